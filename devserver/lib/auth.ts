@@ -1,0 +1,34 @@
+/** Who is calling: the member behind the login token, and nothing else. */
+import type { Context } from 'hono';
+import { NOT_LOGGED_IN } from './reply';
+import type { Member, Params, SampleEnv } from './types';
+
+function tokenOf(c: Context<SampleEnv>, params: Params): string {
+  const header = c.req.header('token')?.trim();
+  if (header) return header;
+  return typeof params.token === 'string' ? params.token.trim() : '';
+}
+
+/**
+ * The member whose login token came with the request (header `token`, else the
+ * field `token`), or null. Identity comes from the token alone: `uid`, `sid` and
+ * any id field the client sends are never trusted.
+ */
+export function memberFromToken(c: Context<SampleEnv>, params: Params): Member | null {
+  const state = c.get('state');
+  const token = tokenOf(c, params);
+  if (!token || !Object.hasOwn(state.sessions, token)) return null;
+  const id = state.sessions[token];
+  return state.members.find((m) => m.id === id) ?? null;
+}
+
+/**
+ * The calling member, or the reply for a call without a valid login: HTTP 401 with
+ * `{code: 401, msg: "请先登录", data: null}`. Both clients log out on it: the
+ * community client by the body's code, the request functions by the status.
+ *
+ *   const me = requireMember(c, p); if (me instanceof Response) return me;
+ */
+export function requireMember(c: Context<SampleEnv>, params: Params): Member | Response {
+  return memberFromToken(c, params) ?? c.json({ ...NOT_LOGGED_IN, data: null }, 401);
+}

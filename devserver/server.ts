@@ -1,0 +1,108 @@
+/** The local sample servers: one Hono app holding every server the app talks to. */
+import { Hono } from 'hono';
+import { cors } from 'hono/cors';
+import { helpers, type SampleApp, type ServerContext } from './lib/context';
+import { faultMiddleware, FaultTable, isFaultMode, NoReply, type FaultControl } from './lib/faults';
+import { readParams } from './lib/params';
+import { createPushSandbox, type PushSandbox } from './lib/push';
+import { fail, ok } from './lib/reply';
+import { DEFAULT_SEED_DIR, newFormToken, resetState, stateFromSeed } from './lib/state';
+import type { SampleEnv, ServerState } from './lib/types';
+import { routes } from './routes';
+
+export type { ServerContext } from './lib/context';
+export type { FaultMode } from './lib/faults';
+export type { Member, ServerState } from './lib/types';
+
+export interface SampleServer {
+  /** The whole server, without fault handling of dropped connections (use `fetch`). */
+  app: SampleApp;
+  /** In-process entry: the app with faults applied. Over HTTP the node adapter passes its bindings. */
+  fetch(req: Request, env?: SampleEnv['Bindings']): Promise<Response>;
+  state: ServerState;
+  faults: FaultControl;
+  push: PushSandbox;
+  /** State back to the seed, faults cleared. */
+  reset(): void;
+}
+
+export const MOUNTS = ['site', 'content', 'spare', 'legacy', 'sandbox'] as const;
+const CONTROL = '/__control';
+
+const LOCAL_ORIGIN = /^https?:\/\/(127\.0\.0\.1|localhost|\[::1\])(:\d+)?$/;
+
+function isLoopback(address: string | undefined): boolean {
+  return !!address && (address === '::1' || /^(::ffff:)?127\./.test(address));
+}
+
+export function createSampleServer(opts: { seedDir?: string } = {}): SampleServer {
+  const seedDir = opts.seedDir ?? DEFAULT_SEED_DIR;
+  const state = stateFromSeed(seedDir);
+  const faults = new FaultTable();
+  const push = createPushSandbox();
+  const reset = () => { resetState(state, seedDir); faults.clear(); };
+
+  const app: SampleApp = new Hono<SampleEnv>();
+  app.use('*', cors({
+    origin: (origin) => (LOCAL_ORIGIN.test(origin) ? origin : null),
+    allowMethods: ['GET', 'POST', 'OPTIONS'],
+    // brannic_* are the headers of the legacy service's requests.
+    allowHeaders: ['token', 'sid', 'uid', 'x-requested-with', 'content-type', 'brannic_version', 'brannic_token', 'brannic_fromclient'],
+    exposeHeaders: ['__token__'],
+  }));
+  app.use('*', async (c, next) => { c.set('state', state); await next(); });
+  app.use('*', faultMiddleware(faults, CONTROL));
+  app.onError((err, c) => {
+    if (err instanceof NoReply) throw err;
+    console.error('sample server error:', err);
+    return c.json({ code: 500, msg: '服务器错误', data: null }, 500);
+  });
+
+  const sub = Object.fromEntries(MOUNTS.map((m) => [m, new Hono<SampleEnv>()])) as Record<(typeof MOUNTS)[number], SampleApp>;
+
+  // Every reply of the community backend hands out a fresh form token.
+  sub.site.use('/addons/*', async (c, next) => {
+    await next();
+    state.formToken = newFormToken();
+    c.header('__token__', state.formToken);
+  });
+
+  const control = new Hono<SampleEnv>();
+  control.use('*', async (c, next) => {
+    const incoming = c.env?.incoming;
+    if (incoming && !isLoopback(incoming.socket.remoteAddress)) return c.json({ code: 403, msg: '没有权限' }, 403);
+    await next();
+  });
+  control.post('/fault', async (c) => {
+    const p = await readParams(c);
+    const times = p.times === undefined || p.times === '' || p.times === null ? undefined : Number(p.times);
+    if (typeof p.path !== 'string' || !isFaultMode(p.mode)) return fail(c, '参数错误');
+    try {
+      faults.set(p.path, p.mode, { times });
+    } catch (e) {
+      return fail(c, (e as Error).message);
+    }
+    return ok(c, { path: p.path, mode: p.mode, times: times ?? null });
+  });
+  control.post('/reset', (c) => { reset(); return ok(c, null); });
+
+  const ctx: ServerContext = { ...sub, state, push, helpers };
+  for (const r of routes) r.register(ctx);
+
+  // Sub-apps are copied into the root when mounted, so every module registers first.
+  for (const m of MOUNTS) app.route(`/${m}`, sub[m]);
+  app.route(CONTROL, control);
+
+  const fetch = async (req: Request, env?: SampleEnv['Bindings']): Promise<Response> => {
+    try {
+      return await app.fetch(req, env);
+    } catch (e) {
+      if (!(e instanceof NoReply)) throw e;
+      // Over HTTP the connection is already cut or gone; nobody reads this reply.
+      if (env?.incoming) return new Response(null, { status: 204 });
+      throw e.reason;
+    }
+  };
+
+  return { app, fetch, state, faults, push, reset };
+}

@@ -1,0 +1,13 @@
+/// <reference types="vite/client" />
+declare module '*.vue' {
+  import type { DefineComponent } from 'vue';
+  const component: DefineComponent<Record<string, unknown>, Record<string, unknown>, unknown>;
+  export default component;
+}
+interface ImportMetaEnv {
+  readonly VITE_SITE_BASE_URL?: string;
+  readonly VITE_CONTENT_BASE_URL?: string;
+  readonly VITE_SPARE_BASE_URL?: string;
+  readonly VITE_LEGACY_BASE_URL?: string;
+  readonly VITE_SANDBOX_URL?: string;
+}

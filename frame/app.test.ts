@@ -1,0 +1,190 @@
+import { describe, expect, it } from 'vitest';
+import { bootTestApp } from '../tests/harness';
+import { AppPage } from './page';
+
+describe('start-up and launch', () => {
+  it('locks portrait, takes over push, stores the client id and opens the entry page', async () => {
+    const t = await bootTestApp();
+    expect(t.platform.system.lockedOrientation).toBe('portrait-primary');
+    expect(t.platform.push.autoNotification).toBe(true);
+    expect(t.platform.push.handlerCount).toBe(1);
+    expect(t.platform.storage.get('clientid')).toBe('test-client-id');
+    expect(t.stackRoutes()).toEqual(['pages/index/index']);
+    expect(t.app.errors).toEqual([]);
+  });
+
+  it('stores an empty client id unchanged', async () => {
+    const t = await bootTestApp({ clientId: '', storage: { clientid: 'old-id' } });
+    expect(t.platform.storage.get('clientid')).toBe('');
+  });
+
+  it('starts the shared fields at their defaults', async () => {
+    const t = await bootTestApp();
+    expect({ ...t.app.globals }).toEqual({
+      iosVery: false, language: 's', ceSuanShow: false, province: '', city: '', mingyan: [], mingyanShort: [], buyclosed: false,
+    });
+  });
+
+  it('gives pages the shared helpers', async () => {
+    const t = await bootTestApp();
+    expect(t.app.$util.strlen('佛经ab')).toBe(6);
+    t.app.$util.setDb('k', { a: 1 }, 3);
+    expect(t.app.$util.getDb('k')).toEqual({ a: 1 });
+    expect(t.app.$util.getDb('missing')).toBe('');
+    expect([t.app.$pubFuc.secondFormact(0), t.app.$pubFuc.secondFormact(205), t.app.$pubFuc.secondFormact(3725)]).toEqual(['00:00', '03:25', '1:02:05']);
+    expect(t.app.constants.gongKeKey).toBe('gongKeDatas');
+    expect(t.app.constants.muyuMuic).toBe('../../static/muyu.mp3');
+    expect(t.app.btnBgColor(true)).toBe('#a5673f');
+    expect(t.app.btnBgColor('down', 'up')).not.toBe('#a5673f');
+    expect(t.app.btnColor('up', 'up')).toBe('#ffffff');
+    await t.app.markdownConverter.ready();
+    expect(t.app.markdownConverter.turndown('<h2>心经</h2><p>色即是空</p>')).toBe('## 心经\n\n色即是空');
+  });
+});
+
+describe('router', () => {
+  it('remembers the page left for a login page, but not when coming from another login page or the agreement', async () => {
+    const t = await bootTestApp();
+    await t.app.router.push('/pages/my/index');
+    await t.app.router.push({ path: '/pages/login/login', query: {} }).catch(() => undefined);
+    expect(t.platform.storage.get('last_page')).toEqual({ path: '/pages/my/index', query: {} });
+
+    const stand = { 'pages/login/login': AppPage, 'pages/login/register': AppPage, 'pages/other/agreement': AppPage };
+    const u = await bootTestApp({ pageModels: stand });
+    await u.app.router.push('/pages/my/index');
+    await u.app.router.push('/pages/login/login');
+    await u.app.router.push('/pages/login/register');
+    expect(u.platform.storage.get('last_page')).toEqual({ path: '/pages/my/index', query: {} });
+    await u.app.router.replaceAll('/pages/other/agreement?x=1');
+    await u.app.router.push('/pages/login/login');
+    expect(u.platform.storage.get('last_page')).toEqual({ path: '/pages/my/index', query: {} });
+  });
+
+  it('push of a tab page shows that tab; replaceAll leaves one page that reads its query', async () => {
+    const t = await bootTestApp();
+    await t.app.router.push('/pages/my/index');
+    expect(t.stackRoutes()).toEqual(['pages/my/index']);
+    await t.app.router.replaceAll('/pages/article/index?top=1');
+    expect(t.stackRoutes()).toEqual(['pages/article/index']);
+    expect(t.app.router.query).toEqual({ top: '1' });
+  });
+
+  it('encodes query values of a location so they arrive whole', async () => {
+    const t = await bootTestApp();
+    const share = JSON.stringify({ name: '张三&李四', shareTxtMain: '100%随喜 #功德' });
+    await t.app.router.push({ path: '/pages/webview/webview', query: { share } }).catch(() => undefined);
+    const top = t.app.pages.history.at(-1)!;
+    expect(top.url).toBe('/pages/webview/webview?share=' + encodeURIComponent(share));
+  });
+
+  it('switching tabs keeps each tab page alive', async () => {
+    const t = await bootTestApp();
+    const home = t.top()!;
+    await t.app.router.push('/pages/jing/jing');
+    const jing = t.top()!;
+    await t.app.router.push('/pages/index/index');
+    await t.app.router.push('/pages/jing/jing');
+    expect(t.top()!.id).toBe(jing.id);
+    await t.app.router.push('/pages/index/index');
+    expect(t.top()!.id).toBe(home.id);
+  });
+});
+
+describe('push messages', () => {
+  const cases = [
+    ['JSON text, tapped', 'click', JSON.stringify({ type: 'receive', pagePath: 'pages/my/index' })],
+    ['an object, arriving', 'receive', { type: 'receive', pagePath: '/pages/my/index' }],
+  ] as const;
+
+  it.each(cases)('a payload of %s with type "receive" opens its page at once', async (_n, event, payload) => {
+    const t = await bootTestApp();
+    if (event === 'receive') t.platform.push.receive({ title: 't', content: 'c', payload });
+    else { t.platform.push.createLocalNotice({ title: 't', content: 'c', payload: payload as string }); t.platform.push.tap(); }
+    await t.settle();
+    expect(t.stackRoutes()).toEqual(['pages/my/index']);
+  });
+
+  it('any other type becomes a local notice with the same page path, which opens the page when tapped', async () => {
+    const t = await bootTestApp();
+    t.platform.push.receive({ title: '法会通知', content: '明日早课', payload: { type: 'news', pagePath: 'pages/xiu/xiu' } });
+    await t.settle();
+    expect(t.stackRoutes()).toEqual(['pages/index/index']);
+    expect(t.platform.push.notices).toHaveLength(1);
+    const n = t.platform.push.notices[0];
+    expect(n).toMatchObject({ title: '法会通知', content: '明日早课', payload: '{"type":"receive","pagePath":"pages/xiu/xiu"}' });
+    t.platform.push.tap(n.id);
+    await t.settle();
+    expect(t.stackRoutes()).toEqual(['pages/xiu/xiu']);
+  });
+
+  it.each([
+    ['no payload', undefined],
+    ['a payload text that is not JSON', '{oops'],
+    ['a payload without pagePath', { type: 'receive' }],
+    ['a page outside the route table', { type: 'receive', pagePath: 'https://evil.example/x' }],
+  ])('%s opens nothing and keeps the handler', async (_n, payload) => {
+    const t = await bootTestApp();
+    t.platform.push.receive({ title: 't', content: 'c', payload });
+    await t.settle();
+    expect(t.stackRoutes()).toEqual(['pages/index/index']);
+    expect(t.platform.push.handlerCount).toBe(1);
+    t.platform.push.receive({ payload: { type: 'receive', pagePath: 'pages/my/index' } });
+    await t.settle();
+    expect(t.stackRoutes()).toEqual(['pages/my/index']);
+  });
+});
+
+describe('store', () => {
+  it('starts with the documented first values', async () => {
+    const t = await bootTestApp();
+    const s = t.app.store.state;
+    expect(s.store_user).toEqual({});
+    expect(s.store_token).toBe('');
+    expect(s.store_isAdmin).toBe(false);
+    expect(s.store_config).toEqual({});
+    expect(s.store_theme.key).toBeUndefined();
+    expect(t.app.store.getter('user/getUserInfoData')).toEqual({});
+    expect(t.app.store.getter('getSigninListData')).toEqual([]);
+  });
+
+  it('keeps the community login across a restart', async () => {
+    const t = await bootTestApp();
+    t.app.store.setStoreField('store_token', 'sample-token-1');
+    t.app.store.setStoreField('store_user', { id: 1, nickname: '慧明', group_id: 3 });
+    t.app.store.setStoreField('store_isAdmin', true);
+    const again = await bootTestApp({ storage: t.platform.storage.dump() });
+    expect(again.app.store.state.store_token).toBe('sample-token-1');
+    expect(again.app.store.state.store_user).toEqual({ id: 1, nickname: '慧明', group_id: 3 });
+    expect(again.app.store.state.store_isAdmin).toBe(true);
+  });
+
+  it.each([
+    ['a token that is not text', { store_token: { a: 1 } }, 'store_token', ''],
+    ['a member that is a list', { store_user: [1, 2] }, 'store_user', {}],
+    ['a member with a foreign id', { store_user: { id: 'x; drop' } }, 'store_user', {}],
+    ['an administrator flag that is text', { store_isAdmin: 'yes' }, 'store_isAdmin', false],
+  ])('reads %s back as logged out', async (_n, storage, field, expected) => {
+    const t = await bootTestApp({ storage });
+    expect((t.app.store.state as Record<string, unknown>)[field]).toEqual(expected);
+  });
+
+  it('reads a corrupt stored text as logged out', async () => {
+    const t = await bootTestApp({ rawStorage: { store_user: '{not json', store_token: '"abc' } });
+    expect(t.app.store.state.store_user).toEqual({});
+    expect(t.app.store.state.store_token).toBe('');
+    expect(t.app.errors).toEqual([]);
+  });
+
+  it('mutations replace their entry whole; the background picture goes inside accountInfo', async () => {
+    const t = await bootTestApp();
+    t.app.store.commit('user/setUserInfoData', { nickname: '妙音', id: 2 });
+    t.app.store.commit('user/setUserInfoData', { id: 2 });
+    expect(t.app.store.userInfo).toEqual({ id: 2 });
+    t.app.store.commit('user/setAccountInfoMainBgPicData', 'bg.png');
+    expect(t.app.store.getter('user/getAccountInfoData')).toEqual({ User: { MainBgPic: 'bg.png' } });
+    t.app.store.commit('setChanXiuTiem', 300);
+    expect(t.app.store.getter('getChanXiuTimeData')).toBe(300);
+    t.app.store.commit('common/setRankPelricListData', [{ id: 1 }]);
+    expect(t.app.store.getter('common/getRankPelricListData')).toEqual([{ id: 1 }]);
+  });
+});

@@ -1,0 +1,176 @@
+/**
+ * Start-up: builds, in order, everything a page finds on itself before the first
+ * page loads, then runs the application lifecycle (launch, show, hide).
+ */
+import { markRaw } from 'vue';
+import type { Page, PageCtor, PageStack, Platform, ToastOptions } from '../platform';
+import { buildUrl } from '../platform';
+import { routeTable, findRoute } from './config/pageTable';
+import { appSettings, windowDefaults } from './config/appConfig';
+import { appConstants, CLIENT_ID_KEY, type AppConstants } from './constants';
+import { createAppGlobals, type AppGlobals } from './globals';
+import { btnBgColor, btnColor, theme, type Theme } from './mixins';
+import { loadPageModel } from './pageLoader';
+import { createPushHandler } from './push';
+import { createRouter, installRouter, type RouteLocation, type Router } from './router';
+import { $pubFuc, createMarkdownConverter, createUtil, type MarkdownConverter, type Util } from './shared';
+import { createAppStore, type AppStore } from './store/store';
+import type { AppSettings } from './settings';
+import { installHttpInterceptors } from './api/interceptors';
+import { apiPlugin, type ApiCatalogue } from './api/apiPlugin';
+import { refreshServerConfig } from './serverConfig';
+import type { RequestFunction } from './request/types';
+import { createRequestFunctions } from './request/requests';
+
+export interface Kit {
+  toast(title: string, o?: Omit<ToastOptions, 'title'>): void;
+  route(loc: RouteLocation): Promise<void>;
+  setStoreField: AppStore['setStoreField'];
+  guid(len?: number): string;
+  test: { mobile(v: string): boolean; email(v: string): boolean };
+}
+
+export interface MerovanApp {
+  readonly platform: Platform;
+  readonly settings: AppSettings;
+  readonly router: Router;
+  readonly pages: PageStack;
+  readonly kit: Kit;
+  readonly $util: Util;
+  readonly $api: ApiCatalogue;
+  readonly $pubFuc: typeof $pubFuc;
+  readonly markdownConverter: MarkdownConverter;
+  readonly constants: AppConstants;
+  readonly theme: Theme;
+  btnBgColor: typeof btnBgColor;
+  btnColor: typeof btnColor;
+  goPage(path: string, flag?: boolean): Promise<void>;
+  readonly store: AppStore;
+  readonly globals: AppGlobals;
+  /** The app's server. */
+  siteRequest: RequestFunction;
+  /** The makers' content server. */
+  contentRequest: RequestFunction;
+  /** A third server, used by no screen. */
+  spareRequest: RequestFunction;
+  /** The legacy service. */
+  headerTokenRequest: RequestFunction;
+  /** Runs launch, the first show step, and opens the entry page (or `url`). */
+  start(url?: string): Promise<void>;
+  /** The app came back to the foreground. */
+  show(): Promise<void>;
+  /** The app went to the background. */
+  hide(): void;
+  /** Errors the runtime caught from page code (tests assert there are none). */
+  readonly errors: { where: string; error: unknown }[];
+}
+
+const notReady: RequestFunction = () => Promise.reject(new Error('request functions are not installed'));
+
+let guidSeq = 0;
+function makeGuid(len = 32): string {
+  const chars = '0123456789abcdefghijklmnopqrstuvwxyz';
+  let out = '';
+  const rnd = globalThis.crypto?.getRandomValues ? globalThis.crypto.getRandomValues(new Uint8Array(len)) : null;
+  for (let i = 0; i < len; i++) out += chars[(rnd ? rnd[i] : Math.floor(Math.random() * 256) + guidSeq++) % chars.length];
+  return out;
+}
+
+export interface AppOptions {
+  /** Page models to use in place of (or before) the built ones; tests stand in for unbuilt pages with it. */
+  pageModels?: Record<string, PageCtor>;
+}
+
+export function createMerovanApp(platform: Platform, settings: AppSettings, options: AppOptions = {}): MerovanApp {
+  const errors: { where: string; error: unknown }[] = [];
+  let app!: MerovanApp;
+
+  // 1. The page stack and the router come first.
+  const pages = platform.createPageStack({
+    route(path) {
+      const r = findRoute(path);
+      if (!r) return undefined;
+      const s = r.style;
+      return {
+        path: r.path.slice(1), isTab: r.isTab, title: s.title, ownBar: s.ownBar, pullDown: s.pullDown,
+        noScroll: s.noScroll, reachBottomDistance: s.reachBottomDistance, barBackground: s.barBackground,
+        barTextStyle: s.barTextStyle, windowBackground: s.windowBackground,
+      };
+    },
+    loadModel: async (path) => options.pageModels?.[path] ?? loadPageModel(path),
+    inject(model: Page) { (model as Page<Record<string, string>, MerovanApp>).app = app; },
+    onError(error, where) { errors.push({ where, error }); console.error(where, error); },
+  });
+  const router = createRouter(pages, platform.storage);
+  installRouter(router);
+
+  const store = createAppStore(platform.storage);
+
+  // 2. The kit of controls and its helpers.
+  const kit: Kit = {
+    toast: (title, o) => platform.ui.showToast({ title, icon: 'none', ...o }),
+    route: (loc) => router.push(loc),
+    setStoreField: store.setStoreField,
+    guid: makeGuid,
+    test: {
+      mobile: (v) => /^1[3-9]\d{9}$/.test(String(v)),
+      email: (v) => /^[\w.+-]+@[\w-]+(\.[\w-]+)+$/.test(String(v)),
+    },
+  };
+
+  // 3. Shared objects and constants; 4. the global mixins.
+  const ua = typeof navigator !== 'undefined' ? navigator.userAgent : '';
+  const $util = createUtil(platform.storage, platform.system, () => pages, ua);
+  const $api = {} as ApiCatalogue;
+  const markdownConverter = createMarkdownConverter();
+
+  // 5. The application object with the shared store.
+  let launched = false;
+  app = markRaw({
+    platform, settings, router, pages, kit, $util, $api, $pubFuc, markdownConverter,
+    constants: appConstants, theme, btnBgColor, btnColor,
+    goPage: (path: string) => router.push(path),
+    store,
+    globals: createAppGlobals(),
+    siteRequest: notReady, contentRequest: notReady, spareRequest: notReady, headerTokenRequest: notReady,
+    errors,
+    async start(url?: string) {
+      await launch();
+      await app.show();
+      const entry = url && findRoute(url.split('?')[0]) ? url : appSettings.entryPage;
+      await pages.reLaunch(entry).catch(async (e) => {
+        errors.push({ where: 'start', error: e });
+        await pages.reLaunch(appSettings.entryPage);
+      });
+    },
+    async show() {
+      pages.appShow();
+      await refreshServerConfig(app);
+    },
+    hide() { pages.appHide(); },
+  } satisfies MerovanApp);
+
+  Object.assign(app, createRequestFunctions(app));
+
+  // 6. The community client's hooks; 7. the catalogue of named calls.
+  installHttpInterceptors(app);
+  apiPlugin.install(app);
+
+  async function launch() {
+    if (launched) return;
+    launched = true;
+    void platform.system.lockOrientation('portrait-primary');
+    platform.push.setAutoNotification(true);
+    platform.push.onMessage(createPushHandler(platform.push, (pagePath) => router.push(pagePath)));
+    try {
+      const cid = await platform.push.getClientId();
+      platform.storage.set(CLIENT_ID_KEY, cid ?? '');
+    } catch {
+      platform.storage.set(CLIENT_ID_KEY, '');
+    }
+  }
+
+  return app;
+}
+
+export { routeTable, windowDefaults, buildUrl };

@@ -1,0 +1,14 @@
+/** The base of every Merovan page model: the platform page plus the app's shared helpers. */
+import { Page } from '../platform';
+import type { MerovanApp } from './app';
+
+export class AppPage<Q extends Record<string, string> = Record<string, string>> extends Page<Q, MerovanApp> {
+  get store() { return this.app.store.state; }
+  get theme() { return this.app.theme; }
+  btnBgColor(state: unknown, kind?: string) { return this.app.btnBgColor(state, kind); }
+  btnColor(state: unknown, kind?: string) { return this.app.btnColor(state, kind); }
+  goPage(path: string, flag?: boolean) { return this.app.goPage(path, flag); }
+  /** Bar title set by the page itself. */
+  setTitle(title: string) { this.$page.setTitle(title); }
+  toast(title: string) { this.app.platform.ui.showToast({ title, icon: 'none' }); }
+}

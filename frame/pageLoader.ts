@@ -1,0 +1,20 @@
+/** Every page's model and view, loaded lazily by path. */
+import type { Component } from 'vue';
+import type { PageCtor } from '../platform';
+
+const models = import.meta.glob<{ default: PageCtor }>(['../pages/**/*.ts', '!../pages/**/*.test.ts']);
+const views = import.meta.glob<{ default: Component }>('../pages/**/*.vue');
+
+export async function loadPageModel(path: string): Promise<PageCtor | undefined> {
+  const load = models[`../${path}.ts`];
+  return load ? (await load()).default : undefined;
+}
+
+export async function loadPageView(path: string): Promise<Component | undefined> {
+  const load = views[`../${path}.vue`];
+  return load ? (await load()).default : undefined;
+}
+
+export function hasPageModel(path: string): boolean {
+  return `../${path}.ts` in models;
+}

@@ -1,0 +1,35 @@
+/**
+ * The push handler: a message whose payload has `type` "receive" and a page path
+ * opens that page; any other message with a page path becomes a local notice that
+ * opens it when tapped. Only pages of the route table open.
+ */
+import type { PushHandler, PushService } from '../platform';
+import { parseUrl } from '../platform';
+import { findRoute } from './config/pageTable';
+
+export interface PushPayload { type?: string; pagePath?: string }
+
+function readPayload(p: unknown): PushPayload | null {
+  if (typeof p === 'string') {
+    try { p = JSON.parse(p); } catch { return null; }
+  }
+  return typeof p === 'object' && p !== null && !Array.isArray(p) ? (p as PushPayload) : null;
+}
+
+export function createPushHandler(push: PushService, open: (pagePath: string) => Promise<void>): PushHandler {
+  return ({ data }) => {
+    const payload = readPayload(data?.payload);
+    const pagePath = typeof payload?.pagePath === 'string' ? payload.pagePath.trim() : '';
+    if (!pagePath) return;
+    if (payload!.type === 'receive') {
+      if (!findRoute(parseUrl(pagePath).path)) return;
+      open(pagePath).catch(() => undefined);
+      return;
+    }
+    push.createLocalNotice({
+      title: data.title ?? '',
+      content: data.content ?? '',
+      payload: JSON.stringify({ type: 'receive', pagePath }),
+    });
+  };
+}

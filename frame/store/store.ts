@@ -1,0 +1,229 @@
+/**
+ * The shared store: named fields written through one setter, the `user` and
+ * `common` modules, and the root getters and mutations. The community login
+ * (token, member, administrator flag) is kept in storage so a member stays
+ * logged in across restarts; values read back are checked and a bad one reads
+ * as logged out.
+ */
+import { createPinia, defineStore, type Pinia } from 'pinia';
+import type { StorageService } from '../../platform';
+
+export interface MemberRecord {
+  id?: number;
+  username?: string;
+  nickname?: string;
+  avatar?: string;
+  bio?: string;
+  email?: string;
+  mobile?: string;
+  group_id?: number;
+  group_name?: string;
+  score?: number;
+  money?: number | string;
+  answers?: number;
+  articles?: number;
+  followers?: number;
+  [k: string]: unknown;
+}
+
+export interface UserInfo {
+  id?: number;
+  nickname?: string;
+  avatar?: string;
+  group_id?: number;
+  group_name?: string;
+  user_id?: number;
+  token?: string;
+  [k: string]: unknown;
+}
+
+export const DEFAULT_BIO = '这个佛友很低调，还没有写下简介';
+export const DEFAULT_PARSE_STYLE: Record<string, string> = {
+  p: 'margin: 0 0 12px; line-height: 1.8;',
+  img: 'max-width: 100%; height: auto; display: block; margin: 8px auto; border-radius: 4px;',
+  h1: 'font-size: 20px; margin: 12px 0;',
+  h2: 'font-size: 18px; margin: 12px 0;',
+  h3: 'font-size: 16px; margin: 10px 0;',
+  blockquote: 'margin: 8px 0; padding: 6px 12px; border-left: 3px solid #a5673f; background: #faf6f2; color: #666;',
+  a: 'color: #a5673f;',
+  code: 'background: #f5f5f5; padding: 0 4px; border-radius: 3px;',
+  pre: 'background: #f5f5f5; padding: 8px; overflow-x: auto;',
+  table: 'border-collapse: collapse; width: 100%;',
+  td: 'border: 1px solid #e4e7ed; padding: 4px;',
+  th: 'border: 1px solid #e4e7ed; padding: 4px; background: #faf6f2;',
+};
+
+export interface StoreFields {
+  store_config: Record<string, any>;
+  store_theme: { key?: string; value?: unknown };
+  store_token: string;
+  store__token__: string;
+  store_user: MemberRecord;
+  store_isAdmin: boolean;
+  store_third: Record<string, unknown>;
+  store_web: { url?: string; title?: string };
+  store_signin: Record<string, unknown>;
+  store_othen_user: Record<string, unknown>;
+  store_delete_article: boolean;
+  store_delete_question: boolean;
+  store_bio: string;
+  store_parse_style: Record<string, string>;
+  store_wx_uid: string;
+}
+
+export type StoreFieldName = keyof StoreFields;
+
+export function initialFields(): StoreFields {
+  return {
+    store_config: {},
+    store_theme: {},
+    store_token: '',
+    store__token__: '',
+    store_user: {},
+    store_isAdmin: false,
+    store_third: {},
+    store_web: {},
+    store_signin: {},
+    store_othen_user: {},
+    store_delete_article: false,
+    store_delete_question: false,
+    store_bio: DEFAULT_BIO,
+    store_parse_style: { ...DEFAULT_PARSE_STYLE },
+    store_wx_uid: '',
+  };
+}
+
+/** Fields kept across restarts, each under its own storage key, with the check used when read back. */
+const PERSISTED: { [K in StoreFieldName]?: { key: string; valid(v: unknown): boolean } } = {
+  store_token: { key: 'store_token', valid: (v) => typeof v === 'string' && v.length <= 1024 && !/[\u0000-\u001f\u007f]/.test(v) },
+  store_user: { key: 'store_user', valid: (v) => isPlainObject(v) && (v.id === undefined || typeof v.id === 'number' || (typeof v.id === 'string' && /^\d+$/.test(v.id))) },
+  store_isAdmin: { key: 'store_isAdmin', valid: (v) => typeof v === 'boolean' },
+};
+
+function isPlainObject(v: unknown): v is Record<string, unknown> {
+  return typeof v === 'object' && v !== null && !Array.isArray(v) && Object.getPrototypeOf(v) === Object.prototype;
+}
+
+interface UserModule {
+  userAtteUserList: unknown[];
+  userFansList: unknown[];
+  userBlackList: unknown[];
+  userInfo: UserInfo;
+  tempUserInfo: Record<string, unknown>;
+  accountInfo: Record<string, any>;
+  userTopList: unknown[];
+  userPublishList: unknown[];
+}
+
+const useFields = defineStore('fields', { state: (): StoreFields => initialFields() });
+const useUser = defineStore('user', {
+  state: (): UserModule => ({
+    userAtteUserList: [], userFansList: [], userBlackList: [], userInfo: {}, tempUserInfo: {},
+    accountInfo: {}, userTopList: [], userPublishList: [],
+  }),
+});
+const useRootLists = defineStore('root', {
+  state: () => ({ chanXiuTime: 0, chanXiuState: false, signinList: [] as unknown[] }),
+});
+const useCommon = defineStore('common', {
+  state: () => ({ rankPelricList: [] as unknown[], rankAlbumList: [] as unknown[], rankSigninList: [] as unknown[] }),
+});
+
+export type MutationName =
+  | 'user/setUserAtteUserListData' | 'user/setUserFansListData' | 'user/setUserBlackListData' | 'user/setUserInfoData'
+  | 'user/setTempUserInfoData' | 'user/setAccountInfoData' | 'user/setUserTopListData' | 'user/setUserPublishListData'
+  | 'user/setAccountInfoMainBgPicData'
+  | 'setChanXiuTiem' | 'setChanXiuState' | 'setSigninListData'
+  | 'common/setRankPelricListData' | 'common/setRankAlbumListData' | 'common/setRankSigninListData';
+
+export type GetterName =
+  | 'user/getUserAtteUserListData' | 'user/getUserFansListData' | 'user/getUserBlackListData' | 'user/getUserInfoData'
+  | 'user/getTempUserInfoData' | 'user/getAccountInfoData' | 'user/getUserTopListData' | 'user/getUserPublishListData'
+  | 'getChanXiuTimeData' | 'getSigninListData'
+  | 'common/getRankPelricListData' | 'common/getRankAlbumListData';
+
+const userEntries: Record<string, keyof UserModule> = {
+  UserAtteUserList: 'userAtteUserList', UserFansList: 'userFansList', UserBlackList: 'userBlackList', UserInfo: 'userInfo',
+  TempUserInfo: 'tempUserInfo', AccountInfo: 'accountInfo', UserTopList: 'userTopList', UserPublishList: 'userPublishList',
+};
+
+export interface AppStore {
+  readonly pinia: Pinia;
+  /** Every store field, read-only by convention; views follow changes. */
+  readonly state: Readonly<StoreFields>;
+  setStoreField<K extends StoreFieldName>(name: K, value: StoreFields[K]): void;
+  setStoreField(name: string, value: unknown): void;
+  commit(name: MutationName, value: unknown): void;
+  getter<T = unknown>(name: GetterName): T;
+  /** The practice user record (`user/getUserInfoData`). */
+  readonly userInfo: UserInfo;
+}
+
+export function createAppStore(storage: StorageService): AppStore {
+  const pinia = createPinia();
+  const fields = useFields(pinia);
+  const user = useUser(pinia);
+  const root = useRootLists(pinia);
+  const common = useCommon(pinia);
+
+  for (const [name, p] of Object.entries(PERSISTED) as [StoreFieldName, { key: string; valid(v: unknown): boolean }][]) {
+    const v = storage.get(p.key);
+    if (v === '' && name !== 'store_token') continue;
+    if (p.valid(v)) (fields.$state as unknown as Record<string, unknown>)[name] = v;
+    else storage.remove(p.key);
+  }
+
+  const store: AppStore = {
+    pinia,
+    get state() { return fields.$state; },
+    setStoreField(name: string, value: unknown) {
+      if (!(name in fields.$state)) throw new Error(`unknown store field ${name}`);
+      (fields.$state as unknown as Record<string, unknown>)[name] = value;
+      const p = PERSISTED[name as StoreFieldName];
+      if (p) {
+        if (p.valid(value)) storage.set(p.key, value);
+        else storage.remove(p.key);
+      }
+    },
+    commit(name, value) {
+      if (name.startsWith('user/')) {
+        const m = name.slice(5);
+        if (m === 'setAccountInfoMainBgPicData') {
+          const acc = { ...(user.accountInfo || {}) };
+          acc.User = { ...(acc.User || {}), MainBgPic: value };
+          user.accountInfo = acc;
+          return;
+        }
+        const entry = userEntries[m.replace(/^set/, '').replace(/Data$/, '')];
+        if (!entry) throw new Error(`unknown mutation ${name}`);
+        (user.$state as unknown as Record<string, unknown>)[entry] = value;
+        return;
+      }
+      switch (name) {
+        case 'setChanXiuTiem': root.chanXiuTime = Number(value) || 0; return;
+        case 'setChanXiuState': root.chanXiuState = !!value; return;
+        case 'setSigninListData': root.signinList = Array.isArray(value) ? value : []; return;
+        case 'common/setRankPelricListData': common.rankPelricList = Array.isArray(value) ? value : []; return;
+        case 'common/setRankAlbumListData': common.rankAlbumList = Array.isArray(value) ? value : []; return;
+        case 'common/setRankSigninListData': common.rankSigninList = Array.isArray(value) ? value : []; return;
+        default: throw new Error(`unknown mutation ${name}`);
+      }
+    },
+    getter<T>(name: GetterName): T {
+      if (name.startsWith('user/')) {
+        const entry = userEntries[name.slice(5).replace(/^get/, '').replace(/Data$/, '')];
+        if (!entry) throw new Error(`unknown getter ${name}`);
+        return user.$state[entry] as T;
+      }
+      switch (name) {
+        case 'getChanXiuTimeData': return root.chanXiuTime as T;
+        case 'getSigninListData': return root.signinList as T;
+        case 'common/getRankPelricListData': return common.rankPelricList as T;
+        case 'common/getRankAlbumListData': return common.rankAlbumList as T;
+        default: throw new Error(`unknown getter ${name}`);
+      }
+    },
+    get userInfo() { return user.userInfo; },
+  };
+  return store;
+}

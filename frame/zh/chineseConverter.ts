@@ -1,0 +1,156 @@
+/**
+ * Simplified/traditional conversion by character tables.
+ *
+ * Characters are replaced one by one through two tables paired by position;
+ * there is no word or context knowledge. The mode "t" converts to traditional
+ * characters, "s" to simplified characters, any other mode converts nothing.
+ *
+ * Two instances exist: `scriptConverter` serves the page scripts (`zh_tran`
+ * below is bound to it) and `viewConverter` serves the view-layer hooks, which
+ * convert a whole page view once when it is mounted. Each keeps its own mode.
+ */
+import { simplifiedTable, traditionalTable } from '../../data/zhTables';
+
+/** Lookup from a UTF-16 code unit to its partner code unit (0: none). */
+type Lookup = Uint16Array;
+
+function buildLookup(from: string, to: string): Lookup {
+  const lookup = new Uint16Array(0x10000);
+  const n = Math.min(from.length, to.length);
+  for (let i = 0; i < n; i++) {
+    const key = from.charCodeAt(i);
+    // A repeated character keeps the partner of its first position.
+    if (lookup[key] === 0) lookup[key] = to.charCodeAt(i);
+  }
+  return lookup;
+}
+
+let toTraditional: Lookup | null = null;
+let toSimplified: Lookup | null = null;
+
+const CHUNK = 8192;
+
+/** Replaces each code unit that has a partner; every unit is looked up once. */
+function replaceChars(text: string, lookup: Lookup): string {
+  const n = text.length;
+  let first = -1;
+  for (let i = 0; i < n; i++) {
+    if (lookup[text.charCodeAt(i)] !== 0) { first = i; break; }
+  }
+  if (first < 0) return text;
+  const units = new Uint16Array(n - first);
+  for (let i = first; i < n; i++) {
+    const c = text.charCodeAt(i);
+    const r = lookup[c];
+    units[i - first] = r !== 0 ? r : c;
+  }
+  // fromCharCode keeps lone surrogates as they are (a UTF-16 decoder would not).
+  const parts: string[] = [text.slice(0, first)];
+  for (let i = 0; i < units.length; i += CHUNK) {
+    parts.push(String.fromCharCode.apply(null, units.subarray(i, i + CHUNK) as unknown as number[]));
+  }
+  return parts.join('');
+}
+
+/** Tag names passed over together with everything inside them. */
+const SKIPPED = new Set(['BR', 'HR', 'TEXTAREA', 'SCRIPT']);
+const CONVERTED_ATTRIBUTES = ['title', 'alt', 'placeholder'];
+/** Inputs whose value is what the user typed, left as it is. */
+const TYPED_INPUTS = new Set(['text', 'hidden', 'password']);
+
+const ELEMENT_NODE = 1;
+const TEXT_NODE = 3;
+
+function convertNode(node: Node, convert: (s: string) => string): void {
+  if (node.nodeType === TEXT_NODE) {
+    const text = node.nodeValue;
+    if (text) {
+      const next = convert(text);
+      if (next !== text) node.nodeValue = next;
+    }
+    return;
+  }
+  if (node.nodeType !== ELEMENT_NODE) return;
+  const el = node as Element;
+  const tag = el.nodeName.toUpperCase();
+  if (SKIPPED.has(tag)) return;
+  for (const name of CONVERTED_ATTRIBUTES) {
+    const value = el.getAttribute(name);
+    if (value) el.setAttribute(name, convert(value));
+  }
+  if (tag === 'INPUT') {
+    const input = el as HTMLInputElement;
+    const type = (input.type || el.getAttribute('type') || 'text').toLowerCase();
+    if (input.value && !TYPED_INPUTS.has(type)) input.value = convert(input.value);
+  }
+  convertChildren(el, convert);
+}
+
+function convertChildren(parent: Node, convert: (s: string) => string): void {
+  // Copy first: a conversion never adds or removes nodes, but a live list is not to be trusted.
+  for (const child of Array.from(parent.childNodes)) convertNode(child, convert);
+}
+
+/**
+ * Converts a page view in place, walking the child nodes of `root`: texts,
+ * non-empty title/alt/placeholder attributes and the values of inputs other
+ * than text, hidden and password ones (button labels). BR, HR, TEXTAREA and
+ * SCRIPT are passed over with their insides, so typed text never changes.
+ */
+export function convertPageView(root: Node, convert: (s: string) => string): void {
+  convertChildren(root, convert);
+}
+
+export class ChineseConverter {
+  /** "t": to traditional, "s": to simplified, anything else: unchanged. */
+  converterMode = 's';
+  private getView: (() => Node | null) | null = null;
+
+  /** Gives the instance the page view that an empty-text call in mode "t" converts. */
+  attachView(getRoot: (() => Node | null) | null): void {
+    this.getView = getRoot;
+  }
+
+  /** The text converted in the current mode. */
+  tran(text: string): string {
+    if (this.converterMode === 't') {
+      toTraditional ??= buildLookup(simplifiedTable, traditionalTable);
+      return replaceChars(text, toTraditional);
+    }
+    if (this.converterMode === 's') {
+      toSimplified ??= buildLookup(traditionalTable, simplifiedTable);
+      return replaceChars(text, toSimplified);
+    }
+    return text;
+  }
+
+  /**
+   * The one entry point of callers. A non-empty `mode` becomes the instance's
+   * mode and stays so. A non-empty `text` comes back converted. Without a text
+   * nothing is converted and the empty text comes back, except that an
+   * instance with a page view in mode "t" converts that view.
+   */
+  zh_tran(mode: string, text = ''): string {
+    if (mode) this.converterMode = mode;
+    if (text) return this.tran(text);
+    if (this.converterMode === 't' && this.getView) {
+      const root = this.getView();
+      if (root) convertPageView(root, (s) => this.tran(s));
+    }
+    return '';
+  }
+}
+
+export function createChineseConverter(): ChineseConverter {
+  return new ChineseConverter();
+}
+
+/** The instance shared by all page scripts. */
+export const scriptConverter = createChineseConverter();
+/** The instance of the view-layer hooks. */
+export const viewConverter = createChineseConverter();
+
+/** `zh_tran` of the page scripts' instance. */
+export function zh_tran(mode: string, text = ''): string {
+  return scriptConverter.zh_tran(mode, text);
+}

@@ -1,0 +1,4 @@
+import { AppPage } from '../../frame/page';
+
+/** Tab page; its content comes with its own screens. */
+export default class ArticleIndex extends AppPage {}

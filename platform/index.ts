@@ -1,0 +1,102 @@
+/**
+ * Our stand-in for the phone's mini-app platform. It knows nothing of the app:
+ * one object holds every service, made for the browser or, in tests, as fakes.
+ */
+import { createBrowserClock, FakeClock, type Clock } from './clock/clock';
+import { createEventBus, type EventBus } from './events/events';
+import { createHttp, recordingFetch, type FetchLike, type HttpService, type RecordedRequest } from './http/http';
+import { PageStack, type StackOptions } from './page/stack';
+import { createBrowserPush, createFakePush, type PushCenter } from './push/push';
+import { createBrowserSocket, createFakeSocket, type SocketService } from './socket/socket';
+import { createBrowserStorage, createFakeStorage, type StorageService } from './storage/storage';
+import { createBrowserNetwork, createBrowserSystem, createFakeSystem, FakeNetwork, type NetworkService, type SystemInfo, type SystemService } from './system/system';
+import { UiCenter } from './ui/ui';
+
+export * from './page/page';
+export * from './page/stack';
+export * from './page/url';
+export * from './http/http';
+export * from './storage/storage';
+export * from './ui/ui';
+export * from './events/events';
+export * from './push/push';
+export * from './socket/socket';
+export * from './system/system';
+export * from './clock/clock';
+
+export interface Platform {
+  readonly kind: 'browser' | 'fake';
+  clock: Clock;
+  storage: StorageService;
+  http: HttpService;
+  socket: SocketService;
+  ui: UiCenter;
+  events: EventBus;
+  push: PushCenter;
+  system: SystemService;
+  network: NetworkService;
+  /** Makes the page stack; the app gives it its routes and page loader. */
+  createPageStack(opts: Omit<StackOptions, 'events' | 'autoReady'>): PageStack;
+}
+
+export interface BrowserPlatformOptions { sandboxUrl: string; requestTimeout?: number }
+
+export function createBrowserPlatform(o: BrowserPlatformOptions): Platform {
+  const clock = createBrowserClock();
+  const storage = createBrowserStorage();
+  const network = createBrowserNetwork();
+  const events = createEventBus();
+  return {
+    kind: 'browser',
+    clock, storage, network, events,
+    http: createHttp({
+      fetch: (r) => fetch(r), clock, defaultTimeout: o.requestTimeout, isOnline: () => network.isOnline(),
+      toLocalFile: (blob) => URL.createObjectURL(blob),
+    }),
+    socket: createBrowserSocket(clock, o.requestTimeout),
+    ui: new UiCenter(clock),
+    push: createBrowserPush(o.sandboxUrl, storage),
+    system: createBrowserSystem(),
+    createPageStack: (opts) => new PageStack({ ...opts, events, autoReady: false }),
+  };
+}
+
+export interface FakePlatformOptions {
+  /** In-process server that answers requests (the sample servers' fetch). */
+  fetch?: FetchLike;
+  storage?: Record<string, unknown>;
+  online?: boolean;
+  system?: Partial<SystemInfo>;
+  now?: number;
+  requestTimeout?: number;
+  clientId?: string;
+}
+
+export interface FakePlatform extends Platform {
+  readonly kind: 'fake';
+  clock: FakeClock;
+  storage: ReturnType<typeof createFakeStorage>;
+  network: FakeNetwork;
+  socket: ReturnType<typeof createFakeSocket>;
+  /** Every request sent, oldest first. */
+  requests: RecordedRequest[];
+}
+
+export function createFakePlatform(o: FakePlatformOptions = {}): FakePlatform {
+  const clock = new FakeClock(o.now);
+  const network = new FakeNetwork(o.online === false ? 'none' : 'wifi');
+  const events = createEventBus();
+  const requests: RecordedRequest[] = [];
+  const answer: FetchLike = o.fetch ?? (async () => new Response('not found', { status: 404 }));
+  return {
+    kind: 'fake',
+    clock, network, events, requests,
+    storage: createFakeStorage(o.storage),
+    http: createHttp({ fetch: recordingFetch(answer, clock, requests), clock, defaultTimeout: o.requestTimeout, isOnline: () => network.isOnline() }),
+    socket: createFakeSocket(),
+    ui: new UiCenter(clock),
+    push: createFakePush(o.clientId),
+    system: createFakeSystem(o.system),
+    createPageStack: (opts) => new PageStack({ ...opts, events, autoReady: true }),
+  };
+}

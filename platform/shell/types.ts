@@ -1,0 +1,16 @@
+import type { Component } from 'vue';
+
+export interface ShellTabItem { pagePath: string; text: string; iconPath: string; selectedIconPath: string }
+export interface ShellTabBar {
+  color: string; selectedColor: string; backgroundColor: string; borderColor: string; height: number;
+  list: readonly ShellTabItem[];
+}
+export interface ShellConfig {
+  tabBar: ShellTabBar;
+  /** Loads the view of a page; undefined when the page has none. */
+  loadView(path: string): Promise<Component | undefined>;
+  /** Where pictures named by config paths live (the app's base address). */
+  assetBase?: string;
+  /** Page-open animation and its length. */
+  animation?: { type: 'pop-in' | 'none'; duration: number };
+}

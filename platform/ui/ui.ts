@@ -1,0 +1,97 @@
+/** Toasts, modal dialogs, action sheets and the loading indicator, as state the shell draws. */
+import { reactive } from 'vue';
+import type { Clock } from '../clock/clock';
+
+export type ToastIcon = 'none' | 'success' | 'error' | 'loading';
+export interface ToastOptions { title: string; icon?: ToastIcon; duration?: number; mask?: boolean }
+export interface ModalOptions {
+  title?: string; content?: string; showCancel?: boolean;
+  confirmText?: string; cancelText?: string; confirmColor?: string;
+  /** Shows a text box; its text comes back as `content`. */
+  editable?: boolean; placeholderText?: string;
+}
+export interface ModalResult { confirm: boolean; cancel: boolean; content?: string }
+export interface ActionSheetOptions { itemList: string[]; title?: string; itemColor?: string }
+
+export interface ToastState extends ToastOptions { id: number }
+export interface ModalState extends ModalOptions { id: number; resolve(r: ModalResult): void }
+export interface SheetState extends ActionSheetOptions { id: number; resolve(index: number | null): void }
+
+export interface UiService {
+  showToast(o: ToastOptions | string): void;
+  hideToast(): void;
+  showModal(o: ModalOptions): Promise<ModalResult>;
+  /** Resolves to the tapped index; rejects with 'showActionSheet:fail cancel' when dismissed. */
+  showActionSheet(o: ActionSheetOptions): Promise<{ tapIndex: number }>;
+  showLoading(o?: { title?: string; mask?: boolean }): void;
+  hideLoading(): void;
+}
+
+/** The state the shell renders and tests read. One per platform. */
+export class UiCenter implements UiService {
+  readonly state = reactive({
+    toast: null as ToastState | null,
+    modals: [] as ModalState[],
+    sheets: [] as SheetState[],
+    loading: null as { title: string } | null,
+  });
+  /** Every toast ever shown, oldest first (tests read it). */
+  readonly toastLog: ToastState[] = [];
+  readonly modalLog: ModalOptions[] = [];
+  readonly sheetLog: ActionSheetOptions[] = [];
+  private seq = 0;
+  private toastTimer: number | undefined;
+
+  constructor(private clock: Clock) {}
+
+  showToast(o: ToastOptions | string): void {
+    const opts = typeof o === 'string' ? { title: o } : o;
+    const t: ToastState = { icon: 'none', duration: 1500, ...opts, id: ++this.seq };
+    this.state.toast = t;
+    this.toastLog.push(t);
+    this.clock.clearTimeout(this.toastTimer);
+    this.toastTimer = this.clock.setTimeout(() => { if (this.state.toast?.id === t.id) this.state.toast = null; }, t.duration);
+  }
+  hideToast(): void { this.state.toast = null; }
+
+  showModal(o: ModalOptions): Promise<ModalResult> {
+    this.modalLog.push(o);
+    return new Promise((resolve) => {
+      const id = ++this.seq;
+      this.state.modals.push({ showCancel: true, confirmText: '确定', cancelText: '取消', ...o, id, resolve: (r) => {
+        this.state.modals = this.state.modals.filter((m) => m.id !== id);
+        resolve(r);
+      } });
+    });
+  }
+
+  showActionSheet(o: ActionSheetOptions): Promise<{ tapIndex: number }> {
+    this.sheetLog.push(o);
+    return new Promise((resolve, reject) => {
+      const id = ++this.seq;
+      this.state.sheets.push({ ...o, id, resolve: (i) => {
+        this.state.sheets = this.state.sheets.filter((s) => s.id !== id);
+        if (i == null) reject(Object.assign(new Error('showActionSheet:fail cancel'), { errMsg: 'showActionSheet:fail cancel' }));
+        else resolve({ tapIndex: i });
+      } });
+    });
+  }
+
+  showLoading(o: { title?: string } = {}): void { this.state.loading = { title: o.title ?? '加载中' }; }
+  hideLoading(): void { this.state.loading = null; }
+
+  // Answers for tests and for the shell's buttons.
+  get lastToast(): string | undefined { return this.toastLog[this.toastLog.length - 1]?.title; }
+  get openModal(): ModalState | undefined { return this.state.modals[0]; }
+  get openSheet(): SheetState | undefined { return this.state.sheets[0]; }
+  answerModal(confirm: boolean, content?: string): void {
+    const m = this.state.modals[0];
+    if (!m) throw new Error('no dialog is open');
+    m.resolve({ confirm, cancel: !confirm, content });
+  }
+  answerSheet(index: number | null): void {
+    const s = this.state.sheets[0];
+    if (!s) throw new Error('no action sheet is open');
+    s.resolve(index);
+  }
+}

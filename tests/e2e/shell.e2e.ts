@@ -1,0 +1,73 @@
+import { describe, expect, it } from 'vitest';
+import { openApp, sendPush, topLayer, usePhone } from './support';
+
+const phone = usePhone();
+const rgb = (hex: string) => `rgb(${[1, 3, 5].map((i) => parseInt(hex.slice(i, i + 2), 16)).join(', ')})`;
+
+describe('app shell', () => {
+  it('opens on the Home tab with the five tabs in their colours', async () => {
+    const { page } = phone;
+    await openApp(page);
+    expect(await page.evaluate(() => location.hash)).toBe('#/pages/index/index');
+    const tabs = topLayer(page).locator('.mv-tab');
+    expect(await tabs.allInnerTexts()).toEqual(['首页', '佛友', '佛经', '修行', '我的']);
+    const colours = await tabs.evaluateAll((els) => els.map((e) => getComputedStyle(e).color));
+    expect(colours).toEqual([rgb('#a5673f'), rgb('#999999'), rgb('#999999'), rgb('#999999'), rgb('#999999')]);
+  });
+
+  it('keeps each tab page alive while switching tabs', async () => {
+    const { page } = phone;
+    await openApp(page);
+    await topLayer(page).locator('.mv-tab', { hasText: '佛经' }).click();
+    await page.waitForFunction(() => location.hash === '#/pages/jing/jing');
+    await page.evaluate(() => { (document.querySelector('section.mv-layer[data-route="pages/jing/jing"]') as HTMLElement).dataset.mark = 'kept'; });
+    await topLayer(page).locator('.mv-tab', { hasText: '我的' }).click();
+    await page.waitForFunction(() => location.hash === '#/pages/my/index');
+    await topLayer(page).locator('.mv-tab', { hasText: '佛经' }).click();
+    await page.waitForFunction(() => location.hash === '#/pages/jing/jing');
+    expect(await topLayer(page).getAttribute('data-mark')).toBe('kept');
+    const selected = await topLayer(page).locator('.mv-tab-on').innerText();
+    expect(selected).toBe('佛经');
+  });
+
+  it('opens the page of a push message of type "receive" with its query', async () => {
+    const { page } = phone;
+    await openApp(page);
+    await page.waitForFunction(() => !!localStorage.getItem('mv:clientid'));
+    await page.waitForTimeout(300);
+    await sendPush({ title: '共修提醒', content: '今日功课', payload: { type: 'receive', pagePath: 'pages/article/index?top=1&from=%E6%8E%A8%E9%80%81' } });
+    await page.waitForFunction(() => location.hash.startsWith('#/pages/article/index'));
+    expect(await page.evaluate(() => decodeURIComponent(location.hash))).toBe('#/pages/article/index?top=1&from=推送');
+    expect(await topLayer(page).getAttribute('data-route')).toBe('pages/article/index');
+  });
+
+  it('shows a push of another type as a notice that opens its page when tapped', async () => {
+    const { page } = phone;
+    await openApp(page);
+    await page.waitForFunction(() => !!localStorage.getItem('mv:clientid'));
+    await page.waitForTimeout(300);
+    await sendPush({ title: '法会通知', content: '明日早课', payload: JSON.stringify({ type: 'news', pagePath: 'pages/xiu/xiu' }) });
+    const notice = page.locator('.mv-notice', { hasText: '法会通知' });
+    await notice.waitFor();
+    await notice.click();
+    await page.waitForFunction(() => location.hash === '#/pages/xiu/xiu');
+  });
+
+  it('remembers the page left for a login page', async () => {
+    const { page } = phone;
+    await openApp(page, 'pages/my/index');
+    await page.waitForFunction(() => !!localStorage.getItem('mv:clientid'));
+    await page.waitForTimeout(300);
+    await sendPush({ payload: { type: 'receive', pagePath: 'pages/login/login' } });
+    await page.waitForFunction(() => !!localStorage.getItem('mv:last_page'));
+    expect(JSON.parse((await page.evaluate(() => localStorage.getItem('mv:last_page')))!)).toEqual({ path: '/pages/my/index', query: {} });
+  });
+
+  it('reopens the page in the address after a reload', async () => {
+    const { page } = phone;
+    await openApp(page, 'pages/xiu/xiu');
+    await page.reload();
+    await page.waitForSelector('#splash', { state: 'detached' });
+    expect(await topLayer(page).getAttribute('data-route')).toBe('pages/xiu/xiu');
+  });
+});

@@ -1,0 +1,56 @@
+/** Chromium at phone size against the built app and the sample servers. A failing test keeps a screenshot. */
+import { mkdirSync } from 'node:fs';
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { afterAll, afterEach, beforeAll, beforeEach, type TestContext } from 'vitest';
+
+export const APP_URL = process.env.APP_URL || 'http://127.0.0.1:5183/';
+export const SAMPLE_URL = process.env.SAMPLE_URL || 'http://127.0.0.1:8797';
+
+export interface Phone { browser: Browser; context: BrowserContext; page: Page; shots: string[] }
+
+/** One browser per file; a fresh phone (context and page) per test. */
+export function usePhone(): Phone {
+  const phone = {} as Phone;
+  beforeAll(async () => {
+    phone.browser = await chromium.launch({
+      executablePath: process.env.CHROMIUM_PATH || '/usr/bin/chromium',
+      args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+    });
+  });
+  beforeEach(async () => {
+    await fetch(`${SAMPLE_URL}/__control/reset`, { method: 'POST' }).catch(() => undefined);
+    phone.context = await phone.browser.newContext({ viewport: { width: 375, height: 812 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'zh-CN' });
+    phone.page = await phone.context.newPage();
+    phone.shots = [];
+    phone.page.on('pageerror', (e) => console.error('page error:', e.message));
+  });
+  afterEach(async (ctx: TestContext) => {
+    if (ctx.task.result?.state === 'fail' && phone.page) {
+      mkdirSync('test-results', { recursive: true });
+      const name = ctx.task.name.replace(/[^\w\u4e00-\u9fff-]+/g, '_').slice(0, 80);
+      await phone.page.screenshot({ path: `test-results/${name}.png` }).catch(() => undefined);
+    }
+    await phone.context?.close();
+  });
+  afterAll(async () => { await phone.browser?.close(); });
+  return phone;
+}
+
+/** Opens the app at a page path (or the entry page) and waits for the start screen to close. */
+export async function openApp(page: Page, pagePath = ''): Promise<void> {
+  await page.goto(APP_URL + (pagePath ? `#/${pagePath}` : ''));
+  await page.waitForSelector('#splash', { state: 'detached', timeout: 20000 });
+}
+
+/** The section of the page on top. */
+export function topLayer(page: Page) {
+  return page.locator('section.mv-layer:visible');
+}
+
+export async function setFault(path: string, mode: string, times?: number): Promise<void> {
+  await fetch(`${SAMPLE_URL}/__control/fault`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ path, mode, times }) });
+}
+
+export async function sendPush(msg: { title?: string; content?: string; payload: unknown }): Promise<void> {
+  await fetch(`${SAMPLE_URL}/sandbox/push/send`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(msg) });
+}

@@ -1,0 +1,107 @@
+/**
+ * The test harness: a whole app on the fake platform, answered in-process by the
+ * sample servers, with its requests, storage, toasts, dialogs and page stack open
+ * to assertions.
+ */
+import { createFakePlatform, flushMicrotasks, type FakePlatform, type Page, type PageCtor, type PageInstance, type RecordedRequest, type SystemInfo } from '../platform';
+import { createMerovanApp, type MerovanApp } from '../frame/app';
+import { sampleSettings, type AppSettings } from '../frame/settings';
+import { createSampleServer, type SampleServer } from '../devserver/server';
+
+export interface BootOptions {
+  /** Storage to start with (values as the app writes them). */
+  storage?: Record<string, unknown>;
+  online?: boolean;
+  /** The sample servers to answer with; a fresh one by default. */
+  server?: SampleServer;
+  /** Page to start on instead of the entry page; false opens no page. */
+  entry?: string | false;
+  now?: number;
+  system?: Partial<SystemInfo>;
+  settings?: Partial<AppSettings>;
+  /** Push client id the fake push service hands out. */
+  clientId?: string;
+  /** Storage entries as raw text, for values the app did not write itself. */
+  rawStorage?: Record<string, string>;
+  /** Stand-in models for pages by path. */
+  pageModels?: Record<string, PageCtor>;
+}
+
+export interface TestApp {
+  app: MerovanApp;
+  platform: FakePlatform;
+  server: SampleServer;
+  /** Every request sent so far. */
+  requests: RecordedRequest[];
+  /** Requests whose path ends with the given text. */
+  requestsTo(pathEnd: string): RecordedRequest[];
+  toasts(): string[];
+  /** Opens a page (switching tabs for a tab page) and waits for it to settle. */
+  open<T extends Page = Page>(url: string): Promise<T>;
+  top(): PageInstance | undefined;
+  topModel<T extends Page = Page>(): T;
+  stackRoutes(): string[];
+  /** Waits until navigations and requests in flight have settled. */
+  settle(): Promise<void>;
+  /** Moves the fake clock, running timers and settling after each. */
+  advance(ms: number): Promise<void>;
+}
+
+export async function bootTestApp(o: BootOptions = {}): Promise<TestApp> {
+  const server = o.server ?? createSampleServer();
+  let inflight = 0;
+  const platform = createFakePlatform({
+    storage: o.storage,
+    online: o.online,
+    now: o.now,
+    system: o.system,
+    clientId: o.clientId,
+    fetch: async (req) => {
+      inflight++;
+      try { return await server.fetch(req); } finally { inflight--; }
+    },
+  });
+  for (const [k, v] of Object.entries(o.rawStorage ?? {})) platform.storage.raw.set('mv:' + k, v);
+  const app = createMerovanApp(platform, { ...sampleSettings(), ...o.settings }, { pageModels: o.pageModels });
+
+  async function settle() {
+    for (let i = 0; i < 200; i++) {
+      await app.pages.idle();
+      await flushMicrotasks();
+      if (inflight === 0) {
+        await new Promise((r) => setImmediate(r));
+        await flushMicrotasks();
+        if (inflight === 0) return;
+      }
+      await new Promise((r) => setImmediate(r));
+    }
+  }
+
+  if (o.entry !== false) await app.start(o.entry);
+  await settle();
+
+  const t: TestApp = {
+    app, platform, server,
+    requests: platform.requests,
+    requestsTo: (end) => platform.requests.filter((r) => r.path.endsWith(end)),
+    toasts: () => platform.ui.toastLog.map((x) => x.title),
+    async open<T extends Page>(url: string) {
+      await app.router.push(url);
+      await settle();
+      return t.topModel<T>();
+    },
+    top: () => app.pages.top,
+    topModel<T extends Page>() {
+      const top = app.pages.top;
+      if (!top) throw new Error('no page is open');
+      return top.model as T;
+    },
+    stackRoutes: () => app.pages.getCurrentPages().map((p) => p.route),
+    settle,
+    async advance(ms) {
+      await platform.clock.advance(ms);
+      await settle();
+    },
+  };
+  return t;
+}

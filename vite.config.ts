@@ -1,0 +1,49 @@
+import { defineConfig } from 'vitest/config';
+import vue from '@vitejs/plugin-vue';
+import { fileURLToPath } from 'node:url';
+import { cpSync, existsSync, readFileSync, statSync } from 'node:fs';
+import { extname, join, normalize } from 'node:path';
+import type { Plugin } from 'vite';
+
+const root = fileURLToPath(new URL('.', import.meta.url));
+const port = Number(process.env.PORT || 5173);
+
+const mime: Record<string, string> = {
+  '.svg': 'image/svg+xml', '.png': 'image/png', '.jpg': 'image/jpeg', '.mp3': 'audio/mpeg',
+  '.wav': 'audio/wav', '.json': 'application/json', '.ttf': 'font/ttf', '.woff2': 'font/woff2',
+};
+
+/** Serves the app's own `static/` folder at `/static/` and ships it with the build. */
+function staticFolder(): Plugin {
+  const dir = join(root, 'static');
+  return {
+    name: 'merovan-static',
+    configureServer(server) {
+      server.middlewares.use('/static', (req, res, next) => {
+        const rel = normalize(decodeURIComponent((req.url || '/').split('?')[0])).replace(/^([/\\]|\.\.)+/, '');
+        const file = join(dir, rel);
+        if (!file.startsWith(dir) || !existsSync(file) || !statSync(file).isFile()) return next();
+        res.setHeader('Content-Type', mime[extname(file)] || 'application/octet-stream');
+        res.end(readFileSync(file));
+      });
+    },
+    closeBundle() {
+      if (existsSync(dir)) cpSync(dir, join(root, 'dist', 'static'), { recursive: true });
+    },
+  };
+}
+
+export default defineConfig({
+  plugins: [vue(), staticFolder()],
+  resolve: { alias: { '@': root } },
+  publicDir: false,
+  server: { host: '127.0.0.1', port, strictPort: true },
+  preview: { host: '127.0.0.1', port, strictPort: true },
+  build: { outDir: 'dist', target: 'es2020', chunkSizeWarningLimit: 800 },
+  test: {
+    environment: 'node',
+    include: ['{platform,frame,pages,components,data,devserver,tests,scripts}/**/*.test.ts'],
+    exclude: ['node_modules/**', 'dist/**', 'tests/e2e/**'],
+    testTimeout: 20000,
+  },
+});
