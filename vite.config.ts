@@ -2,7 +2,7 @@ import { defineConfig } from 'vitest/config';
 import vue from '@vitejs/plugin-vue';
 import { fileURLToPath } from 'node:url';
 import { cpSync, existsSync, readFileSync, statSync } from 'node:fs';
-import { extname, join, normalize } from 'node:path';
+import { extname, isAbsolute, join, normalize } from 'node:path';
 import type { Plugin } from 'vite';
 
 const root = fileURLToPath(new URL('.', import.meta.url));
@@ -16,8 +16,10 @@ const mime: Record<string, string> = {
 /** Serves the app's own `static/` folder at `/static/` and ships it with the build. */
 function staticFolder(): Plugin {
   const dir = join(root, 'static');
+  let outDir = join(root, 'dist');
   return {
     name: 'merovan-static',
+    configResolved(c) { outDir = isAbsolute(c.build.outDir) ? c.build.outDir : join(c.root, c.build.outDir); },
     configureServer(server) {
       server.middlewares.use('/static', (req, res, next) => {
         const rel = normalize(decodeURIComponent((req.url || '/').split('?')[0])).replace(/^([/\\]|\.\.)+/, '');
@@ -28,7 +30,7 @@ function staticFolder(): Plugin {
       });
     },
     closeBundle() {
-      if (existsSync(dir)) cpSync(dir, join(root, 'dist', 'static'), { recursive: true });
+      if (existsSync(dir)) cpSync(dir, join(outDir, 'static'), { recursive: true });
     },
   };
 }
@@ -39,7 +41,11 @@ export default defineConfig({
   publicDir: false,
   server: { host: '127.0.0.1', port, strictPort: true },
   preview: { host: '127.0.0.1', port, strictPort: true },
-  build: { outDir: 'dist', target: 'es2020', chunkSizeWarningLimit: 800 },
+  build: {
+    outDir: 'dist', target: 'es2020', chunkSizeWarningLimit: 800,
+    // The benchmark build also carries a bare Vue page to measure against.
+    rollupOptions: process.env.BENCH_BUILD ? { input: { index: join(root, 'index.html'), bare: join(root, 'scripts/bench/bare.html') } } : undefined,
+  },
   test: {
     environment: 'node',
     include: ['{platform,frame,pages,components,data,devserver,tests,scripts}/**/*.test.ts'],

@@ -19,7 +19,7 @@ async function main(): Promise<number> {
   const chromium = ensureChromium();
   if (run(bin('vite'), ['build', '--logLevel', 'warn'], env) !== 0) return 1;
   const servers = start(bin('tsx'), ['devserver/main.ts'], env, true);
-  const web = start(bin('vite'), ['preview', '--port', port, '--strictPort'], env, true);
+  const web = start(bin('vite'), ['preview', '--port', port, '--strictPort', '--bypass-lock'], env, true);
   try {
     await waitFor(`${sample}/site/ping`);
     await waitFor(`http://127.0.0.1:${port}/`);
