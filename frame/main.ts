@@ -6,11 +6,13 @@ import { createMerovanApp } from './app';
 import { appSettings } from './config/appConfig';
 import { pageUrlFromAddress, syncAddressBar } from './address';
 import { settingsFromEnv } from './settings';
+import { applyKitTheme } from './config/theme';
 
 const settings = settingsFromEnv(import.meta.env as unknown as Record<string, string | boolean | undefined>);
 const platform = createBrowserPlatform({ sandboxUrl: settings.sandboxUrl, requestTimeout: appSettings.networkTimeout.request });
 const app = createMerovanApp(platform, settings);
 
+applyKitTheme();
 const vue = createApp(App, { app });
 vue.use(app.store.pinia);
 vue.config.errorHandler = (e, _vm, info) => { console.error('view error', info, e); };

@@ -1,0 +1,59 @@
+/** The colour table of the kit of controls: the app's brown is its primary colour. */
+export const colorTable = {
+  primary: '#a5673f', primaryDark: '#a5673f', primaryDisabled: '#a0cfff', primaryLight: '#ecf5ff',
+  bgColor: '#f3f4f6', info: '#909399', infoDark: '#82848a', infoDisabled: '#c8c9cc', infoLight: '#f4f4f5',
+  warning: '#ff9900', warningDark: '#f29100', warningDisabled: '#fcbd71', warningLight: '#fdf6ec',
+  error: '#fa3534', errorDark: '#dd6161', errorDisabled: '#fab6b6', errorLight: '#fef0f0',
+  success: '#19be6b', successDark: '#18b566', successDisabled: '#71d5a1', successLight: '#dbf1e1',
+  mainColor: '#303133', contentColor: '#606266', tipsColor: '#909399', lightColor: '#c0c4cc', borderColor: '#e4e7ed',
+} as const;
+
+export type ColorName = keyof typeof colorTable;
+
+/**
+ * The table as the kit's theme variables: controls of type "primary", "danger"
+ * ("error"), "warning" and "success" take their colours from the matching entries.
+ */
+export function kitThemeVars(t: typeof colorTable = colorTable): Record<string, string> {
+  return {
+    '--van-primary-color': t.primary,
+    '--van-danger-color': t.error,
+    '--van-warning-color': t.warning,
+    '--van-success-color': t.success,
+    '--van-text-color': t.mainColor,
+    '--van-text-color-2': t.contentColor,
+    '--van-text-color-3': t.tipsColor,
+    '--van-border-color': t.borderColor,
+    '--van-background': t.bgColor,
+    '--van-gray-6': t.info,
+    '--van-gray-5': t.lightColor,
+    '--van-active-color': t.infoLight,
+    '--van-button-primary-background': t.primary,
+    '--van-button-primary-border-color': t.primaryDark,
+    '--van-button-danger-background': t.error,
+    '--van-button-danger-border-color': t.errorDark,
+    '--van-button-warning-background': t.warning,
+    '--van-button-warning-border-color': t.warningDark,
+    '--van-button-success-background': t.success,
+    '--van-button-success-border-color': t.successDark,
+    '--van-tag-primary-color': t.primary,
+    '--van-tag-danger-color': t.error,
+    '--van-tag-warning-color': t.warning,
+    '--van-tag-success-color': t.success,
+    '--van-tabs-bottom-bar-color': t.primary,
+    '--van-checkbox-checked-icon-color': t.primary,
+    '--van-radio-checked-icon-color': t.primary,
+    '--van-switch-on-background': t.primary,
+    '--van-slider-active-background': t.primary,
+    '--van-loading-spinner-color': t.primary,
+    '--van-dialog-confirm-button-text-color': t.primary,
+    '--van-picker-confirm-action-color': t.primary,
+    '--van-notice-bar-text-color': t.warningDark,
+    '--van-notice-bar-background': t.warningLight,
+  };
+}
+
+/** Puts the theme variables on the document root so every control, teleported ones too, follows them. */
+export function applyKitTheme(el: HTMLElement = document.documentElement): void {
+  for (const [k, v] of Object.entries(kitThemeVars())) el.style.setProperty(k, v);
+}
