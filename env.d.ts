@@ -10,4 +10,7 @@ interface ImportMetaEnv {
   readonly VITE_SPARE_BASE_URL?: string;
   readonly VITE_LEGACY_BASE_URL?: string;
   readonly VITE_SANDBOX_URL?: string;
+  readonly VITE_FEEDBACK_SERVICE_URL?: string;
+  readonly VITE_PSYCH_TEST_URL?: string;
+  readonly VITE_ALTERNATIVE_BASE_ORIGINS?: string;
 }

@@ -136,7 +136,7 @@ describe('push messages', () => {
 
 describe('store', () => {
   it('starts with the documented first values', async () => {
-    const t = await bootTestApp();
+    const t = await bootTestApp({ entry: false });
     const s = t.app.store.state;
     expect(s.store_user).toEqual({});
     expect(s.store_token).toBe('');

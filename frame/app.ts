@@ -136,7 +136,8 @@ export function createMerovanApp(platform: Platform, settings: AppSettings, opti
     errors,
     async start(url?: string) {
       await launch();
-      await app.show();
+      // The show step's configuration fetch runs beside the entry page; it never holds it back.
+      void app.show();
       const entry = url && findRoute(url.split('?')[0]) ? url : appSettings.entryPage;
       await pages.reLaunch(entry).catch(async (e) => {
         errors.push({ where: 'start', error: e });

@@ -1,10 +1,27 @@
-/** Addresses of the servers the app talks to. Set at build time; development defaults face the sample servers. */
+/**
+ * Addresses of the servers and outside services the app talks to. Set at build
+ * time (VITE_* variables); development defaults face the local sample servers.
+ */
 export interface AppSettings {
+  /** The app's server: `siteRequest`, the community client and picture addresses. */
   siteBaseUrl: string;
+  /** The makers' content server: `contentRequest`. */
   contentBaseUrl: string;
+  /** A third server: `spareRequest`. */
   spareBaseUrl: string;
+  /** The legacy service: `headerTokenRequest`. */
   legacyBaseUrl: string;
   sandboxUrl: string;
+  /** The kit vendor's feedback service; requests go to its path "/feedback". */
+  feedbackServiceUrl: string;
+  /** Start page of the outside psychological-test site, opened in the system browser. */
+  psychTestUrl: string;
+  /**
+   * Origins (https only) that an alternative base address kept in storage may
+   * point at. Anything else in those lists is never used, so whatever writes
+   * storage cannot choose where the login token is sent.
+   */
+  alternativeBaseOrigins: string[];
   development: boolean;
 }
 
@@ -14,21 +31,76 @@ function clean(u: string | undefined, fallback: string): string {
   return (u && u.trim() ? u.trim() : fallback).replace(/\/+$/, '');
 }
 
+/** The https origin of an address, or null when it is not an https address. */
+export function httpsOrigin(address: string): string | null {
+  try {
+    const u = new URL(address);
+    return u.protocol === 'https:' && u.hostname ? u.origin : null;
+  } catch {
+    return null;
+  }
+}
+
+/** Comma- or blank-separated origins; each must be an https origin. */
+export function parseOriginList(text: string | undefined): string[] {
+  if (!text) return [];
+  return text.split(/[\s,]+/).filter(Boolean);
+}
+
+const LOOPBACK = /^(127\.\d+\.\d+\.\d+|localhost|\[::1\])$/;
+
+/** The base-address settings that carry the login token. */
+export const BASE_SETTINGS = ['siteBaseUrl', 'contentBaseUrl', 'spareBaseUrl', 'legacyBaseUrl'] as const;
+
+/**
+ * Problems that forbid a build from starting. Outside development every base
+ * address must be https (an http address on the machine itself, as the local
+ * test build uses, never leaves it); allow-list entries must always be https
+ * origins.
+ */
+export function settingsProblems(s: AppSettings): string[] {
+  const out: string[] = [];
+  if (!s.development) {
+    for (const k of BASE_SETTINGS) {
+      let u: URL | null = null;
+      try { u = new URL(s[k]); } catch { /* reported below */ }
+      const ok = !!u && (u.protocol === 'https:' || (u.protocol === 'http:' && LOOPBACK.test(u.hostname)));
+      if (!ok) out.push(`${k} must be an https address outside development, not "${s[k]}"`);
+    }
+  }
+  for (const o of s.alternativeBaseOrigins) {
+    if (httpsOrigin(o) !== o) out.push(`alternativeBaseOrigins may hold only https origins (scheme and host, no path), not "${o}"`);
+  }
+  return out;
+}
+
+/** Throws one clear error naming every bad setting. */
+export function assertSettings(s: AppSettings): AppSettings {
+  const problems = settingsProblems(s);
+  if (problems.length) throw new Error(`Merovan settings refused:\n- ${problems.join('\n- ')}`);
+  return s;
+}
+
 export function settingsFromEnv(env: Record<string, string | boolean | undefined>): AppSettings {
   const str = (k: string) => (typeof env[k] === 'string' ? (env[k] as string) : undefined);
-  return {
+  return assertSettings({
     siteBaseUrl: clean(str('VITE_SITE_BASE_URL'), `${SAMPLE}/site`),
     contentBaseUrl: clean(str('VITE_CONTENT_BASE_URL'), `${SAMPLE}/content`),
     spareBaseUrl: clean(str('VITE_SPARE_BASE_URL'), `${SAMPLE}/spare`),
     legacyBaseUrl: clean(str('VITE_LEGACY_BASE_URL'), `${SAMPLE}/legacy`),
     sandboxUrl: clean(str('VITE_SANDBOX_URL'), `${SAMPLE}/sandbox`),
+    feedbackServiceUrl: clean(str('VITE_FEEDBACK_SERVICE_URL'), `${SAMPLE}/sandbox`),
+    psychTestUrl: clean(str('VITE_PSYCH_TEST_URL'), `${SAMPLE}/sandbox/psychtest`),
+    alternativeBaseOrigins: parseOriginList(str('VITE_ALTERNATIVE_BASE_ORIGINS')),
     development: env.DEV === true || env.MODE === 'development' || env.MODE === 'test',
-  };
+  });
 }
 
 export function sampleSettings(base = SAMPLE): AppSettings {
   return {
     siteBaseUrl: `${base}/site`, contentBaseUrl: `${base}/content`, spareBaseUrl: `${base}/spare`,
-    legacyBaseUrl: `${base}/legacy`, sandboxUrl: `${base}/sandbox`, development: true,
+    legacyBaseUrl: `${base}/legacy`, sandboxUrl: `${base}/sandbox`,
+    feedbackServiceUrl: `${base}/sandbox`, psychTestUrl: `${base}/sandbox/psychtest`,
+    alternativeBaseOrigins: [], development: true,
   };
 }

@@ -1,9 +1,44 @@
-/** The catalogue of named server calls, filled into `$api` once the application object exists. */
+/**
+ * The catalogue plugin: fills the shared `$api` with one member per named call
+ * of the catalogue table, and the file upload `goUpload`. Each member sends its
+ * parameter record unchanged through the community client and resolves to what
+ * the response hook returns, normally the reply envelope as the server sent it.
+ */
 import type { MerovanApp } from '../app';
+import type { ReplyEnvelope } from '../request/types';
+import { apiCatalogue, UPLOAD_FIELD, UPLOAD_PATH, type ApiCallName } from './catalogue';
+import { communityClient } from './interceptors';
 
-export type ApiCall = (params?: Record<string, unknown>) => Promise<any>;
-export type ApiCatalogue = Record<string, ApiCall>;
+/** A named call: one parameter record (empty when omitted), resolving to the reply envelope. */
+export type ApiCall = { call(params?: Record<string, unknown>): Promise<ReplyEnvelope> }['call'];
+
+export interface UploadParams {
+  /** Local path of the file (a picture or a voice recording). */
+  filePath: string;
+  [k: string]: unknown;
+}
+
+/** The reply of `goUpload`: `data.url` as the server keeps it, `data.fullurl` complete. */
+export type UploadReply = ReplyEnvelope<{ url?: string; fullurl?: string }>;
+
+/** The named calls by name; helpers that pick a call by a name held in a text use the index. */
+export interface ApiCatalogue extends Record<ApiCallName, ApiCall> {
+  [name: string]: ApiCall;
+  goUpload(params: UploadParams): Promise<UploadReply>;
+}
 
 export const apiPlugin = {
-  install(_app: MerovanApp): void {},
+  install(app: MerovanApp): void {
+    const client = communityClient(app);
+    const api = app.$api as unknown as Record<string, unknown>;
+    for (const { name, method, path } of apiCatalogue) {
+      api[name] = (params: Record<string, unknown> = {}) => client.request(method, path, params);
+    }
+    api.goUpload = (params: UploadParams) => {
+      const { filePath, ...rest } = params ?? ({} as UploadParams);
+      if (typeof filePath !== 'string' || !filePath) return Promise.reject(new Error('goUpload needs a filePath'));
+      const filename = filePath.split(/[\\/]/).pop() || 'file';
+      return client.upload(UPLOAD_PATH, { name: UPLOAD_FIELD, file: filePath, filename }, rest);
+    };
+  },
 };

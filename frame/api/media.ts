@@ -1,0 +1,20 @@
+/**
+ * Media calls: the music home of the app's server (`siteRequest`) and two video
+ * requests of the legacy service (`headerTokenRequest`).
+ */
+import type { MerovanApp } from '../app';
+import type { UpperDataEnvelope, WrapperResult } from '../request/types';
+
+/** A recommended music album of `getSoundList`. */
+export interface MusicAlbum { id?: number | string; name?: string; image?: string }
+
+export function mediaApi(app: Pick<MerovanApp, 'siteRequest' | 'headerTokenRequest'>) {
+  return {
+    getSoundList: (data: Record<string, unknown> = { page: 1, count: 20 }): Promise<WrapperResult<UpperDataEnvelope<{ recommend?: MusicAlbum[] }>>> =>
+      app.siteRequest('/api/music/index', 'get', data),
+    getVideoInfo: (id: unknown): Promise<WrapperResult<UpperDataEnvelope>> =>
+      app.headerTokenRequest(`/video/GetVideo?id=${encodeURIComponent(String(id ?? ''))}`, 'get'),
+    getVideoUrl: (videourl: unknown): Promise<WrapperResult<UpperDataEnvelope>> =>
+      app.headerTokenRequest(`/video/GetUpt?videourl=${encodeURIComponent(String(videourl ?? ''))}`, 'get'),
+  };
+}

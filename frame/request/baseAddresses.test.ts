@@ -1,0 +1,39 @@
+import { describe, expect, it } from 'vitest';
+import { settingsFromEnv } from '../settings';
+
+const https = {
+  VITE_SITE_BASE_URL: 'https://site.example', VITE_CONTENT_BASE_URL: 'https://content.example',
+  VITE_SPARE_BASE_URL: 'https://spare.example', VITE_LEGACY_BASE_URL: 'https://legacy.example/',
+};
+
+describe('base-address settings', () => {
+  it('default in development to the sample servers', () => {
+    const s = settingsFromEnv({ DEV: true, MODE: 'development' });
+    expect([s.siteBaseUrl, s.contentBaseUrl, s.spareBaseUrl, s.legacyBaseUrl]).toEqual([
+      'http://127.0.0.1:8787/site', 'http://127.0.0.1:8787/content', 'http://127.0.0.1:8787/spare', 'http://127.0.0.1:8787/legacy',
+    ]);
+    expect(s.feedbackServiceUrl).toBe('http://127.0.0.1:8787/sandbox');
+    expect(s.alternativeBaseOrigins).toEqual([]);
+  });
+
+  it.each([
+    ['https addresses', https, null],
+    ['the sample servers on this machine', { ...https, VITE_SITE_BASE_URL: 'http://127.0.0.1:8797/site' }, null],
+    ['an http address', { ...https, VITE_CONTENT_BASE_URL: 'http://content.example' }, /contentBaseUrl must be an https address/],
+    ['a broken address', { ...https, VITE_LEGACY_BASE_URL: 'legacy' }, /legacyBaseUrl/],
+  ])('outside development, %s', (_n, env, error) => {
+    const build = () => settingsFromEnv({ ...env, MODE: 'production', DEV: false });
+    if (error) expect(build).toThrow(error);
+    else expect(build().legacyBaseUrl).toBe('https://legacy.example');
+  });
+
+  it.each([
+    ['https origins', 'https://a.example, https://b.example:8443', ['https://a.example', 'https://b.example:8443']],
+    ['an http origin', 'https://a.example,http://b.example', /only https origins.*http:\/\/b\.example/],
+    ['an address with a path', 'https://a.example/site', /only https origins/],
+  ] as const)('the allow-list of alternative bases takes %s', (_n, list, expected) => {
+    const build = () => settingsFromEnv({ DEV: true, VITE_ALTERNATIVE_BASE_ORIGINS: list });
+    if (expected instanceof RegExp) expect(build).toThrow(expected);
+    else expect(build().alternativeBaseOrigins).toEqual(expected);
+  });
+});
