@@ -5,5 +5,7 @@ import * as config from './config';
 import * as health from './health';
 import * as legacy from './legacy';
 import * as sandboxPush from './sandbox-push';
+import * as archives from './archives';
+import * as practice from './practice';
 
-export const routes: RouteModule[] = [health, sandboxPush, config, community, legacy];
+export const routes: RouteModule[] = [health, sandboxPush, config, community, legacy, archives, practice];

@@ -196,17 +196,17 @@ describe('alternative base addresses after a transport failure', () => {
 
   it('settles as the repeated call settles', async () => {
     const t = await bootTestApp({ settings: allow, storage: { [merovanLocalUrlKey]: [B] } });
-    t.server.faults.set('/site/api/Archives/index', 'offline', { times: 1 });
-    const r = await t.app.siteRequest('/api/Archives/index');
+    t.server.faults.set('/site/api/probe/echo', 'offline', { times: 1 });
+    const r = await t.app.siteRequest('/api/probe/echo');
     expect(r.status).toBe(404);
-    expect(t.requestsTo('/api/Archives/index').map((q) => q.url.split('/api')[0])).toEqual([SITE, B]);
+    expect(t.requestsTo('/api/probe/echo').map((q) => q.url.split('/api')[0])).toEqual([SITE, B]);
     expect(t.platform.storage.get(merovanEnableUrlKey)).toBe(B);
   });
 
   it('removes the failed base from the list when it is there', async () => {
     const t = await bootTestApp({ settings: allow, storage: { [merovanLocalUrlKey]: [SITE, A] } });
-    t.server.faults.set('/site/api/Archives/index', 'offline', { times: 1 });
-    await t.app.siteRequest('/api/Archives/index');
+    t.server.faults.set('/site/api/probe/echo', 'offline', { times: 1 });
+    await t.app.siteRequest('/api/probe/echo');
     expect(t.platform.storage.get(merovanLocalUrlKey)).toEqual([A]);
   });
 

@@ -1,0 +1,147 @@
+/**
+ * The practice backend under "/api/Practice/": merit acts, dedications and their
+ * listings, participant counts and release prices. Posting and the member's own
+ * list need a login; the public listings answer anyone (the practice user record
+ * of `index` is then empty). Who is acting comes from the token alone.
+ */
+import type { Context } from 'hono';
+import type { ServerContext } from '../lib/context';
+import type { Member, Params, SampleEnv } from '../lib/types';
+import { pageOf, slice, wholeNumber, type ContentState, type SeedArchive, type SeedChannel, type SeedDedication } from './archives';
+
+/** Codes posted as acts (5, 6, 17 and 23 only name dedicated practices). */
+const ACT_CODES = new Set([1, 2, 3, 4, 7, 16, 18, 19, 20, 21, 22, 24, 25]);
+const RECITATION = 7;
+/** Dedication types (there is no type 8). */
+const DEDICATION_TYPES = new Set([1, 2, 3, 4, 5, 6, 7, 9, 10]);
+const MAX_TITLE = 200;
+const MAX_CONTENT = 2000;
+
+function practiceUser(m: Member) {
+  return { id: m.id, nickname: m.nickname, avatar: m.avatar, group_id: m.group_id, group_name: m.group_name };
+}
+
+function listed(d: SeedDedication, members: Member[]) {
+  const m = members.find((x) => x.id === d.user_id);
+  const user = m ? practiceUser(m) : { id: d.user_id, nickname: '', avatar: '', group_id: 0, group_name: '' };
+  return { id: d.id, type: d.type, pra_id: d.pra_id, title: d.title, content: d.content, createtime: d.createtime, user };
+}
+
+/** Newest first. */
+function newest(rows: SeedDedication[]): SeedDedication[] {
+  return [...rows].sort((a, b) => b.createtime - a.createtime || b.id - a.id);
+}
+
+/** "3,4,7" -> {3, 4, 7}; anything unreadable is left out. */
+function typeSet(v: unknown): Set<number> {
+  const text = typeof v === 'number' ? String(v) : typeof v === 'string' ? v : '';
+  return new Set(text.split(',').map(wholeNumber).filter((n): n is number => n !== null));
+}
+
+/** Splits dedications into the merit list (`gongList`, of the given types) and the rest (`List`), one page each. */
+function split(rows: SeedDedication[], types: Set<number>, p: Params, members: Member[]) {
+  const { page, limit } = pageOf(p);
+  const all = newest(rows);
+  return {
+    gongList: slice(all.filter((d) => types.has(d.type)), page, limit).map((d) => listed(d, members)),
+    List: slice(all.filter((d) => !types.has(d.type)), page, limit).map((d) => listed(d, members)),
+  };
+}
+
+/** A recitation raises the counters of the text or channel it names. */
+function countRecitation(content: ContentState, memberId: number, gid: number, amount: number): void {
+  const target: SeedArchive | SeedChannel | undefined =
+    content.archives.find((a) => a.id === gid) ?? content.channels.find((c) => c.id === gid);
+  if (!target) return;
+  const before = (content.practice.acts ?? []).some((a) => a.type === RECITATION && a.gid === gid && a.user_id === memberId);
+  target.date += amount;
+  target.count += amount;
+  if (!before) target.all += 1;
+}
+
+const now = () => Math.floor(Date.now() / 1000);
+
+export function register(s: ServerContext): void {
+  const { readParams, ok, fail, requireMember, memberFromToken } = s.helpers;
+  const content = (c: Context<SampleEnv>) => c.get('state').content;
+  const members = (c: Context<SampleEnv>) => c.get('state').members;
+
+  s.site.post('/api/Practice/doPra', async (c) => {
+    const p = await readParams(c);
+    const me = requireMember(c, p);
+    if (me instanceof Response) return me;
+    const type = wholeNumber(p.type);
+    const gid = wholeNumber(p.gid ?? 0);
+    if (type === null || !ACT_CODES.has(type) || gid === null || gid < 0) return fail(c, '参数错误');
+    const act: NonNullable<ContentState['practice']['acts']>[number] = { user_id: me.id, type, gid, createtime: now() };
+    for (const k of ['data', 'score', 'money'] as const) {
+      if (p[k] === undefined || p[k] === '') continue;
+      const n = wholeNumber(p[k]);
+      if (n === null || n < 0) return fail(c, '参数错误');
+      act[k] = n;
+    }
+    const practice = content(c).practice;
+    if (type === RECITATION) countRecitation(content(c), me.id, gid, act.data ?? 0);
+    (practice.acts ??= []).push(act);
+    return ok(c, null, '功德无量');
+  });
+
+  s.site.post('/api/Practice/addRank', async (c) => {
+    const p = await readParams(c);
+    const me = requireMember(c, p);
+    if (me instanceof Response) return me;
+    const type = wholeNumber(p.type);
+    const praId = wholeNumber(p.pra_id);
+    const title = typeof p.title === 'string' ? p.title.trim() : '';
+    const text = typeof p.content === 'string' ? p.content : '';
+    if (type === null || !DEDICATION_TYPES.has(type) || praId === null) return fail(c, '参数错误');
+    if (title === '' || title.length > MAX_TITLE || text.length > MAX_CONTENT) return fail(c, '参数错误');
+    const list = content(c).practice.dedications;
+    const entry: SeedDedication = {
+      id: list.reduce((m, d) => Math.max(m, d.id), 0) + 1,
+      user_id: me.id, type, pra_id: praId, title, content: text, createtime: now(),
+    };
+    if (p.gid !== undefined && p.gid !== '') {
+      const gid = wholeNumber(p.gid);
+      if (gid === null || gid < 0) return fail(c, '参数错误');
+      entry.gid = gid;
+    }
+    list.push(entry);
+    return ok(c, null, '回向成功');
+  });
+
+  s.site.post('/api/Practice/index', async (c) => {
+    const p = await readParams(c);
+    const me = memberFromToken(c, p);
+    const lists = split(content(c).practice.dedications, typeSet(p.type), p, members(c));
+    return ok(c, { userInfo: me ? practiceUser(me) : {}, ...lists }, '');
+  });
+
+  s.site.post('/api/Practice/myIndex', async (c) => {
+    const p = await readParams(c);
+    const me = requireMember(c, p);
+    if (me instanceof Response) return me;
+    const own = content(c).practice.dedications.filter((d) => d.user_id === me.id);
+    return ok(c, split(own, typeSet(p.type ?? '3,4,7'), p, members(c)), '');
+  });
+
+  s.site.post('/api/Practice/backList', async (c) => {
+    const p = await readParams(c);
+    const type = wholeNumber(p.type);
+    if (type === null) return fail(c, '参数错误');
+    const { page, limit } = pageOf(p);
+    const rows = newest(content(c).practice.dedications.filter((d) => d.type === type));
+    return ok(c, slice(rows, page, limit).map((d) => listed(d, members(c))), '');
+  });
+
+  s.site.post('/api/Practice/praData_index', async (c) => {
+    const p = await readParams(c);
+    const type = wholeNumber(p.type);
+    if (type === null) return fail(c, '参数错误');
+    const practice = content(c).practice;
+    const people = new Set((practice.acts ?? []).filter((a) => a.type === type).map((a) => a.user_id));
+    return ok(c, (practice.participants[String(type)] ?? 0) + people.size, '');
+  });
+
+  s.site.post('/api/Practice/praPrice', (c) => ok(c, { ...content(c).practice.prices }, ''));
+}

@@ -1,0 +1,94 @@
+/** The last steps of a community login: fetching the member, and WeChat login inside the app. */
+import { callCommunity, isCommunitySuccess, isRecord, openPage, toastMsg, type CommunityApp } from './reply';
+
+const AUTH_FAILED = '授权失败！';
+
+/** The flag as the server sends it: true, 1 or "1" (and not the text "0"). */
+function flag(v: unknown): boolean {
+  return v === true || v === 1 || v === '1';
+}
+
+/**
+ * Fetches member `uid` into `store_user` (and its admin flag into `store_isAdmin`)
+ * and goes back `back` pages. A refusal, or a reply without a member record, shows
+ * the reply's `msg` and leaves the user on the page. Resolves whether it went back.
+ */
+export async function success(app: CommunityApp, uid: unknown, back = 1): Promise<boolean> {
+  const reply = await callCommunity(app, 'getUserIndex', { id: uid });
+  if (!reply) return false;
+  const data = isRecord(reply.data) ? reply.data : {};
+  if (!isCommunitySuccess(reply) || !isRecord(data.user)) {
+    toastMsg(app, reply);
+    return false;
+  }
+  app.store.setStoreField('store_user', data.user);
+  app.store.setStoreField('store_isAdmin', flag(data.isAdmin));
+  await app.router.back(back).catch(() => undefined);
+  return true;
+}
+
+/** One login service of the phone (the WeChat one has the id "weixin"). */
+export interface LoginProvider {
+  id: string;
+  /** Asks the user to authorise; rejects when the user refuses or the service fails. */
+  authorize(): Promise<{ code?: string; scope?: string; state?: string }>;
+}
+
+export interface LoginServices {
+  getProviders(): Promise<LoginProvider[]>;
+}
+
+/** Writes the token to `store_token` and "TOKEN", then runs `success` with the member id and the back count. */
+export type LoginCompletion = (token: string, uid: unknown, back: number) => unknown;
+
+export interface AppLoginDeps {
+  /** The phone's login services; absent where the phone has none. */
+  loginServices?: LoginServices | null;
+  loginCompletion: LoginCompletion;
+}
+
+/**
+ * WeChat login inside the app against the community backend. A bound account ends
+ * in `loginCompletion`; an outside account without a member goes to `store_third`
+ * and on to registration in bind mode. Resolves when the flow has stopped.
+ */
+export async function goAppLogin(app: CommunityApp, back = 1, deps: AppLoginDeps): Promise<void> {
+  let providers: LoginProvider[];
+  try {
+    if (!deps.loginServices) throw new Error('no login services');
+    providers = await deps.loginServices.getProviders();
+  } catch {
+    app.kit.toast(AUTH_FAILED);
+    return;
+  }
+  const weixin = Array.isArray(providers) ? providers.find((p) => p?.id === 'weixin') : undefined;
+  if (!weixin) {
+    app.kit.toast(AUTH_FAILED);
+    return;
+  }
+  let auth: { code?: string; scope?: string };
+  try {
+    auth = await weixin.authorize();
+  } catch {
+    app.kit.toast(AUTH_FAILED);
+    return;
+  }
+  if (!isRecord(auth)) {
+    app.kit.toast(AUTH_FAILED);
+    return;
+  }
+
+  const reply = await callCommunity(app, 'goAppLogin', { code: auth.code, scope: auth.scope });
+  if (!reply) return;
+  if (!isCommunitySuccess(reply)) {
+    toastMsg(app, reply);
+    return;
+  }
+  const data = isRecord(reply.data) ? reply.data : {};
+  if (isRecord(data.user)) {
+    await deps.loginCompletion(String(data.user.token ?? ''), data.user.id, back);
+    return;
+  }
+  app.store.setStoreField('store_third', isRecord(data.third) ? data.third : {});
+  await openPage(app, '/pages/login/register', { bind: 'bind' });
+}

@@ -1,0 +1,45 @@
+/** How the community helpers read what a named call resolved to. */
+import type { MerovanApp } from '../app';
+import type { ReplyEnvelope } from '../request/types';
+
+/** The parts of the application object the community helpers use. */
+export type CommunityApp = Pick<MerovanApp, '$api' | 'kit' | 'store' | 'router' | 'platform'>;
+
+export function isRecord(v: unknown): v is Record<string, any> {
+  return typeof v === 'object' && v !== null && !Array.isArray(v);
+}
+
+/**
+ * A community reply counts as success only when its `code` is 1, as a number or as
+ * the text "1". The client also resolves 401, 403 and 500 bodies, so a merely
+ * truthy code is no success.
+ */
+export function isCommunitySuccess(reply: unknown): reply is ReplyEnvelope {
+  return isRecord(reply) && (reply.code === 1 || reply.code === '1');
+}
+
+/**
+ * Sends a named call and gives back its reply envelope, or null when the call was
+ * dropped (no login), failed without a reply, or resolved to something that is no
+ * envelope. Nothing that reads a reply may run on null.
+ */
+export async function callCommunity(app: CommunityApp, name: string, params: Record<string, unknown>): Promise<ReplyEnvelope | null> {
+  let reply: unknown;
+  try {
+    reply = await app.$api[name](params);
+  } catch {
+    return null;
+  }
+  return isRecord(reply) ? (reply as ReplyEnvelope) : null;
+}
+
+/** The reply's `msg` as a text toast; an empty message shows nothing. */
+export function toastMsg(app: CommunityApp, reply: ReplyEnvelope): void {
+  const msg = reply.msg;
+  if (typeof msg === 'string' ? msg !== '' : msg != null) app.kit.toast(String(msg));
+}
+
+/** Opens a page from its path and query; a navigation that fails is swallowed (the stack reports it). */
+export function openPage(app: CommunityApp, path: string, query?: Record<string, unknown>): Promise<void> {
+  return app.router.push(query ? { path, query } : path).catch(() => undefined);
+}
