@@ -30,7 +30,7 @@ function staticFolder(): Plugin {
       });
     },
     closeBundle() {
-      if (existsSync(dir)) cpSync(dir, join(outDir, 'static'), { recursive: true });
+      if (!process.env.VITEST && existsSync(dir)) cpSync(dir, join(outDir, 'static'), { recursive: true });
     },
   };
 }

@@ -41,7 +41,7 @@ export function stateFromSeed(dir: string = DEFAULT_SEED_DIR): ServerState {
     sessions: {},
     ...copy,
     formToken: newFormToken(),
-  } as ServerState;
+  } as unknown as ServerState;
 }
 
 /** Puts `state` back to the seed in place, so route modules holding it see the reset. */

@@ -1,5 +1,6 @@
 /** Every route module of the sample servers, registered in this order. */
 import type { RouteModule } from '../lib/context';
+import * as books from './books';
 import * as community from './community';
 import * as config from './config';
 import * as health from './health';
@@ -8,4 +9,4 @@ import * as sandboxPush from './sandbox-push';
 import * as archives from './archives';
 import * as practice from './practice';
 
-export const routes: RouteModule[] = [health, sandboxPush, config, community, legacy, archives, practice];
+export const routes: RouteModule[] = [health, sandboxPush, config, community, legacy, books, archives, practice];

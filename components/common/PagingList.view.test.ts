@@ -1,0 +1,114 @@
+// @vitest-environment happy-dom
+import { afterEach, describe, expect, it } from 'vitest';
+import { createApp, defineComponent, h, nextTick, reactive, type App } from 'vue';
+import PagingListView from './PagingList.vue';
+import { PagingList } from './pagingList';
+
+let mounted: App | null = null;
+afterEach(() => { mounted?.unmount(); mounted = null; document.body.innerHTML = ''; });
+
+/** Mounts the view over a page-like model holding a list and its rows. */
+function mountWith(list: PagingList) {
+  const model = reactive({ list, rows: [] as string[], asked: [] as number[] });
+  model.list.bind({ page: (n: number) => { model.asked.push(n); } });
+  const el = document.createElement('div');
+  document.body.appendChild(el);
+  mounted = createApp(defineComponent({
+    setup: () => () => h(PagingListView, { list: model.list }, {
+      default: () => model.rows.map((r) => h('p', { class: 'row' }, r)),
+    }),
+  }));
+  mounted.mount(el);
+  return { model, el };
+}
+
+const text = (el: Element) => el.textContent ?? '';
+
+describe('PagingList view', () => {
+  it('loads the first page when laid out and draws the rows and the end text', async () => {
+    const { model, el } = mountWith(new PagingList());
+    expect(model.asked).toEqual([1]);
+    model.rows = ['甲', '乙'];
+    model.list.success(2);
+    await nextTick();
+    expect([...el.querySelectorAll('.row')].map(text)).toEqual(['甲', '乙']);
+    expect(text(el)).toContain('没有更多了');
+  });
+
+  it.each([
+    ['the default end text', {}, '没有更多了', true],
+    ['an empty end text', { endText: '' }, '没有更多了', false],
+    ['its own end text', { endText: '仅显示前100名' }, '仅显示前100名', true],
+  ])('shows %s after the last page', async (_label, opts, needle, shown) => {
+    const { model, el } = mountWith(new PagingList(opts));
+    model.rows = ['甲'];
+    model.list.success(1);
+    await nextTick();
+    expect(text(el).includes(needle)).toBe(shown);
+  });
+
+  it('shows the empty state for a first page without rows', async () => {
+    const { model, el } = mountWith(new PagingList());
+    model.list.success(0);
+    await nextTick();
+    expect(text(el)).toContain('暂无内容');
+    expect(text(el)).not.toContain('没有更多了');
+  });
+
+  it('shows the error text after a failure and asks for the same page again on a tap', async () => {
+    const { model, el } = mountWith(new PagingList());
+    model.list.success(10);
+    model.list.loadNext();
+    model.list.fail();
+    await nextTick();
+    const err = el.querySelector<HTMLElement>('.van-list__error-text');
+    expect(err?.textContent).toBe('加载失败，点击重试');
+    err!.click();
+    await nextTick();
+    expect(model.asked).toEqual([1, 2, 2]);
+    expect(el.querySelector('.van-list__error-text')).toBeNull();
+  });
+
+  it('makes its own model from the props and hands it to the page callback', async () => {
+    const asked: number[] = [];
+    const el = document.createElement('div');
+    document.body.appendChild(el);
+    mounted = createApp(defineComponent({
+      setup: () => () => h(PagingListView, {
+        endText: '到底了',
+        onPage: (n: number, list: PagingList) => { asked.push(n); list.success(0); },
+      }),
+    }));
+    mounted.mount(el);
+    await nextTick();
+    expect(asked).toEqual([1]);
+    expect(text(el)).toContain('暂无内容');
+  });
+
+  it('the back-to-top button appears once the page body has scrolled and takes it back to the top', async () => {
+    const body = document.createElement('main');
+    body.setAttribute('data-page-body', '');
+    document.body.appendChild(body);
+    const list = new PagingList({ backTop: true });
+    list.bind({ page: () => undefined });
+    const el = document.createElement('div');
+    body.appendChild(el);
+    mounted = createApp(defineComponent({ setup: () => () => h(PagingListView, { list }) }));
+    mounted.mount(el);
+    const button = el.querySelector<HTMLElement>('.mv-paging-top')!;
+    expect(button.style.display).toBe('none');
+    body.scrollTop = 2000;
+    body.dispatchEvent(new Event('scroll'));
+    await nextTick();
+    expect(button.style.display).toBe('');
+    let asked: ScrollToOptions | undefined;
+    body.scrollTo = ((o: ScrollToOptions) => { asked = o; }) as typeof body.scrollTo;
+    button.click();
+    expect(asked?.top).toBe(0);
+  });
+
+  it('draws no back-to-top button unless asked', () => {
+    const { el } = mountWith(new PagingList());
+    expect(el.querySelector('.mv-paging-top')).toBeNull();
+  });
+});

@@ -1,0 +1,249 @@
+/**
+ * The pull-to-refresh paging list: what a screen's list is doing and which load
+ * it is waiting for. The screen gives two callbacks, `refresh()` (its own reload)
+ * and `page(pageNo)` (page numbers from 1), and answers each call with
+ * `success(count)`, `success()` or `fail()`. The view (`PagingList.vue`) only
+ * draws this state and forwards the user's gestures.
+ *
+ * A page model keeps an instance as a field, so the runtime's proxy makes it
+ * reactive with the page; it attaches its callbacks once it runs (`bind`), where
+ * `this` is that proxy:
+ *
+ *   list = new PagingList({ pullDown: false });
+ *   onLoad() { this.list.bind({ page: (n) => this.upCallback(n) }); }
+ *   async upCallback(n: number) {
+ *     try { const rows = await load(n); this.list.success(rows.length); } catch { this.list.fail(); }
+ *   }
+ */
+
+export interface PagingCallbacks {
+  /** The screen's own reload. It ends with `success()`, or `success(count)` when it loaded the first page itself. */
+  refresh?: () => unknown;
+  /** Loads page `pageNo` (from 1); ends with `success(count)` or `fail()`. */
+  page?: (pageNo: number) => unknown;
+}
+
+export interface PagingListOptions extends PagingCallbacks {
+  /** Pull-down refresh (default on). */
+  pullDown?: boolean;
+  /** Paging (default on). */
+  paging?: boolean;
+  /** Load the first page as soon as the list is ready (default on). */
+  auto?: boolean;
+  /** Rows of a full page; a page that brings fewer ends the list (default 10). */
+  size?: number;
+  /** Shown below the last page (default "没有更多了"; empty shows nothing). */
+  endText?: string;
+  /** A back-to-top button once the list has scrolled (default off). */
+  backTop?: boolean;
+}
+
+export interface PagingListSettings {
+  readonly pullDown: boolean;
+  readonly paging: boolean;
+  readonly auto: boolean;
+  readonly size: number;
+  readonly endText: string;
+  readonly backTop: boolean;
+}
+
+export const END_TEXT = '没有更多了';
+export const DEFAULT_PAGE_SIZE = 10;
+
+type Pending = { kind: 'refresh'; seq: number } | { kind: 'page'; no: number; seq: number };
+
+/** A row count as the screen reports it: a whole number from 0, or undefined when none was given. */
+function rowCount(count: unknown): number | undefined {
+  if (count === undefined || count === null) return undefined;
+  const n = Math.floor(Number(count));
+  return Number.isFinite(n) && n > 0 ? n : 0;
+}
+
+export class PagingList {
+  readonly options: PagingListSettings;
+
+  /** A page request is out. */
+  loading = false;
+  /** A refresh is running (pulled down, or asked for by the screen). */
+  refreshing = false;
+  /** No further page follows. */
+  finished = false;
+  /** The last load failed; the next attempt asks for the same page again. */
+  error = false;
+  /** The last page that loaded (0 before the first). */
+  page = 0;
+  /** The first page brought no rows. */
+  empty = false;
+  /** Paging has begun: reaching the end of the list asks for the next page. */
+  started = false;
+  /** The view has been laid out once. */
+  isReady = false;
+
+  // Internal state. Plain public fields rather than `private` ones, so that the
+  // reactive copy a page holds keeps the same type as the class.
+  /** @internal */ _callbacks: PagingCallbacks = {};
+  /** @internal */ _pending: Pending | null = null;
+  /** @internal */ _lastFailed: 'refresh' | 'page' | null = null;
+  /** @internal */ _seq = 0;
+
+  constructor(options: PagingListOptions = {}) {
+    const size = Math.floor(Number(options.size));
+    this.options = {
+      pullDown: options.pullDown ?? true,
+      paging: options.paging ?? true,
+      auto: options.auto ?? true,
+      size: Number.isFinite(size) && size > 0 ? size : DEFAULT_PAGE_SIZE,
+      endText: options.endText ?? END_TEXT,
+      backTop: options.backTop ?? false,
+    };
+    this._callbacks = { refresh: options.refresh, page: options.page };
+  }
+
+  /**
+   * Attaches (or replaces) the screen's callbacks; those not given are kept. When
+   * the list was ready before it had a page callback, its first page loads now.
+   */
+  bind(callbacks: PagingCallbacks): this {
+    this._callbacks = {
+      refresh: callbacks.refresh ?? this._callbacks.refresh,
+      page: callbacks.page ?? this._callbacks.page,
+    };
+    if (this.isReady && this.options.paging && this.options.auto && !this.started) this.reset();
+    return this;
+  }
+
+  /** Paging has begun and there is a page callback: the end of the list may ask for pages. */
+  get pageable(): boolean {
+    return this.options.paging && this.started && !!this._callbacks.page;
+  }
+
+  /** Whether reaching the end of the list may ask for a page now. */
+  get canLoadMore(): boolean {
+    return this.pageable && !this.loading && !this.refreshing && !this.finished && !this.error;
+  }
+
+  /** The list is laid out. The first call loads page 1 when `auto` is on; later calls do nothing. */
+  ready(): void {
+    if (this.isReady) return;
+    this.isReady = true;
+    if (this.options.paging && this.options.auto) this.reset();
+  }
+
+  /** Starts again from page 1 (with paging off, runs the refresh instead). */
+  reset(): void {
+    if (!this.options.paging) {
+      this.runRefresh();
+      return;
+    }
+    this.page = 0;
+    this.finished = false;
+    this.empty = false;
+    this._requestPage(1);
+  }
+
+  /**
+   * Runs the screen's refresh callback; without one, a refresh starts again from
+   * page 1. Works whether or not pull-down is on.
+   */
+  runRefresh(): void {
+    const refresh = this._callbacks.refresh;
+    if (!refresh) {
+      if (!this.options.paging) return;
+      this.refreshing = true;
+      this.page = 0;
+      this.finished = false;
+      this.empty = false;
+      if (!this._requestPage(1)) this.refreshing = false;
+      return;
+    }
+    this.error = false;
+    this._lastFailed = null;
+    this.refreshing = true;
+    const pending: Pending = { kind: 'refresh', seq: ++this._seq };
+    this._pending = pending;
+    this._call(pending, () => refresh());
+  }
+
+  /** Loads the next page now (the page after the last one that loaded). False when no load could start. */
+  loadNext(): boolean {
+    if (!this.options.paging || this.finished || this.loading || this.refreshing) return false;
+    return this._requestPage(this.page + 1);
+  }
+
+  /** After a failure: tries the failed load again. */
+  retry(): void {
+    if (this._lastFailed === 'refresh') this.runRefresh();
+    else {
+      this.error = false;
+      this.loadNext();
+    }
+  }
+
+  /**
+   * The screen's answer: the load succeeded and brought `count` rows. Fewer rows
+   * than a page, or none, end the list, unless `hasNext` says otherwise. Without
+   * a count it ends a refresh of the screen's own, after which paging goes on.
+   */
+  success(count?: number, hasNext?: boolean): void {
+    const n = rowCount(count);
+    const pending = this._pending;
+    this._endLoad();
+    if (!pending) return;
+    this.error = false;
+    this._lastFailed = null;
+    this.started = true;
+    if (pending.kind === 'refresh' && n === undefined) {
+      this.finished = false;
+      this.empty = false;
+      return;
+    }
+    const pageNo = pending.kind === 'page' ? pending.no : 1;
+    const rows = n ?? 0;
+    this.page = pageNo;
+    this.finished = hasNext !== undefined ? !hasNext : rows < this.options.size;
+    if (pageNo === 1) this.empty = n === 0;
+  }
+
+  /** The screen's answer: the load failed. The rows shown stay; the next attempt repeats it. */
+  fail(): void {
+    const pending = this._pending;
+    this._endLoad();
+    if (!pending) return;
+    this.error = true;
+    this._lastFailed = pending.kind;
+  }
+
+  /** @internal */
+  _requestPage(no: number): boolean {
+    const page = this._callbacks.page;
+    if (!page) return false;
+    this.started = true;
+    this.error = false;
+    this._lastFailed = null;
+    this.loading = true;
+    const pending: Pending = { kind: 'page', no, seq: ++this._seq };
+    this._pending = pending;
+    this._call(pending, () => page(no));
+    return true;
+  }
+
+  /** @internal Runs a callback; a throw or a rejected promise counts as the screen's failure, never as the page's. */
+  _call(pending: Pending, fn: () => unknown): void {
+    const failed = () => { if (this._pending?.seq === pending.seq) this.fail(); };
+    try {
+      const result = fn();
+      if (result && typeof (result as PromiseLike<unknown>).then === 'function') {
+        (result as PromiseLike<unknown>).then(undefined, failed);
+      }
+    } catch {
+      failed();
+    }
+  }
+
+  /** @internal */
+  _endLoad(): void {
+    this.loading = false;
+    this.refreshing = false;
+    this._pending = null;
+  }
+}

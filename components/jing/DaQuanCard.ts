@@ -1,0 +1,192 @@
+/**
+ * The book catalogue: the canon books of the content server by category, as the
+ * 大全 pane of the Sutras tab and as the page "佛经大全". A row of category tags
+ * ("全部" first, then the server's categories) above a paging list of books;
+ * each category counts its own pages, and a tap on a book opens the book reader.
+ *
+ * Only the reply to the latest book request is used: a reply that comes back
+ * after another tag was chosen (or the list was started again) is dropped, so
+ * quick tag switches never show another category's books.
+ */
+import type { MerovanApp } from '../../frame/app';
+import { PagingList } from '../common/pagingList';
+
+export const CATE_LIST_PATH = '/api/books/get_cate_list';
+export const BOOKS_LIST_PATH = '/api/books/get_books_list';
+export const BOOK_READER_PATH = '/pages/jing/daquanReader';
+
+export interface BookCategory {
+  id: number | string;
+  name: string;
+  pid: number | string;
+  /** The next page of books to ask for in this category. */
+  page: number;
+}
+
+export interface BookItem {
+  id: number | string;
+  name: string;
+  description: string;
+}
+
+/** The local category at position 0: the books of every category at once. */
+export const ALL_CATEGORY: Readonly<Omit<BookCategory, 'page'>> = { name: '全部', pid: 1, id: 1 };
+
+function isRecord(v: unknown): v is Record<string, unknown> {
+  return typeof v === 'object' && v !== null && !Array.isArray(v);
+}
+
+function isId(v: unknown): v is number | string {
+  return (typeof v === 'number' && Number.isFinite(v)) || (typeof v === 'string' && v.trim() !== '');
+}
+
+const text = (v: unknown): string => (v == null ? '' : typeof v === 'object' ? '' : String(v));
+
+/** The `Data` list of an `upperDataEnvelope` body; anything else is no rows. */
+function dataRows(body: unknown): Record<string, unknown>[] {
+  const rows = isRecord(body) ? body.Data : undefined;
+  return Array.isArray(rows) ? rows.filter((r): r is Record<string, unknown> => isRecord(r) && isId(r.id)) : [];
+}
+
+/** Whether a body carries its rows as a list under `Data` (an empty list included). */
+function hasDataList(body: unknown): boolean {
+  return isRecord(body) && Array.isArray(body.Data);
+}
+
+export function toCategory(r: Record<string, unknown>): BookCategory {
+  return { id: r.id as number | string, name: text(r.name), pid: isId(r.pid) ? r.pid : '', page: 1 };
+}
+
+export function toBook(r: Record<string, unknown>): BookItem {
+  return { id: r.id as number | string, name: text(r.name), description: text(r.description) };
+}
+
+/** A position of the category row as a query gives it: a whole number from 0, else 0. */
+export function positionOf(v: unknown): number {
+  const s = typeof v === 'number' ? String(v) : typeof v === 'string' ? v.trim() : '';
+  return /^\d{1,6}$/.test(s) ? Number(s) : 0;
+}
+
+export interface DaQuanCardOptions {
+  /** The position in the category row to select first (0 is "全部"); one past the row falls back to 0. */
+  index?: unknown;
+}
+
+export class DaQuanCard {
+  /** The category row: "全部", then the server's categories in the order received. */
+  cateList: BookCategory[] = [{ ...ALL_CATEGORY, page: 1 }];
+  /** The current position in the category row. */
+  current = 0;
+  /** The books of the current category, in the order loaded. */
+  bookList: BookItem[] = [];
+  /** The category request is out. */
+  catesLoading = false;
+  /** The categories could not be loaded; nothing retries until the catalogue is made again. */
+  catesFailed = false;
+  /** Paging on, no first page when ready, no pull-down, no back-to-top. */
+  readonly list = new PagingList({ pullDown: false, paging: true, auto: false, backTop: false });
+
+  private started = false;
+  /** Counts book requests; a reply whose number is no longer the latest is dropped. */
+  private generation = 0;
+
+  constructor(private readonly app: MerovanApp, options: DaQuanCardOptions = {}) {
+    this.current = positionOf(options.index);
+  }
+
+  get currentCategory(): BookCategory {
+    return this.cateList[this.current] ?? this.cateList[0];
+  }
+
+  /** No book to show and nothing more to load (a failed load shows the list's retry instead). */
+  get isEmpty(): boolean {
+    return this.bookList.length === 0 && !this.catesLoading && !this.list.refreshing && !this.list.loading
+      && (this.catesFailed || this.list.finished);
+  }
+
+  /** Made once; call it (through the reactive object) when the catalogue is created. */
+  async start(): Promise<void> {
+    if (this.started) return;
+    this.started = true;
+    this.list.bind({ refresh: () => this.downCallback(), page: () => this.upCallback() });
+    this.catesLoading = true;
+    let body: unknown;
+    try {
+      body = (await this.app.contentRequest(CATE_LIST_PATH, 'post', { pid: 1 })).data;
+    } catch {
+      // The request function has shown why; the row keeps "全部" alone.
+      this.catesLoading = false;
+      this.catesFailed = true;
+      this.current = 0;
+      return;
+    }
+    this.catesLoading = false;
+    const all: BookCategory = { ...ALL_CATEGORY, page: 1 };
+    this.cateList = [all, ...dataRows(body).map(toCategory)];
+    if (this.current >= this.cateList.length) this.current = 0;
+    this.list.runRefresh();
+  }
+
+  /** The category ids to ask for: every category after "全部" at position 0, else the current one. */
+  cateIds(): (number | string)[] {
+    if (this.current === 0) return this.cateList.slice(1).map((c) => c.id);
+    return [this.currentCategory.id];
+  }
+
+  private requestBooks(cate: BookCategory) {
+    return this.app.contentRequest(BOOKS_LIST_PATH, 'post', { cate: this.cateIds(), page: cate.page });
+  }
+
+  /** The list's refresh: the current category from page 1. */
+  async downCallback(): Promise<void> {
+    const gen = ++this.generation;
+    const cate = this.currentCategory;
+    cate.page = 1;
+    this.bookList = [];
+    let body: unknown;
+    try {
+      body = (await this.requestBooks(cate)).data;
+    } catch {
+      if (gen === this.generation) this.list.fail();
+      return;
+    }
+    if (gen !== this.generation) return;
+    const rows = dataRows(body).map(toBook);
+    // A reply without a list of books ends the paging at once: nothing more can follow it.
+    if (hasDataList(body)) this.list.success();
+    else this.list.success(0);
+    this.bookList = rows;
+    cate.page += 1;
+  }
+
+  /** The list's page callback: the next page of the current category, by its own counter. */
+  async upCallback(): Promise<void> {
+    const gen = ++this.generation;
+    const cate = this.currentCategory;
+    let body: unknown;
+    try {
+      body = (await this.requestBooks(cate)).data;
+    } catch {
+      if (gen === this.generation) this.list.fail();
+      return;
+    }
+    if (gen !== this.generation) return;
+    const rows = dataRows(body).map(toBook);
+    this.bookList = [...this.bookList, ...rows];
+    cate.page += 1;
+    this.list.success(rows.length);
+  }
+
+  /** Selects tag `index` and starts its books again from page 1. */
+  selectCate(index: number): void {
+    if (!Number.isInteger(index) || index < 0 || index >= this.cateList.length) return;
+    this.current = index;
+    this.list.runRefresh();
+  }
+
+  /** Opens a book in the book reader. */
+  openBook(book: BookItem): Promise<void> {
+    // A page that cannot open is recorded by the stack; the tap does nothing more.
+    return this.app.router.push({ path: BOOK_READER_PATH, query: { id: book.id } }).catch(() => undefined);
+  }
+}

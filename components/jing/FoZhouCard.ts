@@ -1,0 +1,87 @@
+/**
+ * One paged list of the Sutras tab: the Buddha names, mantras, sutras or prayers,
+ * each row drawn by the item cell. The first page loads `topIndex` seconds after
+ * the pane is made (so the tab's first requests do not leave together); a
+ * pull-down starts again from page 1.
+ */
+import type { TimerId } from '../../platform';
+import type { MerovanApp } from '../../frame/app';
+import { listArchives, listChannels, type archiveItem, type channelItem } from '../../frame/content/archives';
+import { catalogueChannels, type CatalogueKind } from '../../frame/content/catalogue';
+import { PagingList } from '../common/pagingList';
+
+/** Rows of a full listing page of the content service. */
+export const CATALOGUE_PAGE_SIZE = 10;
+
+export type CatalogueRowOf = archiveItem | channelItem;
+
+/** One page of the list of a kind; an unknown kind lists nothing. */
+export function listKind(app: MerovanApp, type: string, page: number): Promise<CatalogueRowOf[]> {
+  const c = catalogueChannels;
+  switch (type) {
+    case 'fohao': return listArchives(app, { page, id: c.buddhaNames, filter: { channel_id: c.buddhaNames } }).then((p) => p.rows);
+    case 'fozhou': return listChannels(app, { page, id: c.mantraParent });
+    case 'fojing': return listChannels(app, { page, id: c.sutraParent, order: true });
+    case 'qisong': return listArchives(app, { page, id: c.prayers, filter: { channel_id: c.prayers } }).then((p) => p.rows);
+    default: return Promise.resolve([]);
+  }
+}
+
+export interface FoZhouCardOptions {
+  height?: number | string;
+  type?: CatalogueKind | '';
+  /** The delay of the first load, in seconds. */
+  topIndex?: number;
+}
+
+export class FoZhouCard {
+  readonly height: number | string;
+  readonly type: CatalogueKind | '';
+  readonly topIndex: number;
+  /** Paging on, no first load when ready, pull-down on. */
+  readonly list = new PagingList({ pullDown: true, paging: true, auto: false, size: CATALOGUE_PAGE_SIZE });
+  rows: CatalogueRowOf[] = [];
+
+  private timer: TimerId | null = null;
+  private started = false;
+  /** Counts page requests; a reply that is no longer the latest is dropped. */
+  private generation = 0;
+
+  constructor(private readonly app: MerovanApp, options: FoZhouCardOptions = {}) {
+    this.height = options.height ?? '';
+    this.type = options.type ?? '';
+    const delay = Number(options.topIndex);
+    this.topIndex = Number.isFinite(delay) && delay > 0 ? delay : 0;
+  }
+
+  /** Call once through the reactive object when the pane is created. */
+  start(): void {
+    if (this.started) return;
+    this.started = true;
+    this.list.bind({ page: (n) => this.loadPage(n) });
+    this.timer = this.app.platform.clock.setTimeout(() => {
+      this.timer = null;
+      this.list.reset();
+    }, this.topIndex * 1000);
+  }
+
+  stop(): void {
+    this.app.platform.clock.clearTimeout(this.timer);
+    this.timer = null;
+  }
+
+  /** Page `n`: page 1 replaces the rows, later pages append to them. */
+  async loadPage(n: number): Promise<void> {
+    const mine = ++this.generation;
+    let rows: CatalogueRowOf[];
+    try {
+      rows = await listKind(this.app, this.type, n);
+    } catch {
+      if (mine === this.generation) this.list.fail();
+      return;
+    }
+    if (mine !== this.generation) return;
+    this.rows = n === 1 ? rows : [...this.rows, ...rows];
+    this.list.success(rows.length);
+  }
+}
