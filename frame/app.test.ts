@@ -19,7 +19,7 @@ describe('start-up and launch', () => {
   });
 
   it('starts the shared fields at their defaults', async () => {
-    const t = await bootTestApp();
+    const t = await bootTestApp({ entry: false });
     expect({ ...t.app.globals }).toEqual({
       iosVery: false, language: 's', ceSuanShow: false, province: '', city: '', mingyan: [], mingyanShort: [], buyclosed: false,
     });
@@ -186,5 +186,12 @@ describe('store', () => {
     expect(t.app.store.getter('getChanXiuTimeData')).toBe(300);
     t.app.store.commit('common/setRankPelricListData', [{ id: 1 }]);
     expect(t.app.store.getter('common/getRankPelricListData')).toEqual([{ id: 1 }]);
+  });
+});
+
+describe('home tab', () => {
+  it('turns on the shared display switches when it is made', async () => {
+    const t = await bootTestApp();
+    expect(t.app.globals).toMatchObject({ iosVery: true, ceSuanShow: true, buyclosed: false });
   });
 });

@@ -9,6 +9,7 @@ import { PageStack, type StackOptions } from './page/stack';
 import { createBrowserPush, createFakePush, type PushCenter } from './push/push';
 import { createBrowserSocket, createFakeSocket, type SocketService } from './socket/socket';
 import { createBrowserStorage, createFakeStorage, type StorageService } from './storage/storage';
+import { createSandboxPayment, FakePayment, type PaymentService } from './payment/payment';
 import { createBrowserNetwork, createBrowserSystem, createFakeSystem, FakeNetwork, type NetworkService, type SystemInfo, type SystemService } from './system/system';
 import { UiCenter } from './ui/ui';
 
@@ -23,6 +24,7 @@ export * from './push/push';
 export * from './socket/socket';
 export * from './system/system';
 export * from './clock/clock';
+export * from './payment/payment';
 
 export interface Platform {
   readonly kind: 'browser' | 'fake';
@@ -35,6 +37,7 @@ export interface Platform {
   push: PushCenter;
   system: SystemService;
   network: NetworkService;
+  payment: PaymentService;
   /** Makes the page stack; the app gives it its routes and page loader. */
   createPageStack(opts: Omit<StackOptions, 'events' | 'autoReady'>): PageStack;
 }
@@ -46,6 +49,7 @@ export function createBrowserPlatform(o: BrowserPlatformOptions): Platform {
   const storage = createBrowserStorage();
   const network = createBrowserNetwork();
   const events = createEventBus();
+  const ui = new UiCenter(clock);
   return {
     kind: 'browser',
     clock, storage, network, events,
@@ -54,9 +58,10 @@ export function createBrowserPlatform(o: BrowserPlatformOptions): Platform {
       toLocalFile: (blob) => URL.createObjectURL(blob),
     }),
     socket: createBrowserSocket(clock, o.requestTimeout),
-    ui: new UiCenter(clock),
+    ui,
     push: createBrowserPush(o.sandboxUrl, storage),
     system: createBrowserSystem(),
+    payment: createSandboxPayment({ sandboxUrl: o.sandboxUrl, ui }),
     createPageStack: (opts) => new PageStack({ ...opts, events, autoReady: false }),
   };
 }
@@ -78,6 +83,7 @@ export interface FakePlatform extends Platform {
   storage: ReturnType<typeof createFakeStorage>;
   network: FakeNetwork;
   socket: ReturnType<typeof createFakeSocket>;
+  payment: FakePayment;
   /** Every request sent, oldest first. */
   requests: RecordedRequest[];
 }
@@ -97,6 +103,7 @@ export function createFakePlatform(o: FakePlatformOptions = {}): FakePlatform {
     ui: new UiCenter(clock),
     push: createFakePush(o.clientId),
     system: createFakeSystem(o.system),
+    payment: new FakePayment(),
     createPageStack: (opts) => new PageStack({ ...opts, events, autoReady: true }),
   };
 }

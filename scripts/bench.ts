@@ -7,7 +7,7 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { chromium } from 'playwright-core';
-import { bin, ensureChromium, root, run, start, waitFor } from './lib';
+import { assertPortsFree, bin, ensureChromium, root, run, start, waitFor } from './lib';
 import { benchZh } from './bench-zh';
 
 const FIRST_SCREEN_BUDGET_KB = 150;
@@ -43,6 +43,7 @@ function median(xs: number[]): number { const s = [...xs].sort((a, b) => a - b);
 
 async function browserTimes(): Promise<{ home: number; bare: number; open: number; bareOpen: number }> {
   const executablePath = ensureChromium();
+  await assertPortsFree(port, samplePort);
   const servers = start(bin('tsx'), ['devserver/main.ts'], env, true);
   const web = start(bin('vite'), ['preview', '--outDir', out, '--port', port, '--strictPort', '--bypass-lock'], env, true);
   const browser = await chromium.launch({ executablePath, args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'] });

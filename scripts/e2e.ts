@@ -1,5 +1,5 @@
 /** Builds the app against test ports of the sample servers, serves both, and runs the browser tests. */
-import { bin, ensureChromium, run, start, waitFor } from './lib';
+import { assertPortsFree, bin, ensureChromium, run, start, waitFor } from './lib';
 
 const port = process.env.E2E_PORT || '5183';
 const samplePort = process.env.E2E_SAMPLE_PORT || '8797';
@@ -19,6 +19,7 @@ const env: Record<string, string> = {
 
 async function main(): Promise<number> {
   const chromium = ensureChromium();
+  await assertPortsFree(port, samplePort);
   if (run(bin('vite'), ['build', '--logLevel', 'warn', '--outDir', outDir, '--emptyOutDir'], env) !== 0) return 1;
   const servers = start(bin('tsx'), ['devserver/main.ts'], env, true);
   const web = start(bin('vite'), ['preview', '--outDir', outDir, '--port', port, '--strictPort', '--bypass-lock'], env, true);

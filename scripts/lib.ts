@@ -51,3 +51,15 @@ export async function waitFor(url: string, ms = 30000): Promise<void> {
 }
 
 export const bin = (name: string) => join(root, 'node_modules', '.bin', name);
+
+/** Fails early when something already listens on a port a script is about to use. */
+export async function assertPortsFree(...ports: (string | number)[]): Promise<void> {
+  const { createServer } = await import('node:net');
+  for (const port of ports) {
+    await new Promise<void>((resolve, reject) => {
+      const s = createServer();
+      s.once('error', () => reject(new Error(`port ${port} is already in use on 127.0.0.1; stop what listens there or choose other ports`)));
+      s.listen(Number(port), '127.0.0.1', () => s.close(() => resolve()));
+    });
+  }
+}

@@ -77,7 +77,7 @@ export class UiCenter implements UiService {
     });
   }
 
-  showLoading(o: { title?: string } = {}): void { this.state.loading = { title: o.title ?? '加载中' }; }
+  showLoading(o: { title?: string; mask?: boolean } = {}): void { this.state.loading = { title: o.title ?? '加载中' }; }
   hideLoading(): void { this.state.loading = null; }
 
   // Answers for tests and for the shell's buttons.

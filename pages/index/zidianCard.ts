@@ -1,0 +1,69 @@
+/**
+ * One dictionary entry: its title, its text as rich text and, where the app
+ * allows it, the "赞赏" button that opens the rejoicing-donation popup.
+ * Query: `id`, the entry's article id.
+ */
+import { getArchive, type archiveItem } from '../../frame/content/archives';
+import { AppPage } from '../../frame/page';
+
+export type ZidianCardQuery = { id?: string };
+
+/** The entry id read as a whole number (leading digits, as `parseInt` reads them); null without one. */
+export function entryId(v: unknown): number | null {
+  if (typeof v !== 'string') return null;
+  const n = Number.parseInt(v, 10);
+  return Number.isSafeInteger(n) && n >= 1 ? n : null;
+}
+
+export default class ZidianCardPage extends AppPage<ZidianCardQuery> {
+  /** The entry's article id; null when the query named none. */
+  id: number | null = null;
+  /** The entry, once it has arrived. */
+  archives: archiveItem | null = null;
+  /** Whether the "赞赏" button shows (the app-wide flag `iosVery` at load). */
+  iosVery = false;
+  /** Handed to the popup's `popshow`; every change opens it. */
+  popshow = false;
+  /** The entry is on its way. */
+  loading = false;
+
+  private loadingShown = false;
+
+  async onLoad(query: ZidianCardQuery) {
+    this.iosVery = this.app.globals.iosVery === true;
+    this.id = entryId(query.id);
+    if (this.id === null) return;
+    this.loading = true;
+    this.app.platform.ui.showLoading({ title: '加载中' });
+    this.loadingShown = true;
+    let entry: archiveItem | null = null;
+    try {
+      entry = await getArchive(this.app, this.id, 'get');
+    } catch {
+      // The request function has shown what went wrong; the page stays empty with its default title.
+      entry = null;
+    }
+    if (this.$page.closed) return;
+    this.endLoading();
+    if (!entry) return;
+    this.archives = entry;
+    if (entry.title) this.setTitle(entry.title);
+  }
+
+  /** The "赞赏" button: flips the popup's flag, which opens it. */
+  zanShang() {
+    this.popshow = !this.popshow;
+  }
+
+  onUnload() {
+    this.endLoading();
+  }
+
+  private endLoading() {
+    this.loading = false;
+    if (this.loadingShown) {
+      this.loadingShown = false;
+      this.app.platform.ui.hideLoading();
+    }
+  }
+}

@@ -1,0 +1,61 @@
+/**
+ * The entries of one dictionary category, a page at a time, in a two-column grid
+ * of titles. Query: `id` (the category's channel id) and `title` (the bar title;
+ * the page has none of its own).
+ */
+import { listArchives, type archiveItem } from '../../frame/content/archives';
+import { AppPage } from '../../frame/page';
+import { PagingList } from '../../components/common/pagingList';
+import { shouldPrefetch, ZIDIAN_PAGE_SIZE } from '../../components/jing/ZidianCard';
+
+export type ZidianListQuery = { id?: string; title?: string };
+
+/** A category id: a whole number above 0 written in digits, else null. */
+export function categoryId(v: unknown): number | null {
+  if (typeof v !== 'string' || !/^\s*\d{1,15}\s*$/.test(v)) return null;
+  const n = Number(v);
+  return n >= 1 ? n : null;
+}
+
+export default class ZidianList extends AppPage<ZidianListQuery> {
+  /** The category's channel id; null when the query named none. */
+  id: number | null = null;
+  rows: archiveItem[] = [];
+  /** The list's defaults: first page when ready, a pull-down starts again from page 1. */
+  list = new PagingList({ size: ZIDIAN_PAGE_SIZE });
+
+  /** Counts page requests; a reply that is no longer the latest is dropped. */
+  private generation = 0;
+
+  onLoad(query: ZidianListQuery) {
+    this.id = categoryId(query.id);
+    if (query.title) this.setTitle(query.title);
+    this.list.bind({ page: (n) => this.upCallback(n) });
+  }
+
+  async upCallback(n: number): Promise<void> {
+    const mine = ++this.generation;
+    const id = this.id;
+    if (id === null) {
+      // No category: nothing to list.
+      this.rows = [];
+      this.list.success(0);
+      return;
+    }
+    let rows: archiveItem[];
+    try {
+      rows = (await listArchives(this.app, { page: n, id, filter: { channel_id: id } })).rows;
+    } catch {
+      if (mine === this.generation) this.list.fail();
+      return;
+    }
+    if (mine !== this.generation || this.$page.closed) return;
+    this.rows = n === 1 ? rows : [...this.rows, ...rows];
+    this.list.success(rows.length);
+    if (shouldPrefetch(n, rows.length)) this.list.loadNext();
+  }
+
+  openEntry(row: archiveItem): Promise<void> {
+    return this.app.router.push({ path: '/pages/index/zidianCard', query: { id: row.id } }).catch(() => undefined);
+  }
+}

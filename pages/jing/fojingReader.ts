@@ -1,0 +1,85 @@
+/**
+ * The texts of one sutra channel. A row opens the reader that the button which led
+ * here picked: 注音 the pinyin reader, 诵读 the chanting reader, 原文 (or a classic
+ * sutra card, which passes no tag) the article reader.
+ */
+import { AppPage } from '../../frame/page';
+import { catalogueChannels } from '../../frame/content/catalogue';
+import { listArchives, type archiveItem } from '../../frame/content/archives';
+import { removeHTMLTag } from '../../frame/utils/commonUtils';
+import { PagingList } from '../../components/common/pagingList';
+
+export type ReaderTag = 'yuanwen' | 'zhuyin' | 'songdu';
+
+export interface FojingReaderQuery extends Record<string, string> {
+  id: string;
+  title: string;
+  tag: string;
+}
+
+/** A listed text with its summary stripped to plain text. */
+export type ReaderRow = archiveItem & { description: string };
+
+const TAGS: readonly string[] = ['yuanwen', 'zhuyin', 'songdu'];
+
+/** A channel id given as digits; NaN for anything else. */
+export function channelNumber(v: unknown): number {
+  const s = v == null ? '' : String(v).trim();
+  return /^\d+$/.test(s) ? Number(s) : NaN;
+}
+
+export default class FojingReader extends AppPage<FojingReaderQuery> {
+  id = '';
+  tag = '';
+  list = new PagingList({ pullDown: false, backTop: false });
+  rows: ReaderRow[] = [];
+
+  onLoad(query: FojingReaderQuery) {
+    if (query.title) this.setTitle(query.title);
+    this.tag = query.tag ?? '';
+    this.id = query.id ?? '';
+    this.list.bind({ page: (n) => this.upCallback(n) });
+  }
+
+  onReady() {
+    this.list.ready();
+  }
+
+  /** The listing filter: the channel as a number, and only its recommended texts when a reader was picked. */
+  filter(): { channel_id: number; flag?: 'recommend' } {
+    const f: { channel_id: number; flag?: 'recommend' } = { channel_id: channelNumber(this.id) };
+    if (TAGS.includes(this.tag)) f.flag = 'recommend';
+    return f;
+  }
+
+  async upCallback(pageNo: number) {
+    const filter = this.filter();
+    if (!Number.isFinite(filter.channel_id)) {
+      // No channel to list: the list ends empty.
+      this.list.success(0);
+      return;
+    }
+    let rows: archiveItem[];
+    try {
+      ({ rows } = await listArchives(this.app, { page: pageNo, id: catalogueChannels.mantraParent, filter, sort: 'weigh' }));
+    } catch {
+      if (!this.$page.closed) this.list.fail();
+      return;
+    }
+    if (this.$page.closed) return;
+    const held = pageNo === 1 ? rows : [...this.rows, ...rows];
+    this.rows = held.map((r) => ({ ...r, description: removeHTMLTag(r.description) }));
+    this.list.success(rows.length);
+  }
+
+  /** Opens a text in the reader the tag names. */
+  openText(row: ReaderRow) {
+    if (this.tag === 'zhuyin') {
+      return this.app.router.push({ path: '/pages/jing/readZhuYin', query: { id: row.id, title: row.title, type: 'hao' } });
+    }
+    if (this.tag === 'songdu') {
+      return this.app.router.push({ path: '/pages/jing/readSongDu', query: { id: row.id, title: row.title, type: 'hao' } });
+    }
+    return this.app.router.push({ path: '/pages/jing/readc', query: { id: row.id } });
+  }
+}

@@ -1,0 +1,48 @@
+/**
+ * The merit-benefit text of a catalogue item: with `type` "zhou" the first "hot"
+ * article of the channel, with "hao" the `gongde` of the article. Any other type
+ * loads nothing. The bar takes the title of what arrived.
+ */
+import { AppPage } from '../../frame/page';
+import { channelText, getArchive, type archiveItem } from '../../frame/content/archives';
+import type { ReaderState } from './readc';
+
+export interface ReadGongdeHotQuery extends Record<string, string> {
+  id: string;
+  type: string;
+}
+
+export default class ReadGongdeHot extends AppPage<ReadGongdeHotQuery> {
+  content = '';
+  id: string | number = 0;
+  type = '';
+  state: ReaderState = 'idle';
+
+  onLoad(query: ReadGongdeHotQuery) {
+    this.id = query.id === undefined || query.id === '' ? 0 : query.id;
+    this.type = query.type ?? '';
+    if (this.type === 'zhou' || this.type === 'hao') void this.load();
+    else this.state = 'empty';
+  }
+
+  async load() {
+    this.state = 'loading';
+    let item: archiveItem | null;
+    try {
+      item = this.type === 'zhou'
+        ? await channelText(this.app, String(this.id), 'hot', this.id)
+        : await getArchive(this.app, this.id, 'post');
+    } catch {
+      if (!this.$page.closed) this.state = 'empty';
+      return;
+    }
+    if (this.$page.closed) return;
+    if (!item) {
+      this.state = 'empty';
+      return;
+    }
+    this.content = this.type === 'zhou' ? item.content : item.gongde;
+    if (item.title) this.setTitle(item.title);
+    this.state = this.content ? 'ready' : 'empty';
+  }
+}

@@ -1,0 +1,48 @@
+/**
+ * The source text of a catalogue item. With `type` "zhou" the id is a channel and
+ * the text is the channel's first recommended article; otherwise the id is the
+ * article itself. The bar keeps the title the opener gave.
+ */
+import { AppPage } from '../../frame/page';
+import { catalogueChannels } from '../../frame/content/catalogue';
+import { channelText, getArchive, type archiveItem } from '../../frame/content/archives';
+import type { ReaderState } from './readc';
+
+export interface ReadYuanwenQuery extends Record<string, string> {
+  id: string;
+  title: string;
+  type: string;
+}
+
+export default class ReadYuanwen extends AppPage<ReadYuanwenQuery> {
+  content = '';
+  type = 'hao';
+  state: ReaderState = 'idle';
+
+  onLoad(query: ReadYuanwenQuery) {
+    if (query.title) this.setTitle(query.title);
+    this.type = query.type || 'hao';
+    if (query.id === undefined || query.id === '') {
+      this.state = 'empty';
+      return;
+    }
+    void this.load(query.id);
+  }
+
+  async load(id: string) {
+    this.state = 'loading';
+    let item: archiveItem | null;
+    try {
+      item = this.type === 'zhou'
+        // Every channel's text is listed under the mantra parent; the channel itself goes in the filter as text.
+        ? await channelText(this.app, String(id), 'recommend', catalogueChannels.mantraParent)
+        : await getArchive(this.app, id, 'post');
+    } catch {
+      if (!this.$page.closed) this.state = 'empty';
+      return;
+    }
+    if (this.$page.closed) return;
+    this.content = item?.content ?? '';
+    this.state = this.content ? 'ready' : 'empty';
+  }
+}

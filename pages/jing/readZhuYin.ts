@@ -1,0 +1,109 @@
+/**
+ * The pinyin reader: one text laid out character by character in a grid of 11
+ * columns, each character with its toneless reading above it.
+ *
+ * Query: `id` (an article id with `type` "hao", else a channel id whose
+ * "recommend" article is the text), `type` and `title` (the item's name).
+ */
+import { channelText, getArchive, type archiveItem } from '../../frame/content/archives';
+import { AppPage } from '../../frame/page';
+import { chineseToPinYin } from '../../frame/pinyin/pinyinLookup';
+import { HTMLDecode, removeHTMLTag } from '../../frame/utils/commonUtils';
+import type { TimerId } from '../../platform';
+
+export type ReadZhuYinQuery = { id?: string; type?: string; title?: string };
+
+/** One cell of the grid: a character of the text and its reading (" " when it has none). */
+export interface ZhuYinCell {
+  top: string;
+  pinyin: string;
+}
+
+/** Characters per row of the grid. */
+export const ZHUYIN_COLUMNS = 11;
+/** How long after the last cell the loading indicator stays. */
+export const LOADING_TAIL_MS = 100;
+
+const WHITE_SPACE = /\s/g;
+
+/**
+ * The characters of a server text as the grid shows them: tags, the listed
+ * entities and white space removed, every other character reference decoded to
+ * its character (so "&ldquo;" is one quotation mark, not seven cells).
+ */
+export function zhuYinText(content: string): string {
+  const stripped = removeHTMLTag(content);
+  if (!stripped.includes('&')) return stripped;
+  // A "<" left over after stripping is text; escape it so decoding cannot read it as markup.
+  return HTMLDecode(stripped.replace(/</g, '&lt;')).replace(WHITE_SPACE, '');
+}
+
+/** The cells of a prepared text in order, one per character (a character beyond the BMP is one cell). */
+export function zhuYinCells(text: string): ZhuYinCell[] {
+  return Array.from(text, (top) => ({ top, pinyin: chineseToPinYin(top) }));
+}
+
+export default class ReadZhuYin extends AppPage<ReadZhuYinQuery> {
+  /** The text: HTML as it came, then stripped. */
+  content = '';
+  pageData: ZhuYinCell[] = [];
+  /** True until the text has arrived and been laid out, or no text can come. */
+  loading = true;
+
+  private loadingShown = false;
+  private tailTimer: TimerId | null = null;
+
+  async onLoad(query: ReadZhuYinQuery) {
+    // The indicator blocks touches while it shows.
+    this.app.platform.ui.showLoading({ title: '加载中...' });
+    this.loadingShown = true;
+    if (query.title) this.setTitle(query.title + '注音');
+    if (!query.id) {
+      this.endLoading();
+      return;
+    }
+    let article: archiveItem | null = null;
+    try {
+      article = query.type === 'hao'
+        ? await getArchive(this.app, query.id, 'get')
+        : await channelText(this.app, query.id, 'recommend');
+    } catch {
+      // The request function has shown what went wrong.
+      article = null;
+    }
+    if (this.$page.closed) return;
+    if (!article) {
+      this.endLoading();
+      return;
+    }
+    if (query.type === 'hao' && article.title) this.setTitle(article.title);
+    this.content = article.content;
+    this.buildGrid();
+  }
+
+  /** Lays out `content`; the loading indicator goes a moment after the last cell. */
+  buildGrid() {
+    this.content = zhuYinText(this.content);
+    this.pageData = zhuYinCells(this.content);
+    const clock = this.app.platform.clock;
+    clock.clearTimeout(this.tailTimer);
+    this.tailTimer = clock.setTimeout(() => {
+      this.tailTimer = null;
+      this.endLoading();
+    }, LOADING_TAIL_MS);
+  }
+
+  onUnload() {
+    this.app.platform.clock.clearTimeout(this.tailTimer);
+    this.tailTimer = null;
+    this.endLoading();
+  }
+
+  private endLoading() {
+    this.loading = false;
+    if (this.loadingShown) {
+      this.loadingShown = false;
+      this.app.platform.ui.hideLoading();
+    }
+  }
+}

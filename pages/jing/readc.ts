@@ -1,0 +1,82 @@
+/**
+ * The article reader: one article as rich text, its title in the bar, and the
+ * "赞赏" button that opens the rejoicing-donation popup.
+ */
+import { AppPage } from '../../frame/page';
+import { getArchive, type archiveItem } from '../../frame/content/archives';
+
+export interface ReadcQuery extends Record<string, string> {
+  id: string;
+}
+
+/** The loading indicator goes away this long after load, whether or not the reply has come. */
+export const LOADING_MS = 1000;
+
+export type ReaderState = 'idle' | 'loading' | 'ready' | 'empty';
+
+/** An id read as a whole number; NaN when it does not begin with digits. */
+export function wholeNumber(v: unknown): number {
+  return parseInt(v == null ? '' : String(v), 10);
+}
+
+export default class Readc extends AppPage<ReadcQuery> {
+  content = '';
+  iosShow = false;
+  /** Bound to the popup's `popshow`; every change opens the popup. */
+  gongdeShow = false;
+  /** idle: nothing asked for; loading: the reply is on its way; then ready or empty. */
+  state: ReaderState = 'idle';
+  private loadingTimer: number | undefined = undefined;
+
+  onLoad(query: ReadcQuery) {
+    this.iosShow = !!this.app.globals.iosVery;
+    if (query.id === undefined || query.id === '') return;
+    const id = wholeNumber(query.id);
+    if (!Number.isFinite(id)) {
+      this.state = 'empty';
+      return;
+    }
+    const ui = this.app.platform.ui;
+    // The runtime's loading indicator always blocks touches on the page below it.
+    ui.showLoading({ title: '加载中' });
+    this.loadingTimer = this.app.platform.clock.setTimeout(() => {
+      this.loadingTimer = undefined;
+      ui.hideLoading();
+    }, LOADING_MS);
+    void this.load(id);
+  }
+
+  onUnload() {
+    if (this.loadingTimer !== undefined) {
+      // Leaving before the indicator's time is up takes it away with the page.
+      this.app.platform.clock.clearTimeout(this.loadingTimer);
+      this.loadingTimer = undefined;
+      this.app.platform.ui.hideLoading();
+    }
+  }
+
+  async load(id: number) {
+    this.state = 'loading';
+    let item: archiveItem | null;
+    try {
+      item = await getArchive(this.app, id, 'post');
+    } catch {
+      if (!this.$page.closed) this.state = 'empty';
+      return;
+    }
+    if (this.$page.closed) return;
+    if (!item) {
+      this.state = 'empty';
+      return;
+    }
+    this.content = item.content;
+    if (item.title) this.setTitle(item.title);
+    this.state = item.content ? 'ready' : 'empty';
+  }
+
+  /** "赞赏": flips the popup's flag; the popup opens on every change. */
+  toggleGongde() {
+    if (!this.iosShow) return;
+    this.gongdeShow = !this.gongdeShow;
+  }
+}

@@ -1,0 +1,90 @@
+/**
+ * The dedication-text picker: lists the verses the app's server offers, with an
+ * editable text area holding the chosen one. "确定" writes the text into the
+ * page (or the popup) that opened the picker and goes back; "取消" goes back.
+ */
+import { AppPage } from '../../frame/page';
+import { claimDedicationTarget, type DedicationTextTarget } from '../../frame/records/dedicationForm';
+import { zh_tran } from '../../frame/zh/chineseConverter';
+
+/** One verse offered by the server. */
+export interface DedicationVerse { id: number; sort: number; text: string }
+
+export const PICKER_PLACEHOLDER = '愿以此功德。庄严佛净土。上报四重恩。下济三途苦。若有见闻者。悉发菩提心。尽此一报身。同生极乐国';
+
+function isRecord(v: unknown): v is Record<string, unknown> {
+  return typeof v === 'object' && v !== null && !Array.isArray(v);
+}
+
+function num(v: unknown): number | null {
+  const n = typeof v === 'number' ? v : typeof v === 'string' && v.trim() !== '' ? Number(v) : NaN;
+  return Number.isFinite(n) ? n : null;
+}
+
+/** The verses of a reply body, in the order received; rows that are not verses are left out. */
+export function versesOf(body: unknown): DedicationVerse[] {
+  const rows = isRecord(body) && Array.isArray(body.data) ? body.data : [];
+  const out: DedicationVerse[] = [];
+  for (const r of rows) {
+    if (!isRecord(r) || typeof r.text !== 'string') continue;
+    const id = num(r.id);
+    if (id === null) continue;
+    out.push({ id, sort: num(r.sort) ?? id, text: r.text });
+  }
+  return out;
+}
+
+export default class Huixiang extends AppPage {
+  /** The page's copy of the script setting, for the view's conversion hook. */
+  language = 'n';
+  list: DedicationVerse[] = [];
+  /** Id of the selected verse. */
+  radio = 1;
+  /** The text area. */
+  text = '';
+  loading = true;
+  placeholder = PICKER_PLACEHOLDER;
+  /** Who receives the text on "确定". */
+  target: DedicationTextTarget | null = null;
+  private leaving = false;
+
+  onLoad(): void {
+    this.language = this.app.globals.language;
+    this.setTitle(zh_tran(this.language, '回向文'));
+    this.target = claimDedicationTarget(this);
+    void this.loadVerses();
+  }
+
+  async loadVerses(): Promise<void> {
+    this.loading = true;
+    try {
+      const r = await this.app.siteRequest('/api/Practice/rank', 'post', {});
+      if (this.$page.closed) return;
+      this.list = versesOf(r.data);
+      if (this.list.length) this.text = this.list[0].text;
+    } catch {
+      // The request function has shown its message; the list stays empty.
+    } finally {
+      this.loading = false;
+    }
+  }
+
+  /** Selects the verse of that id; the text area takes its text, whatever was typed there. */
+  RadioChange(id: number): void {
+    this.radio = id;
+    const verse = this.list.find((v) => v.id === id);
+    if (verse) this.text = verse.text;
+  }
+
+  /** "确定" (`confirm`) writes the text back, "取消" does not; both go back one page. */
+  async back(confirm: boolean): Promise<void> {
+    if (this.leaving) return;
+    this.leaving = true;
+    if (confirm && this.target) this.target.textareaAValue = this.text;
+    try {
+      await this.app.router.back(1);
+    } finally {
+      this.leaving = false;
+    }
+  }
+}

@@ -1,0 +1,170 @@
+/**
+ * Payments through a provider's app (WeChat Pay, Alipay), with an order made by
+ * the app's server. A phone binding hands `orderInfo` to the provider's kit; in
+ * the browser the sample servers' payment sandbox plays the provider, and the
+ * user pays, refuses or cancels in a sandbox payment sheet.
+ */
+import type { UiService } from '../ui/ui';
+
+export type PaymentProvider = 'alipay' | 'wxpay';
+
+export interface PayRequest {
+  provider: PaymentProvider;
+  /** What the app's server made for the provider, handed on untouched. */
+  orderInfo: unknown;
+}
+
+export interface PaySuccess { provider: PaymentProvider; errMsg: 'requestPayment:ok' }
+
+/** "cancel": the user backed out; "fail": the provider refused or could not be reached. */
+export type PayFailureKind = 'cancel' | 'fail';
+
+export class PaymentError extends Error {
+  readonly errMsg: string;
+  constructor(readonly kind: PayFailureKind, detail = '') {
+    const msg = kind === 'cancel' ? 'requestPayment:fail cancel' : `requestPayment:fail${detail ? ' ' + detail : ''}`;
+    super(msg);
+    this.name = 'PaymentError';
+    this.errMsg = msg;
+  }
+}
+
+export function isPaymentCancel(e: unknown): boolean {
+  return e instanceof PaymentError && e.kind === 'cancel';
+}
+
+export interface PaymentService {
+  /** Resolves when the order is paid; rejects with a `PaymentError` otherwise. */
+  pay(req: PayRequest): Promise<PaySuccess>;
+}
+
+const PROVIDERS: readonly PaymentProvider[] = ['alipay', 'wxpay'];
+const PROVIDER_NAMES: Record<PaymentProvider, string> = { wxpay: '微信支付', alipay: '支付宝' };
+const TRADE_NO = /^[\w-]{1,64}$/;
+
+function isRecord(v: unknown): v is Record<string, unknown> {
+  return typeof v === 'object' && v !== null && !Array.isArray(v);
+}
+
+/**
+ * The sandbox's trade number inside the order information: `trade_no` of the
+ * object itself or of its `data` (a whole reply body); a JSON text is read the
+ * same way. Anything else has none.
+ */
+export function sandboxTradeNo(orderInfo: unknown): string | null {
+  let info = orderInfo;
+  if (typeof info === 'string') {
+    try { info = JSON.parse(info); } catch { return null; }
+  }
+  if (!isRecord(info)) return null;
+  for (const v of [info.trade_no, isRecord(info.data) ? info.data.trade_no : undefined]) {
+    if (typeof v === 'string' && TRADE_NO.test(v)) return v;
+  }
+  return null;
+}
+
+export type SandboxAction = 'pay' | 'refuse' | 'cancel';
+
+export interface SandboxPaymentOptions {
+  /** Base address of the sample servers' sandboxes; the payment sandbox lives under "/pay". */
+  sandboxUrl: string;
+  ui: UiService;
+  fetch?: (input: string, init?: RequestInit) => Promise<Response>;
+}
+
+/** The browser's payment: the sandbox's order shown in a payment sheet, the choice posted back to it. */
+export function createSandboxPayment(o: SandboxPaymentOptions): PaymentService {
+  const doFetch = o.fetch ?? ((input: string, init?: RequestInit) => fetch(input, init));
+  const base = o.sandboxUrl.replace(/\/+$/, '') + '/pay';
+
+  async function readJson(r: Response): Promise<Record<string, unknown>> {
+    const body: unknown = await r.json().catch(() => null);
+    return isRecord(body) ? body : {};
+  }
+
+  return {
+    async pay(req) {
+      if (!PROVIDERS.includes(req.provider)) throw new PaymentError('fail', 'unknown provider');
+      const tradeNo = sandboxTradeNo(req.orderInfo);
+      if (!tradeNo) throw new PaymentError('fail', 'no order');
+
+      let order: Record<string, unknown>;
+      try {
+        const body = await readJson(await doFetch(`${base}/order?trade_no=${encodeURIComponent(tradeNo)}`));
+        if (body.code !== 1 || !isRecord(body.data)) throw new PaymentError('fail', 'unknown order');
+        order = body.data;
+      } catch (e) {
+        throw e instanceof PaymentError ? e : new PaymentError('fail', 'sandbox unreachable');
+      }
+
+      const amount = Number(order.amount);
+      const subject = typeof order.subject === 'string' ? order.subject : '';
+      const title = `模拟支付 · ${PROVIDER_NAMES[req.provider]} ¥${Number.isFinite(amount) ? amount.toFixed(2) : '-'}${subject ? ' · ' + subject : ''}`;
+      let action: SandboxAction;
+      try {
+        const { tapIndex } = await o.ui.showActionSheet({ title, itemList: ['支付', '拒绝支付'] });
+        action = tapIndex === 0 ? 'pay' : 'refuse';
+      } catch {
+        action = 'cancel';
+      }
+
+      let status: unknown;
+      try {
+        const r = await doFetch(`${base}/confirm`, {
+          method: 'POST',
+          headers: { 'content-type': 'application/json' },
+          body: JSON.stringify({ trade_no: tradeNo, provider: req.provider, action }),
+        });
+        const body = await readJson(r);
+        status = body.code === 1 && isRecord(body.data) ? body.data.status : undefined;
+      } catch {
+        status = undefined;
+      }
+      if (status === 'paid') return { provider: req.provider, errMsg: 'requestPayment:ok' };
+      if (action === 'cancel') throw new PaymentError('cancel');
+      throw new PaymentError('fail', action === 'refuse' ? 'refused' : 'not paid');
+    },
+  };
+}
+
+export type FakePayOutcome = SandboxAction | 'hold';
+
+/**
+ * The payment of tests: records every request and answers as scripted
+ * ("pay", "refuse", "cancel"), or holds the payment until `settle` answers it.
+ */
+export class FakePayment implements PaymentService {
+  readonly requests: PayRequest[] = [];
+  /** The answer to every payment that no script entry answers. */
+  outcome: FakePayOutcome = 'pay';
+  private queue: FakePayOutcome[] = [];
+  private held: { req: PayRequest; resolve(r: PaySuccess): void; reject(e: unknown): void }[] = [];
+
+  /** The next payments are answered in this order, then `outcome` again. */
+  script(...outcomes: FakePayOutcome[]): void { this.queue.push(...outcomes); }
+
+  /** Payments waiting for `settle`, oldest first. */
+  get pending(): PayRequest[] { return this.held.map((h) => h.req); }
+
+  /** Answers the oldest held payment. */
+  settle(outcome: SandboxAction): void {
+    const h = this.held.shift();
+    if (!h) throw new Error('no payment is waiting');
+    this.answer(outcome, h.req, h.resolve, h.reject);
+  }
+
+  pay(req: PayRequest): Promise<PaySuccess> {
+    this.requests.push(req);
+    const outcome = this.queue.shift() ?? this.outcome;
+    return new Promise((resolve, reject) => {
+      if (!PROVIDERS.includes(req.provider)) reject(new PaymentError('fail', 'unknown provider'));
+      else if (outcome === 'hold') this.held.push({ req, resolve, reject });
+      else this.answer(outcome, req, resolve, reject);
+    });
+  }
+
+  private answer(outcome: SandboxAction, req: PayRequest, resolve: (r: PaySuccess) => void, reject: (e: unknown) => void): void {
+    if (outcome === 'pay') resolve({ provider: req.provider, errMsg: 'requestPayment:ok' });
+    else reject(new PaymentError(outcome === 'cancel' ? 'cancel' : 'fail', outcome === 'refuse' ? 'refused' : ''));
+  }
+}
