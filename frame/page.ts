@@ -11,4 +11,17 @@ export class AppPage<Q extends Record<string, string> = Record<string, string>> 
   /** Bar title set by the page itself. */
   setTitle(title: string) { this.$page.setTitle(title); }
   toast(title: string) { this.app.platform.ui.showToast({ title, icon: 'none' }); }
+
+  private _pageLoading = false;
+  /** Shows the loading indicator for this page. */
+  showLoading(title = '加载中') {
+    this.app.platform.ui.showLoading({ title });
+    this._pageLoading = true;
+  }
+  /** Lifts this page's loading indicator, if it shows one; safe to call more than once. */
+  hideLoading() {
+    if (!this._pageLoading) return;
+    this._pageLoading = false;
+    this.app.platform.ui.hideLoading();
+  }
 }

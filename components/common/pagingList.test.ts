@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { reactive } from 'vue';
-import { PagingList, type PagingListOptions } from './pagingList';
+import { appendPage, PagingList, type PagingListOptions } from './pagingList';
 
 /** A list with recording callbacks; `calls` lists them in order ("refresh", or the page number). */
 function make(options: PagingListOptions = {}, withRefresh = false) {
@@ -262,5 +262,40 @@ describe('PagingList inside a reactive page model', () => {
     expect(page.rows).toEqual([1, 2, 3]);
     expect(page.list.finished).toBe(true);
     expect(page.list.options.pullDown).toBe(false);
+  });
+});
+
+describe('latest request', () => {
+  function held<T>() {
+    let resolve!: (v: T) => void; let reject!: (e: unknown) => void;
+    const promise = new Promise<T>((res, rej) => { resolve = res; reject = rej; });
+    return { promise, resolve, reject };
+  }
+
+  it('keeps only the newest reply and answers fail only for the newest failure', async () => {
+    const list = new PagingList({ auto: false });
+    list.bind({ page: () => undefined });
+    list.loadNext();
+    const first = held<string>(); const second = held<string>();
+    const a = list.latest(() => first.promise);
+    const b = list.latest(() => second.promise);
+    first.reject(new Error('late failure'));
+    second.resolve('fresh');
+    expect(await a).toBeNull();
+    expect(await b).toEqual({ value: 'fresh' });
+    expect(list.error).toBe(false);
+    const c = list.latest(() => Promise.reject(new Error('down')));
+    expect(await c).toBeNull();
+    expect(list.error).toBe(true);
+  });
+
+  it('drops a reply for a screen that is gone', async () => {
+    const list = new PagingList({ auto: false });
+    expect(await list.latest(async () => 1, () => false)).toBeNull();
+  });
+
+  it('appendPage replaces on page 1 and appends after', () => {
+    expect(appendPage([1, 2], [3], 1)).toEqual([3]);
+    expect(appendPage([1, 2], [3], 2)).toEqual([1, 2, 3]);
   });
 });

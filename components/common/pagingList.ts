@@ -61,6 +61,8 @@ function rowCount(count: unknown): number | undefined {
 
 export class PagingList {
   readonly options: PagingListSettings;
+  /** @internal Counts the screen's requests made through latest(). */
+  _requestSeq = 0;
 
   /** A page request is out. */
   loading = false;
@@ -204,6 +206,23 @@ export class PagingList {
     if (pageNo === 1) this.empty = n === 0;
   }
 
+  /**
+   * Runs one request of the screen's and keeps it only while it is the latest one:
+   * resolves to `{ value }`, or to null when a newer request overtook it, the screen
+   * is gone (`live` false) or it failed. A failure of the latest request answers fail().
+   */
+  async latest<T>(request: () => Promise<T>, live: () => boolean = () => true): Promise<{ value: T } | null> {
+    const mine = ++this._requestSeq;
+    let value: T;
+    try {
+      value = await request();
+    } catch {
+      if (mine === this._requestSeq && live()) this.fail();
+      return null;
+    }
+    return mine === this._requestSeq && live() ? { value } : null;
+  }
+
   /** The screen's answer: the load failed. The rows shown stay; the next attempt repeats it. */
   fail(): void {
     const pending = this._pending;
@@ -246,4 +265,9 @@ export class PagingList {
     this.refreshing = false;
     this._pending = null;
   }
+}
+
+/** Page 1 replaces the rows; later pages append to them. */
+export function appendPage<T>(rows: readonly T[], page: readonly T[], pageNo: number): T[] {
+  return pageNo === 1 ? [...page] : [...rows, ...page];
 }

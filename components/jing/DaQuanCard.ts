@@ -87,8 +87,6 @@ export class DaQuanCard {
   readonly list = new PagingList({ pullDown: false, paging: true, auto: false, backTop: false });
 
   private started = false;
-  /** Counts book requests; a reply whose number is no longer the latest is dropped. */
-  private generation = 0;
 
   constructor(private readonly app: MerovanApp, options: DaQuanCardOptions = {}) {
     this.current = positionOf(options.index);
@@ -139,18 +137,12 @@ export class DaQuanCard {
 
   /** The list's refresh: the current category from page 1. */
   async downCallback(): Promise<void> {
-    const gen = ++this.generation;
     const cate = this.currentCategory;
     cate.page = 1;
     this.bookList = [];
-    let body: unknown;
-    try {
-      body = (await this.requestBooks(cate)).data;
-    } catch {
-      if (gen === this.generation) this.list.fail();
-      return;
-    }
-    if (gen !== this.generation) return;
+    const got = await this.list.latest(() => this.requestBooks(cate));
+    if (!got) return;
+    const body: unknown = got.value.data;
     const rows = dataRows(body).map(toBook);
     // A reply without a list of books ends the paging at once: nothing more can follow it.
     if (hasDataList(body)) this.list.success();
@@ -161,16 +153,10 @@ export class DaQuanCard {
 
   /** The list's page callback: the next page of the current category, by its own counter. */
   async upCallback(): Promise<void> {
-    const gen = ++this.generation;
     const cate = this.currentCategory;
-    let body: unknown;
-    try {
-      body = (await this.requestBooks(cate)).data;
-    } catch {
-      if (gen === this.generation) this.list.fail();
-      return;
-    }
-    if (gen !== this.generation) return;
+    const got = await this.list.latest(() => this.requestBooks(cate));
+    if (!got) return;
+    const body: unknown = got.value.data;
     const rows = dataRows(body).map(toBook);
     this.bookList = [...this.bookList, ...rows];
     cate.page += 1;

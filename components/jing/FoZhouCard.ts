@@ -8,7 +8,7 @@ import type { TimerId } from '../../platform';
 import type { MerovanApp } from '../../frame/app';
 import { listArchives, listChannels, type archiveItem, type channelItem } from '../../frame/content/archives';
 import { catalogueChannels, type CatalogueKind } from '../../frame/content/catalogue';
-import { PagingList } from '../common/pagingList';
+import { appendPage, PagingList } from '../common/pagingList';
 
 /** Rows of a full listing page of the content service. */
 export const CATALOGUE_PAGE_SIZE = 10;
@@ -44,8 +44,6 @@ export class FoZhouCard {
 
   private timer: TimerId | null = null;
   private started = false;
-  /** Counts page requests; a reply that is no longer the latest is dropped. */
-  private generation = 0;
 
   constructor(private readonly app: MerovanApp, options: FoZhouCardOptions = {}) {
     this.height = options.height ?? '';
@@ -72,16 +70,9 @@ export class FoZhouCard {
 
   /** Page `n`: page 1 replaces the rows, later pages append to them. */
   async loadPage(n: number): Promise<void> {
-    const mine = ++this.generation;
-    let rows: CatalogueRowOf[];
-    try {
-      rows = await listKind(this.app, this.type, n);
-    } catch {
-      if (mine === this.generation) this.list.fail();
-      return;
-    }
-    if (mine !== this.generation) return;
-    this.rows = n === 1 ? rows : [...this.rows, ...rows];
-    this.list.success(rows.length);
+    const got = await this.list.latest(() => listKind(this.app, this.type, n));
+    if (!got) return;
+    this.rows = appendPage(this.rows, got.value, n);
+    this.list.success(got.value.length);
   }
 }

@@ -6,7 +6,7 @@
 import type { MerovanApp } from '../../frame/app';
 import { listArchives, type archiveItem } from '../../frame/content/archives';
 import { catalogueChannels } from '../../frame/content/catalogue';
-import { PagingList } from '../common/pagingList';
+import { appendPage, PagingList } from '../common/pagingList';
 import { CATALOGUE_PAGE_SIZE } from './FoZhouCard';
 
 export interface QiTaCardOptions { height?: number | string }
@@ -18,8 +18,6 @@ export class QiTaCard {
   rows: archiveItem[] = [];
 
   private started = false;
-  /** Counts page requests; a reply that is no longer the latest is dropped. */
-  private generation = 0;
 
   constructor(private readonly app: MerovanApp, options: QiTaCardOptions = {}) {
     this.height = options.height ?? '';
@@ -35,18 +33,11 @@ export class QiTaCard {
   stop(): void {}
 
   async loadPage(n: number): Promise<void> {
-    const mine = ++this.generation;
     const id = catalogueChannels.other;
-    let rows: archiveItem[];
-    try {
-      rows = (await listArchives(this.app, { page: n, id, filter: { channel_id: id } })).rows;
-    } catch {
-      if (mine === this.generation) this.list.fail();
-      return;
-    }
-    if (mine !== this.generation) return;
-    this.rows = n === 1 ? rows : [...this.rows, ...rows];
-    this.list.success(rows.length);
+    const got = await this.list.latest(async () => (await listArchives(this.app, { page: n, id, filter: { channel_id: id } })).rows);
+    if (!got) return;
+    this.rows = appendPage(this.rows, got.value, n);
+    this.list.success(got.value.length);
   }
 
   openText(row: archiveItem) {

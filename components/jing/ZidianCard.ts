@@ -7,7 +7,7 @@
 import type { MerovanApp } from '../../frame/app';
 import { listChannels, type channelItem } from '../../frame/content/archives';
 import { catalogueChannels } from '../../frame/content/catalogue';
-import { PagingList } from '../common/pagingList';
+import { appendPage, PagingList } from '../common/pagingList';
 
 /** Rows of a full page of the dictionary's listings. */
 export const ZIDIAN_PAGE_SIZE = 10;
@@ -36,8 +36,6 @@ export class ZidianCard {
   readonly list = new PagingList({ pullDown: false, paging: true, auto: true, endText: '', size: ZIDIAN_PAGE_SIZE });
 
   private started = false;
-  /** Counts page requests; a reply that is no longer the latest is dropped. */
-  private generation = 0;
 
   constructor(private readonly app: ZidianApp, options: ZidianCardOptions = {}) {
     this.height = options.height ?? '';
@@ -51,18 +49,11 @@ export class ZidianCard {
   }
 
   async loadPage(n: number): Promise<void> {
-    const mine = ++this.generation;
-    let rows: channelItem[];
-    try {
-      rows = await listChannels(this.app, { page: n, id: catalogueChannels.dictionaryParent });
-    } catch {
-      if (mine === this.generation) this.list.fail();
-      return;
-    }
-    if (mine !== this.generation) return;
-    this.rows = n === 1 ? rows : [...this.rows, ...rows];
-    this.list.success(rows.length);
-    if (shouldPrefetch(n, rows.length)) this.list.loadNext();
+    const got = await this.list.latest(() => listChannels(this.app, { page: n, id: catalogueChannels.dictionaryParent }));
+    if (!got) return;
+    this.rows = appendPage(this.rows, got.value, n);
+    this.list.success(got.value.length);
+    if (shouldPrefetch(n, got.value.length)) this.list.loadNext();
   }
 
   /** Opens the dictionary tab of the search with the typed word; an empty word opens nothing. */

@@ -27,15 +27,13 @@ export default class ZidianCardPage extends AppPage<ZidianCardQuery> {
   /** The entry is on its way. */
   loading = false;
 
-  private loadingShown = false;
 
   async onLoad(query: ZidianCardQuery) {
     this.iosVery = this.app.globals.iosVery === true;
     this.id = entryId(query.id);
     if (this.id === null) return;
     this.loading = true;
-    this.app.platform.ui.showLoading({ title: '加载中' });
-    this.loadingShown = true;
+    this.showLoading('加载中');
     let entry: archiveItem | null = null;
     try {
       entry = await getArchive(this.app, this.id, 'get');
@@ -61,9 +59,6 @@ export default class ZidianCardPage extends AppPage<ZidianCardQuery> {
 
   private endLoading() {
     this.loading = false;
-    if (this.loadingShown) {
-      this.loadingShown = false;
-      this.app.platform.ui.hideLoading();
-    }
+    this.hideLoading();
   }
 }

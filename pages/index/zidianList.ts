@@ -5,7 +5,7 @@
  */
 import { listArchives, type archiveItem } from '../../frame/content/archives';
 import { AppPage } from '../../frame/page';
-import { PagingList } from '../../components/common/pagingList';
+import { appendPage, PagingList } from '../../components/common/pagingList';
 import { shouldPrefetch, ZIDIAN_PAGE_SIZE } from '../../components/jing/ZidianCard';
 
 export type ZidianListQuery = { id?: string; title?: string };
@@ -24,9 +24,6 @@ export default class ZidianList extends AppPage<ZidianListQuery> {
   /** The list's defaults: first page when ready, a pull-down starts again from page 1. */
   list = new PagingList({ size: ZIDIAN_PAGE_SIZE });
 
-  /** Counts page requests; a reply that is no longer the latest is dropped. */
-  private generation = 0;
-
   onLoad(query: ZidianListQuery) {
     this.id = categoryId(query.id);
     if (query.title) this.setTitle(query.title);
@@ -34,7 +31,6 @@ export default class ZidianList extends AppPage<ZidianListQuery> {
   }
 
   async upCallback(n: number): Promise<void> {
-    const mine = ++this.generation;
     const id = this.id;
     if (id === null) {
       // No category: nothing to list.
@@ -42,17 +38,14 @@ export default class ZidianList extends AppPage<ZidianListQuery> {
       this.list.success(0);
       return;
     }
-    let rows: archiveItem[];
-    try {
-      rows = (await listArchives(this.app, { page: n, id, filter: { channel_id: id } })).rows;
-    } catch {
-      if (mine === this.generation) this.list.fail();
-      return;
-    }
-    if (mine !== this.generation || this.$page.closed) return;
-    this.rows = n === 1 ? rows : [...this.rows, ...rows];
-    this.list.success(rows.length);
-    if (shouldPrefetch(n, rows.length)) this.list.loadNext();
+    const got = await this.list.latest(
+      async () => (await listArchives(this.app, { page: n, id, filter: { channel_id: id } })).rows,
+      () => !this.$page.closed,
+    );
+    if (!got) return;
+    this.rows = appendPage(this.rows, got.value, n);
+    this.list.success(got.value.length);
+    if (shouldPrefetch(n, got.value.length)) this.list.loadNext();
   }
 
   openEntry(row: archiveItem): Promise<void> {

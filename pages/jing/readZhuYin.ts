@@ -50,13 +50,11 @@ export default class ReadZhuYin extends AppPage<ReadZhuYinQuery> {
   /** True until the text has arrived and been laid out, or no text can come. */
   loading = true;
 
-  private loadingShown = false;
   private tailTimer: TimerId | null = null;
 
   async onLoad(query: ReadZhuYinQuery) {
     // The indicator blocks touches while it shows.
-    this.app.platform.ui.showLoading({ title: '加载中...' });
-    this.loadingShown = true;
+    this.showLoading('加载中...');
     if (query.title) this.setTitle(query.title + '注音');
     if (!query.id) {
       this.endLoading();
@@ -101,9 +99,6 @@ export default class ReadZhuYin extends AppPage<ReadZhuYinQuery> {
 
   private endLoading() {
     this.loading = false;
-    if (this.loadingShown) {
-      this.loadingShown = false;
-      this.app.platform.ui.hideLoading();
-    }
+    this.hideLoading();
   }
 }

@@ -36,23 +36,20 @@ export default class Readc extends AppPage<ReadcQuery> {
       this.state = 'empty';
       return;
     }
-    const ui = this.app.platform.ui;
     // The runtime's loading indicator always blocks touches on the page below it.
-    ui.showLoading({ title: '加载中' });
+    this.showLoading('加载中');
     this.loadingTimer = this.app.platform.clock.setTimeout(() => {
       this.loadingTimer = undefined;
-      ui.hideLoading();
+      this.hideLoading();
     }, LOADING_MS);
     void this.load(id);
   }
 
   onUnload() {
-    if (this.loadingTimer !== undefined) {
-      // Leaving before the indicator's time is up takes it away with the page.
-      this.app.platform.clock.clearTimeout(this.loadingTimer);
-      this.loadingTimer = undefined;
-      this.app.platform.ui.hideLoading();
-    }
+    // Leaving before the indicator's time is up takes it away with the page.
+    this.app.platform.clock.clearTimeout(this.loadingTimer);
+    this.loadingTimer = undefined;
+    this.hideLoading();
   }
 
   async load(id: number) {
