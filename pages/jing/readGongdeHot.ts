@@ -4,7 +4,8 @@
  * loads nothing. The bar takes the title of what arrived.
  */
 import { AppPage } from '../../frame/page';
-import { channelText, getArchive, type archiveItem } from '../../frame/content/archives';
+import { loadRecord } from '../../components/jing/reader/loadRecord';
+import { channelText, getArchive } from '../../frame/content/archives';
 import type { ReaderState } from './readc';
 
 export interface ReadGongdeHotQuery extends Record<string, string> {
@@ -26,21 +27,10 @@ export default class ReadGongdeHot extends AppPage<ReadGongdeHotQuery> {
   }
 
   async load() {
-    this.state = 'loading';
-    let item: archiveItem | null;
-    try {
-      item = this.type === 'zhou'
-        ? await channelText(this.app, String(this.id), 'hot', this.id)
-        : await getArchive(this.app, this.id, 'post');
-    } catch {
-      if (!this.$page.closed) this.state = 'empty';
-      return;
-    }
-    if (this.$page.closed) return;
-    if (!item) {
-      this.state = 'empty';
-      return;
-    }
+    const item = await loadRecord(this, () => (this.type === 'zhou'
+      ? channelText(this.app, String(this.id), 'hot', this.id)
+      : getArchive(this.app, this.id, 'post')));
+    if (!item) return;
     this.content = this.type === 'zhou' ? item.content : item.gongde;
     if (item.title) this.setTitle(item.title);
     this.state = this.content ? 'ready' : 'empty';

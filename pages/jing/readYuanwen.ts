@@ -4,8 +4,9 @@
  * article itself. The bar keeps the title the opener gave.
  */
 import { AppPage } from '../../frame/page';
+import { loadRecord } from '../../components/jing/reader/loadRecord';
 import { catalogueChannels } from '../../frame/content/catalogue';
-import { channelText, getArchive, type archiveItem } from '../../frame/content/archives';
+import { channelText, getArchive } from '../../frame/content/archives';
 import type { ReaderState } from './readc';
 
 export interface ReadYuanwenQuery extends Record<string, string> {
@@ -30,19 +31,12 @@ export default class ReadYuanwen extends AppPage<ReadYuanwenQuery> {
   }
 
   async load(id: string) {
-    this.state = 'loading';
-    let item: archiveItem | null;
-    try {
-      item = this.type === 'zhou'
-        // Every channel's text is listed under the mantra parent; the channel itself goes in the filter as text.
-        ? await channelText(this.app, String(id), 'recommend', catalogueChannels.mantraParent)
-        : await getArchive(this.app, id, 'post');
-    } catch {
-      if (!this.$page.closed) this.state = 'empty';
-      return;
-    }
-    if (this.$page.closed) return;
-    this.content = item?.content ?? '';
+    const item = await loadRecord(this, () => (this.type === 'zhou'
+      // Every channel's text is listed under the mantra parent; the channel itself goes in the filter as text.
+      ? channelText(this.app, String(id), 'recommend', catalogueChannels.mantraParent)
+      : getArchive(this.app, id, 'post')));
+    if (!item) return;
+    this.content = item.content ?? '';
     this.state = this.content ? 'ready' : 'empty';
   }
 }

@@ -3,7 +3,7 @@
  * "赞赏" button that opens the rejoicing-donation popup.
  */
 import { AppPage } from '../../frame/page';
-import { getArchive, type archiveItem } from '../../frame/content/archives';
+import { getArchive } from '../../frame/content/archives';
 
 export interface ReadcQuery extends Record<string, string> {
   id: string;
@@ -12,7 +12,9 @@ export interface ReadcQuery extends Record<string, string> {
 /** The loading indicator goes away this long after load, whether or not the reply has come. */
 export const LOADING_MS = 1000;
 
-export type ReaderState = 'idle' | 'loading' | 'ready' | 'empty';
+export type { ReaderState } from '../../components/jing/reader/loadRecord';
+import type { ReaderState } from '../../components/jing/reader/loadRecord';
+import { loadRecord } from '../../components/jing/reader/loadRecord';
 
 /** An id read as a whole number; NaN when it does not begin with digits. */
 export function wholeNumber(v: unknown): number {
@@ -53,19 +55,8 @@ export default class Readc extends AppPage<ReadcQuery> {
   }
 
   async load(id: number) {
-    this.state = 'loading';
-    let item: archiveItem | null;
-    try {
-      item = await getArchive(this.app, id, 'post');
-    } catch {
-      if (!this.$page.closed) this.state = 'empty';
-      return;
-    }
-    if (this.$page.closed) return;
-    if (!item) {
-      this.state = 'empty';
-      return;
-    }
+    const item = await loadRecord(this, () => getArchive(this.app, id, 'post'));
+    if (!item) return;
     this.content = item.content;
     if (item.title) this.setTitle(item.title);
     this.state = item.content ? 'ready' : 'empty';
