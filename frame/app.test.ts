@@ -195,3 +195,14 @@ describe('home tab', () => {
     expect(t.app.globals).toMatchObject({ iosVery: true, ceSuanShow: true, buyclosed: false });
   });
 });
+
+describe('store fields on pages', () => {
+  it('reads every store field on a page by its name and follows writes', async () => {
+    const t = await bootTestApp();
+    const page = t.topModel<AppPage>();
+    expect(page.store_token).toBe('');
+    t.app.store.setStoreField('store_user', { id: 7, nickname: '慧心' });
+    expect(page.store_user).toEqual({ id: 7, nickname: '慧心' });
+    expect(page.store_bio).toBe(t.app.store.state.store_bio);
+  });
+});

@@ -1,6 +1,7 @@
 /** The base of every Merovan page model: the platform page plus the app's shared helpers. */
 import { Page } from '../platform';
 import type { MerovanApp } from './app';
+import { initialFields, type StoreFields } from './store/store';
 
 export class AppPage<Q extends Record<string, string> = Record<string, string>> extends Page<Q, MerovanApp> {
   get store() { return this.app.store.state; }
@@ -24,4 +25,14 @@ export class AppPage<Q extends Record<string, string> = Record<string, string>> 
     this._pageLoading = false;
     this.app.platform.ui.hideLoading();
   }
+}
+
+/** Every store field reads on every page as a property of the same name (`this.store_user`). */
+export interface AppPage<Q extends Record<string, string> = Record<string, string>> extends Readonly<StoreFields> {}
+
+for (const name of Object.keys(initialFields()) as (keyof StoreFields)[]) {
+  Object.defineProperty(AppPage.prototype, name, {
+    get(this: AppPage) { return this.app.store.state[name]; },
+    configurable: true,
+  });
 }
