@@ -7,6 +7,7 @@ import { md5 } from '@noble/hashes/legacy.js';
 import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js';
 import type { MerovanApp } from './app';
 import { toast } from './request/requests';
+import { isCommunitySuccess } from './community/reply';
 
 /** The key of a theme: MD5, in lower-case hex, of its JSON text. */
 export function themeKey(theme: unknown): string {
@@ -31,7 +32,7 @@ export async function refreshServerConfig(app: MerovanApp): Promise<void> {
     return;
   }
   // Pages read keys of the configuration directly, so a success without a record keeps the old one.
-  if (reply.code !== 1 || !isPlainRecord(reply.data)) return;
+  if (!isCommunitySuccess(reply) || !isPlainRecord(reply.data)) return;
   const data = reply.data;
   const key = themeKey(data.theme);
   const stored = app.store.state.store_theme;

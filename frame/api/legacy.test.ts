@@ -93,6 +93,6 @@ describe('against the sample legacy service', () => {
     expect(await legacySystemApi(t.app).getRsaText('ignored')).toBe('');
     const [r] = t.requestsTo(RSA_TEXT_PATH);
     expect(r.query).toEqual({});
-    expect(r.header).toMatchObject({ brannic_fromclient: 'PC', brannic_token: 'tk' });
+    expect(r.header).toEqual({ brannic_fromclient: 'PC', brannic_token: 'tk' });
   });
 });

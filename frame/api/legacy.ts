@@ -5,7 +5,7 @@
  * version check (`legacySystemApi`). Replies are `upperDataEnvelope`s.
  */
 import type { MerovanApp } from '../app';
-import { legacyHeaders } from '../request/requests';
+import { storedText, TOKEN_KEY } from '../request/requests';
 import type { UpperDataEnvelope, WrapperResult } from '../request/types';
 
 type Params = Record<string, unknown>;
@@ -66,7 +66,8 @@ export function legacySystemApi(app: Pick<MerovanApp, 'headerTokenRequest' | 'pl
         const res = await app.platform.http.request<unknown>({
           url: app.settings.legacyBaseUrl + RSA_TEXT_PATH,
           method: 'GET',
-          header: legacyHeaders(app, { brannic_fromclient: 'PC' }),
+          // Only these two: this key request speaks as the PC client, not as the app.
+          header: { brannic_fromclient: 'PC', brannic_token: storedText(app, TOKEN_KEY) },
         });
         return res.data;
       } catch {

@@ -64,8 +64,17 @@ describe('configuration at each foreground', () => {
     expect(writesOf(spy, 'store_config') + writesOf(spy, 'store_theme')).toBe(0);
   });
 
+  it('code 1 as text is a success like code 1', async () => {
+    const theme = { bgColor: '#222222' };
+    const platform = createFakePlatform({ fetch: async () => Response.json({ code: '1', data: { pagesimple: 'x', theme } }) });
+    const app = createMerovanApp(platform, sampleSettings());
+    await refreshServerConfig(app);
+    expect(app.store.state.store_config).toEqual({ pagesimple: 'x', theme });
+    expect(app.store.state.store_theme).toEqual({ key: themeKey(theme), value: theme });
+  });
+
   it.each([
-    ['code 1 as text', { code: '1', data: { pagesimple: 'x' } }],
+    ['code 2', { code: 2, data: { pagesimple: 'x' } }],
     ['code 1 without a record', { code: 1, data: null }],
     ['code 1 with a list', { code: 1, data: [1, 2] }],
   ])('%s changes nothing', async (_n, body) => {
