@@ -31,6 +31,8 @@ describe('start-up and launch', () => {
     t.app.$util.setDb('k', { a: 1 }, 3);
     expect(t.app.$util.getDb('k')).toEqual({ a: 1 });
     expect(t.app.$util.getDb('missing')).toBe('');
+    expect([t.app.$util.getNavHeight(0, 'ios'), t.app.$util.getNavHeight(0, 'android')]).toEqual([44, 48]);
+    expect(t.app.$util.isWeiXinBrowser()).toBe(false);
     expect([t.app.$pubFuc.secondFormact(0), t.app.$pubFuc.secondFormact(205), t.app.$pubFuc.secondFormact(3725)]).toEqual(['00:00', '03:25', '1:02:05']);
     expect(t.app.constants.gongKeKey).toBe('gongKeDatas');
     expect(t.app.constants.muyuMuic).toBe('../../static/muyu.mp3');

@@ -7,7 +7,7 @@ export interface Util {
   getDb<T = unknown>(key: string): T | '';
   setDb(key: string, value: unknown, _days?: number): void;
   isWeiXinBrowser(): boolean;
-  /** Height in px of the status bar plus the navigation bar on the given platform. */
+  /** Height in px of the navigation bar on the given platform (44 on iOS, 48 elsewhere), plus `extra`. */
   getNavHeight(extra?: number, platform?: string): number;
   getQueryString(name: string): string | null;
 }
@@ -25,7 +25,7 @@ export function createUtil(storage: StorageService, system: SystemService, stack
     getNavHeight(extra = 0, platform) {
       const info = system.getSystemInfoSync();
       const bar = (platform ?? info.platform) === 'ios' ? 44 : 48;
-      return info.statusBarHeight + bar + (Number(extra) || 0);
+      return bar + (Number(extra) || 0);
     },
     getQueryString(name) {
       const q = stack()?.top?.query;

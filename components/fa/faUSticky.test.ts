@@ -26,7 +26,8 @@ describe('faUSticky', () => {
   it.each([
     [{ navHeight: 0 }, '0px'],
     [{ navHeight: 48, statusBarHeight: 20 }, '68px'],
-    [{ offsetTop: '10' }, '54px'],
+    [{ offsetTop: '10' }, '44px'],
+    [{ offsetTop: 30, navHeight: 0 }, '0px'],
     [{ navHeight: Number.NaN }, '0px'],
     [{ navHeight: 'auto' }, '0px'],
     [{ navHeight: -80 }, '0px'],

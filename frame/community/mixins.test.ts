@@ -217,6 +217,8 @@ describe('title styles', () => {
   it.each([
     ['b|u|#f00,#0f0', { textDecoration: 'underline' }, { fontWeight: 'bold', ...gradient('#f00', '#0f0') }],
     ['#f00', {}, gradient('#f00', '#f00')],
+    ['b|#f00,', {}, { fontWeight: 'bold', ...gradient('#f00', '#f00') }],
+    ['u|#f00, ', { textDecoration: 'underline' }, gradient('#f00', '#f00')],
     ['u|x|', { textDecoration: 'underline' }, {}],
     ['#f00,url(https://evil.example/t.png)', {}, {}],
     ['', {}, {}],

@@ -24,7 +24,8 @@ export function getStyle(code: unknown): [StyleObject, StyleObject] {
     else if (piece.includes('#')) {
       const colours = piece.split(',').map((c) => c.trim());
       const first = colours[0];
-      const second = colours.length > 1 ? colours[1] : first;
+      // An empty second colour (the editor stores two colour fields, either may be empty) paints with the first again.
+      const second = colours.length > 1 && colours[1] !== '' ? colours[1] : first;
       if (colours.length > 2 || !HEX_COLOUR.test(first) || !HEX_COLOUR.test(second)) continue;
       title.backgroundImage = `linear-gradient(90deg,${first} 0%, ${second} 100%)`;
       title.backgroundClip = 'text';
