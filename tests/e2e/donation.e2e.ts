@@ -1,5 +1,5 @@
 /**
- * The rejoicing donation: from a Buddha name's source text, "赞赏" opens the
+ * The rejoicing donation: from a text in the article reader, "赞赏" opens the
  * donation popup; the user pays through the payment sandbox and the dedication
  * reaches the app's server. The picker's text comes back into the popup.
  */
@@ -14,7 +14,6 @@ async function logIn(page: Page) {
   await page.addInitScript(() => { localStorage.setItem('mv:TOKEN', JSON.stringify('sample-token-1')); });
 }
 
-/** Sutras tab, sub-tab "佛号", the first Buddha name's "原文", then its "赞赏". */
 /** Sutras tab → 仪轨 → a text in the article reader → "赞赏". */
 async function openPopupFromArticle(page: Page) {
   await openApp(page);
@@ -56,7 +55,7 @@ async function until<T>(read: () => Promise<T>, ok: (v: T) => boolean): Promise<
 }
 
 describe('rejoicing donation', () => {
-  it('pays 10 yuan from a Buddha name\'s source text and posts the dedication "功德随喜 10元"', async () => {
+  it('pays 10 yuan from an article and posts the dedication "功德随喜 10元"', async () => {
     const { page } = phone;
     await logIn(page);
     const before = await myDonationTitles();
