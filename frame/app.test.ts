@@ -50,6 +50,7 @@ describe('router', () => {
     await t.app.router.push('/pages/my/index');
     await t.app.router.push({ path: '/pages/login/login', query: {} }).catch(() => undefined);
     expect(t.platform.storage.get('last_page')).toEqual({ path: '/pages/my/index', query: {} });
+    expect(t.takeMissingPages()).toEqual(['pages/login/login']);
 
     const stand = { 'pages/login/login': AppPage, 'pages/login/register': AppPage, 'pages/other/agreement': AppPage };
     const u = await bootTestApp({ pageModels: stand });
@@ -77,6 +78,7 @@ describe('router', () => {
     await t.app.router.push({ path: '/pages/webview/webview', query: { share } }).catch(() => undefined);
     const top = t.app.pages.history.at(-1)!;
     expect(top.url).toBe('/pages/webview/webview?share=' + encodeURIComponent(share));
+    expect(t.takeMissingPages()).toEqual(['pages/webview/webview']);
   });
 
   it('switching tabs keeps each tab page alive', async () => {

@@ -61,7 +61,7 @@ export interface MerovanApp {
   show(): Promise<void>;
   /** The app went to the background. */
   hide(): void;
-  /** Errors the runtime caught from page code (tests assert there are none). */
+  /** Errors the page stack's error hook received: page code that threw, navigations that failed (the test harness fails a test that leaves any). */
   readonly errors: { where: string; error: unknown }[];
 }
 
@@ -139,10 +139,8 @@ export function createMerovanApp(platform: Platform, settings: AppSettings, opti
       // The show step's configuration fetch runs beside the entry page; it never holds it back.
       void app.show();
       const entry = url && findRoute(url.split('?')[0]) ? url : appSettings.entryPage;
-      await pages.reLaunch(entry).catch(async (e) => {
-        errors.push({ where: 'start', error: e });
-        await pages.reLaunch(appSettings.entryPage);
-      });
+      // An entry page that cannot open has been reported through the stack's error hook.
+      await pages.reLaunch(entry).catch(() => pages.reLaunch(appSettings.entryPage));
     },
     async show() {
       pages.appShow();

@@ -100,6 +100,9 @@ describe('goUpload', () => {
     const r = await t.app.$api.goUpload({ filePath });
     expect(r).toMatchObject({ code: 401 });
     expect(t.app.store.state.store_token).toBe('');
+    await t.settle();
+    // The login page is not built yet.
+    expect(t.takeMissingPages()).toEqual(['pages/login/mobilelogin']);
   });
 
   it.each([
@@ -112,5 +115,7 @@ describe('goUpload', () => {
     const r = await t.app.$api.goUpload({ filePath }).then(() => null, (e) => e);
     expect(r).toBeInstanceOf(CommunityCallFailure);
     expect(r.reason).toBe(reason);
+    await t.settle();
+    expect(t.takeMissingPages()).toEqual(reason === 'dropped' ? ['pages/login/mobilelogin'] : []);
   });
 });

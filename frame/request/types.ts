@@ -28,4 +28,10 @@ export interface PagedList<T = any> {
 
 export type RequestMethod = 'get' | 'post' | 'GET' | 'POST';
 
-export type RequestFunction = <T = ReplyEnvelope>(path: string, method?: RequestMethod, params?: Record<string, unknown>) => Promise<WrapperResult<T>>;
+/** Options of one call: `signal` cancels it (a page passes `this.$page.signal`). */
+export interface CallOptions {
+  signal?: AbortSignal;
+}
+
+/** Resolves for a usable reply; rejects with a `ShownError` (frame/request/errors.ts) for a failure it has shown. */
+export type RequestFunction = <T = ReplyEnvelope>(path: string, method?: RequestMethod, params?: Record<string, unknown>, options?: CallOptions) => Promise<WrapperResult<T>>;

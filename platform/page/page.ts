@@ -17,6 +17,8 @@ export interface PageHandle {
   /** The pages under this one on the stack, nearest last (as the runtime lists them). */
   pagesBelow(): Page[];
   readonly closed: boolean;
+  /** Aborted when the page closes: pass it to the page's requests so that they are cancelled with it. */
+  readonly signal: AbortSignal;
 }
 
 export class Page<Q extends Record<string, string> = Record<string, string>, A = unknown> {

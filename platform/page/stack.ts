@@ -40,7 +40,7 @@ export interface NavRecord { op: NavOp; url: string; ok: boolean; error?: string
 
 export class PageNotFound extends Error {
   errMsg: string;
-  constructor(op: NavOp, path: string) {
+  constructor(op: NavOp, readonly path: string) {
     super(`${op}:fail page "${path}" is not found`);
     this.errMsg = this.message;
     this.name = 'PageNotFound';
@@ -57,6 +57,7 @@ export interface StackOptions {
   /** Views call markReady once drawn; without views the stack marks pages ready itself. */
   autoReady: boolean;
   maxDepth?: number;
+  /** The error hook: page code threw, or a navigation failed. Each error comes once. */
   onError?(e: unknown, where: string): void;
 }
 
@@ -66,6 +67,8 @@ export class PageStack {
   private seq = 0;
   private queue: Promise<unknown> = Promise.resolve();
   private listeners = new Set<(top: PageInstance | undefined) => void>();
+  private aborts = new Map<number, AbortController>();
+  private reported = new WeakSet<object>();
 
   constructor(private opts: StackOptions) {}
 
@@ -98,6 +101,7 @@ export class PageStack {
         this.history.push({ op, url, ok: true });
       } catch (e) {
         this.history.push({ op, url, ok: false, error: (e as Error).message });
+        this.report(e, `${op} ${url}`);
         throw e;
       } finally {
         this.emitChange();
@@ -120,7 +124,18 @@ export class PageStack {
     }
   }
 
-  private reportError(e: unknown, where: string) {
+  private reportError(e: unknown, where: string) { this.report(e, where); }
+
+  /**
+   * The error hook: hands an error to `onError` (or the console). An error that
+   * has been reported once (a failed navigation awaited by a page's hook) is not
+   * reported again.
+   */
+  report(e: unknown, where: string): void {
+    if (typeof e === 'object' && e !== null) {
+      if (this.reported.has(e)) return;
+      this.reported.add(e);
+    }
     if (this.opts.onError) this.opts.onError(e, where);
     else console.error(where, e);
   }
@@ -149,6 +164,8 @@ export class PageStack {
   private handle(inst: PageInstance): PageHandle {
     const events = this.opts.events;
     const stack = this;
+    const abort = new AbortController();
+    this.aborts.set(inst.id, abort);
     return {
       get id() { return inst.id; },
       get route() { return inst.route; },
@@ -166,6 +183,7 @@ export class PageStack {
         return (i < 0 ? [] : s.slice(0, i)).map((p) => p.model);
       },
       get closed() { return inst.status === 'closed'; },
+      signal: abort.signal,
     };
   }
 
@@ -194,6 +212,8 @@ export class PageStack {
     if (inst.status === 'closed') return;
     inst.status = 'closed';
     this.call(inst, 'onUnload');
+    this.aborts.get(inst.id)?.abort();
+    this.aborts.delete(inst.id);
     this.opts.events.offOwner(inst.id);
     if (inst.info.isTab && this.state.tabs[inst.route]?.id === inst.id) delete this.state.tabs[inst.route];
   }
