@@ -12,9 +12,10 @@ export interface ReadcQuery extends Record<string, string> {
 /** The loading indicator goes away this long after load, whether or not the reply has come. */
 export const LOADING_MS = 1000;
 
-export type { ReaderState } from '../../components/jing/reader/loadRecord';
-import type { ReaderState } from '../../components/jing/reader/loadRecord';
-import { loadRecord } from '../../components/jing/reader/loadRecord';
+import { runLoad, type LoadState } from '../../frame/load';
+
+/** What a reader shows: nothing asked for, the reply on its way, the text, or nothing to show. */
+export type ReaderState = LoadState;
 
 /** An id read as a whole number; NaN when it does not begin with digits. */
 export function wholeNumber(v: unknown): number {
@@ -44,7 +45,7 @@ export default class Readc extends AppPage<ReadcQuery> {
       this.loadingTimer = undefined;
       this.hideLoading();
     }, LOADING_MS);
-    void this.load(id);
+    return this.load(id);
   }
 
   onUnload() {
@@ -55,7 +56,7 @@ export default class Readc extends AppPage<ReadcQuery> {
   }
 
   async load(id: number) {
-    const item = await loadRecord(this, () => getArchive(this.app, id, 'post'));
+    const item = await runLoad(this, (signal) => getArchive(this.app, id, 'post', { signal }));
     if (!item) return;
     this.content = item.content;
     if (item.title) this.setTitle(item.title);
