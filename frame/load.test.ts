@@ -4,17 +4,19 @@ import { ShownError } from './request/errors';
 
 function host() {
   const ctrl = new AbortController();
-  return { state: 'idle' as LoadState, other: 'idle' as LoadState, closed: false, ctrl,
-    get $page() { const h = this; return { get closed() { return h.closed; }, signal: ctrl.signal }; } };
+  const h = { state: 'idle' as LoadState, other: 'idle' as LoadState, closed: false, ctrl, $page: { closed: false, signal: ctrl.signal } };
+  Object.defineProperty(h.$page, 'closed', { get: () => h.closed });
+  return h;
 }
 
 describe('runLoad', () => {
-  it.each([
+  type Rec = { content: string } | null;
+  it.each<[string, () => Promise<Rec>, Rec, LoadState]>([
     ['a record', async () => ({ content: 'x' }), { content: 'x' }, 'ready'],
     ['nothing', async () => null, null, 'empty'],
     ['a result that counts as empty', async () => ({ content: '' }), null, 'empty'],
     ['a failure the request has shown', async () => { throw new ShownError('refused'); }, null, 'empty'],
-  ] as const)('%s', async (_n, request, value, state) => {
+  ])('%s', async (_n, request, value, state) => {
     const h = host();
     const got = await runLoad(h, request, { empty: (v: { content: string }) => !v.content });
     expect(got).toEqual(value);

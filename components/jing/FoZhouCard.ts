@@ -8,7 +8,7 @@ import type { TimerId } from '../../platform';
 import type { MerovanApp } from '../../frame/app';
 import { listArchives, listChannels, type archiveItem, type channelItem } from '../../frame/content/archives';
 import { catalogueChannels, type CatalogueKind } from '../../frame/content/catalogue';
-import { appendPage, PagingList } from '../common/pagingList';
+import { PagingList } from '../common/pagingList';
 
 /** Rows of a full listing page of the content service. */
 export const CATALOGUE_PAGE_SIZE = 10;
@@ -39,8 +39,9 @@ export class FoZhouCard {
   readonly type: CatalogueKind | '';
   readonly topIndex: number;
   /** Paging on, no first load when ready, pull-down on. */
-  readonly list = new PagingList({ pullDown: true, paging: true, auto: false, size: CATALOGUE_PAGE_SIZE });
-  rows: CatalogueRowOf[] = [];
+  readonly list = new PagingList<CatalogueRowOf>({ pullDown: true, paging: true, auto: false, size: CATALOGUE_PAGE_SIZE });
+  /** The rows loaded so far. */
+  get rows(): CatalogueRowOf[] { return this.list.rows; }
 
   private timer: TimerId | null = null;
   private started = false;
@@ -56,7 +57,7 @@ export class FoZhouCard {
   start(): void {
     if (this.started) return;
     this.started = true;
-    this.list.bind({ page: (n) => this.loadPage(n) });
+    this.list.bind({ fetch: (n) => listKind(this.app, this.type, n), report: (e) => this.app.pages.report(e, `FoZhouCard ${this.type}`) });
     this.timer = this.app.platform.clock.setTimeout(() => {
       this.timer = null;
       this.list.reset();
@@ -66,13 +67,5 @@ export class FoZhouCard {
   stop(): void {
     this.app.platform.clock.clearTimeout(this.timer);
     this.timer = null;
-  }
-
-  /** Page `n`: page 1 replaces the rows, later pages append to them. */
-  async loadPage(n: number): Promise<void> {
-    const got = await this.list.latest(() => listKind(this.app, this.type, n));
-    if (!got) return;
-    this.rows = appendPage(this.rows, got.value, n);
-    this.list.success(got.value.length);
   }
 }

@@ -6,7 +6,7 @@
 import type { MerovanApp } from '../../frame/app';
 import { listArchives, type archiveItem } from '../../frame/content/archives';
 import { catalogueChannels } from '../../frame/content/catalogue';
-import { appendPage, PagingList } from '../common/pagingList';
+import { PagingList } from '../common/pagingList';
 import { CATALOGUE_PAGE_SIZE } from './FoZhouCard';
 
 export interface QiTaCardOptions { height?: number | string }
@@ -14,8 +14,9 @@ export interface QiTaCardOptions { height?: number | string }
 export class QiTaCard {
   readonly height: number | string;
   /** Paging on, first page when ready, no pull-down. */
-  readonly list = new PagingList({ pullDown: false, paging: true, auto: true, size: CATALOGUE_PAGE_SIZE });
-  rows: archiveItem[] = [];
+  readonly list = new PagingList<archiveItem>({ pullDown: false, paging: true, auto: true, size: CATALOGUE_PAGE_SIZE });
+  /** The texts loaded so far. */
+  get rows(): archiveItem[] { return this.list.rows; }
 
   private started = false;
 
@@ -27,20 +28,16 @@ export class QiTaCard {
   start(): void {
     if (this.started) return;
     this.started = true;
-    this.list.bind({ page: (n) => this.loadPage(n) });
+    const id = catalogueChannels.other;
+    this.list.bind({
+      fetch: async (n) => (await listArchives(this.app, { page: n, id, filter: { channel_id: id } })).rows,
+      report: (e) => this.app.pages.report(e, 'QiTaCard'),
+    });
   }
 
   stop(): void {}
 
-  async loadPage(n: number): Promise<void> {
-    const id = catalogueChannels.other;
-    const got = await this.list.latest(async () => (await listArchives(this.app, { page: n, id, filter: { channel_id: id } })).rows);
-    if (!got) return;
-    this.rows = appendPage(this.rows, got.value, n);
-    this.list.success(got.value.length);
-  }
-
   openText(row: archiveItem) {
-    return this.app.router.push({ path: '/pages/jing/readc', query: { id: row.id } }).catch(() => undefined);
+    return this.app.router.push({ path: '/pages/jing/readc', query: { id: row.id } });
   }
 }

@@ -7,7 +7,7 @@
 import type { MerovanApp } from '../../frame/app';
 import { listChannels, type channelItem } from '../../frame/content/archives';
 import { catalogueChannels } from '../../frame/content/catalogue';
-import { appendPage, PagingList } from '../common/pagingList';
+import { PagingList } from '../common/pagingList';
 
 /** Rows of a full page of the dictionary's listings. */
 export const ZIDIAN_PAGE_SIZE = 10;
@@ -22,7 +22,7 @@ export function shouldPrefetch(pageNo: number, count: number): boolean {
   return pageNo < ZIDIAN_PREFETCH_PAGES && count >= ZIDIAN_PAGE_SIZE;
 }
 
-export type ZidianApp = Pick<MerovanApp, 'siteRequest' | 'contentRequest' | 'router'>;
+export type ZidianApp = Pick<MerovanApp, 'siteRequest' | 'contentRequest' | 'router' | 'pages'>;
 
 export interface ZidianCardOptions { height?: number | string }
 
@@ -31,9 +31,9 @@ export class ZidianCard {
   /** The word typed into the search box. */
   keyword = '';
   /** The categories loaded so far. */
-  rows: channelItem[] = [];
+  get rows(): channelItem[] { return this.list.rows; }
   /** Paging on with no end text, first page when ready, no pull-down. */
-  readonly list = new PagingList({ pullDown: false, paging: true, auto: true, endText: '', size: ZIDIAN_PAGE_SIZE });
+  readonly list = new PagingList<channelItem>({ pullDown: false, paging: true, auto: true, endText: '', size: ZIDIAN_PAGE_SIZE });
 
   private started = false;
 
@@ -45,15 +45,11 @@ export class ZidianCard {
   start(): void {
     if (this.started) return;
     this.started = true;
-    this.list.bind({ page: (n) => this.loadPage(n) });
-  }
-
-  async loadPage(n: number): Promise<void> {
-    const got = await this.list.latest(() => listChannels(this.app, { page: n, id: catalogueChannels.dictionaryParent }));
-    if (!got) return;
-    this.rows = appendPage(this.rows, got.value, n);
-    this.list.success(got.value.length);
-    if (shouldPrefetch(n, got.value.length)) this.list.loadNext();
+    this.list.bind({
+      fetch: (n) => listChannels(this.app, { page: n, id: catalogueChannels.dictionaryParent }),
+      fetched: (n, rows) => { if (shouldPrefetch(n, rows.length)) this.list.loadNext(); },
+      report: (e) => this.app.pages.report(e, 'ZidianCard'),
+    });
   }
 
   /** Opens the dictionary tab of the search with the typed word; an empty word opens nothing. */
@@ -68,7 +64,7 @@ export class ZidianCard {
   }
 
   private go(path: string, query: Record<string, unknown>): Promise<void> {
-    // A page that cannot open is recorded in the stack's history; the tap just does nothing more.
-    return this.app.router.push({ path, query }).catch(() => undefined);
+    // A page that cannot open is reported through the stack's error hook.
+    return this.app.router.push({ path, query });
   }
 }
