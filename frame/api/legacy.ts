@@ -7,6 +7,7 @@
 import type { MerovanApp } from '../app';
 import { storedText, TOKEN_KEY } from '../request/requests';
 import type { UpperDataEnvelope, WrapperResult } from '../request/types';
+import { HttpFailure } from '../../platform';
 
 type Params = Record<string, unknown>;
 type Legacy<T = unknown> = Promise<WrapperResult<UpperDataEnvelope<T>>>;
@@ -70,7 +71,8 @@ export function legacySystemApi(app: Pick<MerovanApp, 'headerTokenRequest' | 'pl
           header: { brannic_fromclient: 'PC', brannic_token: storedText(app, TOKEN_KEY) },
         });
         return res.data;
-      } catch {
+      } catch (e) {
+        if (!(e instanceof HttpFailure)) throw e;
         return '';
       }
     },

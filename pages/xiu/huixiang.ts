@@ -6,6 +6,7 @@
 import { AppPage } from '../../frame/page';
 import { claimDedicationTarget, type DedicationTextTarget } from '../../frame/records/dedicationForm';
 import { zh_tran } from '../../frame/zh/chineseConverter';
+import { rethrowBug } from '../../frame/request/errors';
 
 /** One verse offered by the server. */
 export interface DedicationVerse { id: number; sort: number; text: string }
@@ -62,7 +63,8 @@ export default class Huixiang extends AppPage {
       if (this.$page.closed) return;
       this.list = versesOf(r.data);
       if (this.list.length) this.text = this.list[0].text;
-    } catch {
+    } catch (e) {
+      rethrowBug(e);
       // The request function has shown its message; the list stays empty.
     } finally {
       this.loading = false;
