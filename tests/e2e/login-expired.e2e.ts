@@ -15,10 +15,10 @@ describe('expired login', () => {
       const app = (document.querySelector('#app') as unknown as { __vue_app__: { _props: { app: any } } }).__vue_app__._props.app;
       return app.siteRequest('/api/user/index', 'post').then(
         (r: unknown) => ({ ok: true, value: r }),
-        (r: unknown) => ({ ok: false, value: r }),
+        (e: { name: string; shown: boolean; data: unknown; status: number }) => ({ ok: false, value: { name: e.name, shown: e.shown, data: e.data, status: e.status } }),
       );
     });
-    expect(settled).toEqual({ ok: false, value: { data: 401, status: 200 } });
+    expect(settled).toEqual({ ok: false, value: { name: 'ShownError', shown: true, data: 401, status: 200 } });
 
     // The login page replaces the current one; until its screen is built the stack refuses it, and the address keeps its path.
     await page.waitForFunction(() => {
