@@ -3,7 +3,8 @@
  * the question and article pages. Each action shows the server's `msg` whatever
  * the outcome and changes the record only on success (code 1).
  */
-import { callCommunity, isCommunitySuccess, isRecord, toastMsg, type CommunityApp } from './reply';
+import { callCommunity, isCommunitySuccess, toastMsg, type CommunityApp } from './reply';
+import { isRecord } from '../utils/guards';
 
 export interface CollectableRecord { id?: unknown; collected?: boolean; [k: string]: unknown }
 export interface VotableRecord { id?: unknown; vote?: string; voteup?: unknown; [k: string]: unknown }

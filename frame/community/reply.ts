@@ -1,13 +1,10 @@
 /** How the community helpers read what a named call resolved to. */
 import type { MerovanApp } from '../app';
 import type { ReplyEnvelope } from '../request/types';
+import { isRecord } from '../utils/guards';
 
 /** The parts of the application object the community helpers use. */
 export type CommunityApp = Pick<MerovanApp, '$api' | 'kit' | 'store' | 'router' | 'platform'>;
-
-export function isRecord(v: unknown): v is Record<string, any> {
-  return typeof v === 'object' && v !== null && !Array.isArray(v);
-}
 
 /**
  * A community reply counts as success only when its `code` is 1, as a number or as

@@ -7,6 +7,7 @@
  */
 import { createPinia, defineStore, type Pinia } from 'pinia';
 import type { StorageService } from '../../platform';
+import { isPlainRecord } from '../utils/guards';
 
 export interface MemberRecord {
   id?: number;
@@ -96,13 +97,9 @@ export function initialFields(): StoreFields {
 /** Fields kept across restarts, each under its own storage key, with the check used when read back. */
 const PERSISTED: { [K in StoreFieldName]?: { key: string; valid(v: unknown): boolean } } = {
   store_token: { key: 'store_token', valid: (v) => typeof v === 'string' && v.length <= 1024 && !/[\u0000-\u001f\u007f]/.test(v) },
-  store_user: { key: 'store_user', valid: (v) => isPlainObject(v) && (v.id === undefined || typeof v.id === 'number' || (typeof v.id === 'string' && /^\d+$/.test(v.id))) },
+  store_user: { key: 'store_user', valid: (v) => isPlainRecord(v) && (v.id === undefined || typeof v.id === 'number' || (typeof v.id === 'string' && /^\d+$/.test(v.id))) },
   store_isAdmin: { key: 'store_isAdmin', valid: (v) => typeof v === 'boolean' },
 };
-
-function isPlainObject(v: unknown): v is Record<string, unknown> {
-  return typeof v === 'object' && v !== null && !Array.isArray(v) && Object.getPrototypeOf(v) === Object.prototype;
-}
 
 interface UserModule {
   userAtteUserList: unknown[];

@@ -5,15 +5,9 @@
  */
 import { getArchive, type archiveItem } from '../../frame/content/archives';
 import { AppPage } from '../../frame/page';
+import { readLeadingId } from '../../frame/utils/guards';
 
 export type ZidianCardQuery = { id?: string };
-
-/** The entry id read as a whole number (leading digits, as `parseInt` reads them); null without one. */
-export function entryId(v: unknown): number | null {
-  if (typeof v !== 'string') return null;
-  const n = Number.parseInt(v, 10);
-  return Number.isSafeInteger(n) && n >= 1 ? n : null;
-}
 
 export default class ZidianCardPage extends AppPage<ZidianCardQuery> {
   /** The entry's article id; null when the query named none. */
@@ -30,7 +24,7 @@ export default class ZidianCardPage extends AppPage<ZidianCardQuery> {
 
   async onLoad(query: ZidianCardQuery) {
     this.iosVery = this.app.globals.iosVery === true;
-    this.id = entryId(query.id);
+    this.id = readLeadingId(query.id);
     if (this.id === null) return;
     this.loading = true;
     this.showLoading('加载中');

@@ -5,17 +5,11 @@
  */
 import { listArchives, type archiveItem } from '../../frame/content/archives';
 import { AppPage } from '../../frame/page';
+import { readId } from '../../frame/utils/guards';
 import { appendPage, PagingList } from '../../components/common/pagingList';
 import { shouldPrefetch, ZIDIAN_PAGE_SIZE } from '../../components/jing/ZidianCard';
 
 export type ZidianListQuery = { id?: string; title?: string };
-
-/** A category id: a whole number above 0 written in digits, else null. */
-export function categoryId(v: unknown): number | null {
-  if (typeof v !== 'string' || !/^\s*\d{1,15}\s*$/.test(v)) return null;
-  const n = Number(v);
-  return n >= 1 ? n : null;
-}
 
 export default class ZidianList extends AppPage<ZidianListQuery> {
   /** The category's channel id; null when the query named none. */
@@ -25,7 +19,7 @@ export default class ZidianList extends AppPage<ZidianListQuery> {
   list = new PagingList({ size: ZIDIAN_PAGE_SIZE });
 
   onLoad(query: ZidianListQuery) {
-    this.id = categoryId(query.id);
+    this.id = readId(query.id);
     if (query.title) this.setTitle(query.title);
     this.list.bind({ page: (n) => this.upCallback(n) });
   }

@@ -7,6 +7,7 @@ import { AppPage } from '../../frame/page';
 import { catalogueChannels } from '../../frame/content/catalogue';
 import { listArchives, type archiveItem } from '../../frame/content/archives';
 import { removeHTMLTag } from '../../frame/utils/commonUtils';
+import { readDigits } from '../../frame/utils/guards';
 import { PagingList } from '../../components/common/pagingList';
 
 export type ReaderTag = 'yuanwen' | 'zhuyin' | 'songdu';
@@ -21,12 +22,6 @@ export interface FojingReaderQuery extends Record<string, string> {
 export type ReaderRow = archiveItem & { description: string };
 
 const TAGS: readonly string[] = ['yuanwen', 'zhuyin', 'songdu'];
-
-/** A channel id given as digits; NaN for anything else. */
-export function channelNumber(v: unknown): number {
-  const s = v == null ? '' : String(v).trim();
-  return /^\d+$/.test(s) ? Number(s) : NaN;
-}
 
 export default class FojingReader extends AppPage<FojingReaderQuery> {
   id = '';
@@ -47,7 +42,7 @@ export default class FojingReader extends AppPage<FojingReaderQuery> {
 
   /** The listing filter: the channel as a number, and only its recommended texts when a reader was picked. */
   filter(): { channel_id: number; flag?: 'recommend' } {
-    const f: { channel_id: number; flag?: 'recommend' } = { channel_id: channelNumber(this.id) };
+    const f: { channel_id: number; flag?: 'recommend' } = { channel_id: readDigits(this.id) };
     if (TAGS.includes(this.tag)) f.flag = 'recommend';
     return f;
   }

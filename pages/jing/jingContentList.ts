@@ -7,7 +7,7 @@ import { AppPage } from '../../frame/page';
 import { catalogueChannels } from '../../frame/content/catalogue';
 import { getArchive, listArchives, type archiveItem, type channel_data } from '../../frame/content/archives';
 import { removeHTMLTag } from '../../frame/utils/commonUtils';
-import { channelNumber } from './fojingReader';
+import { readDigits } from '../../frame/utils/guards';
 
 export interface JingContentListQuery extends Record<string, string> {
   type: string;
@@ -113,7 +113,7 @@ export default class JingContentList extends AppPage<JingContentListQuery> {
   /** The next related page; a page without rows adds nothing, but the next call asks for the page after it. */
   async getList() {
     if (this.relatedLoading) return;
-    const channel = channelNumber(this.id);
+    const channel = readDigits(this.id);
     if (!Number.isFinite(channel)) {
       this.relatedState = 'empty';
       return;

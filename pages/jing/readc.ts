@@ -4,6 +4,7 @@
  */
 import { AppPage } from '../../frame/page';
 import { getArchive } from '../../frame/content/archives';
+import { readLeadingInt } from '../../frame/utils/guards';
 
 export interface ReadcQuery extends Record<string, string> {
   id: string;
@@ -15,11 +16,6 @@ export const LOADING_MS = 1000;
 export type { ReaderState } from '../../components/jing/reader/loadRecord';
 import type { ReaderState } from '../../components/jing/reader/loadRecord';
 import { loadRecord } from '../../components/jing/reader/loadRecord';
-
-/** An id read as a whole number; NaN when it does not begin with digits. */
-export function wholeNumber(v: unknown): number {
-  return parseInt(v == null ? '' : String(v), 10);
-}
 
 export default class Readc extends AppPage<ReadcQuery> {
   content = '';
@@ -33,7 +29,7 @@ export default class Readc extends AppPage<ReadcQuery> {
   onLoad(query: ReadcQuery) {
     this.iosShow = !!this.app.globals.iosVery;
     if (query.id === undefined || query.id === '') return;
-    const id = wholeNumber(query.id);
+    const id = readLeadingInt(query.id);
     if (!Number.isFinite(id)) {
       this.state = 'empty';
       return;
