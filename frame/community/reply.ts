@@ -1,6 +1,7 @@
 /** How the community helpers read what a named call resolved to. */
 import type { MerovanApp } from '../app';
 import type { ReplyEnvelope } from '../request/types';
+import type { ApiCallName } from '../api/catalogue';
 import { isRecord } from '../utils/guards';
 
 /** The parts of the application object the community helpers use. */
@@ -20,7 +21,7 @@ export function isCommunitySuccess(reply: unknown): reply is ReplyEnvelope {
  * dropped (no login), failed without a reply, or resolved to something that is no
  * envelope. Nothing that reads a reply may run on null.
  */
-export async function callCommunity(app: CommunityApp, name: string, params: Record<string, unknown>): Promise<ReplyEnvelope | null> {
+export async function callCommunity(app: CommunityApp, name: ApiCallName, params: Record<string, unknown>): Promise<ReplyEnvelope | null> {
   let reply: unknown;
   try {
     reply = await app.$api[name](params);
