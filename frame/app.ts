@@ -9,6 +9,7 @@ import { routeTable, findRoute } from './config/pageTable';
 import { appSettings, windowDefaults } from './config/appConfig';
 import { appConstants, CLIENT_ID_KEY, type AppConstants } from './constants';
 import { createAppGlobals, type AppGlobals } from './globals';
+import type { AppEventBus } from './events';
 import { btnBgColor, btnColor, theme, type Theme } from './mixins';
 import { loadPageModel } from './pageLoader';
 import { createPushHandler } from './push';
@@ -35,6 +36,8 @@ export interface MerovanApp {
   readonly settings: AppSettings;
   readonly router: Router;
   readonly pages: PageStack;
+  /** The app's event bus, typed by `AppEvents`. */
+  readonly events: AppEventBus;
   readonly kit: Kit;
   readonly $util: Util;
   readonly $api: ApiCatalogue;
@@ -127,7 +130,7 @@ export function createMerovanApp(platform: Platform, settings: AppSettings, opti
   // 5. The application object with the shared store.
   let launched = false;
   app = markRaw({
-    platform, settings, router, pages, kit, $util, $api, $pubFuc, markdownConverter,
+    platform, settings, router, pages, events: platform.events as AppEventBus, kit, $util, $api, $pubFuc, markdownConverter,
     constants: appConstants, theme, btnBgColor, btnColor,
     goPage: (path: string) => router.push(path),
     store,
