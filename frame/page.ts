@@ -2,6 +2,7 @@
 import { Page } from '../platform';
 import type { MerovanApp } from './app';
 import type { AppEvents } from './events';
+import type { RouteUrl } from './config/routes';
 import { initialFields, type StoreFields } from './store/store';
 
 export class AppPage<Q extends object = Record<string, string>> extends Page<Q, MerovanApp, AppEvents> {
@@ -9,7 +10,7 @@ export class AppPage<Q extends object = Record<string, string>> extends Page<Q, 
   get theme() { return this.app.theme; }
   btnBgColor(state: unknown, kind?: string) { return this.app.btnBgColor(state, kind); }
   btnColor(state: unknown, kind?: string) { return this.app.btnColor(state, kind); }
-  goPage(path: string, flag?: boolean) { return this.app.goPage(path, flag); }
+  goPage<S extends string>(path: RouteUrl<S>, flag?: boolean) { return this.app.goPage(path, flag); }
   /** Bar title set by the page itself. */
   setTitle(title: string) { this.$page.setTitle(title); }
   toast(title: string) { this.app.platform.ui.showToast({ title, icon: 'none' }); }

@@ -39,5 +39,5 @@ export function toastMsg(app: CommunityApp, reply: ReplyEnvelope): void {
 
 /** Opens a page from its path and query; a navigation that fails is swallowed (the stack reports it). */
 export function openPage(app: CommunityApp, path: string, query?: Record<string, unknown>): Promise<void> {
-  return app.router.push(query ? { path, query } : path).catch(() => undefined);
+  return (query ? app.router.push({ path, query }) : app.router.push(path)).catch(() => undefined);
 }

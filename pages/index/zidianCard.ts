@@ -9,6 +9,10 @@ import { readLeadingId } from '../../frame/utils/guards';
 
 export type ZidianCardQuery = { id?: string };
 
+declare module '@/frame/config/routes' {
+  interface RouteQueries { 'pages/index/zidianCard': ZidianCardQuery }
+}
+
 export default class ZidianCardPage extends AppPage<ZidianCardQuery> {
   /** The entry's article id; null when the query named none. */
   id: number | null = null;
@@ -22,7 +26,7 @@ export default class ZidianCardPage extends AppPage<ZidianCardQuery> {
   loading = false;
 
 
-  async onLoad(query: ZidianCardQuery) {
+  async onLoad(query: Partial<ZidianCardQuery>) {
     this.iosVery = this.app.globals.iosVery === true;
     this.id = readLeadingId(query.id);
     if (this.id === null) return;

@@ -11,6 +11,10 @@ import { shouldPrefetch, ZIDIAN_PAGE_SIZE } from '../../components/jing/ZidianCa
 
 export type ZidianListQuery = { id?: string; title?: string };
 
+declare module '@/frame/config/routes' {
+  interface RouteQueries { 'pages/index/zidianList': ZidianListQuery }
+}
+
 export default class ZidianList extends AppPage<ZidianListQuery> {
   /** The category's channel id; null when the query named none. */
   id: number | null = null;
@@ -18,7 +22,7 @@ export default class ZidianList extends AppPage<ZidianListQuery> {
   /** The list's defaults: first page when ready, a pull-down starts again from page 1. */
   list = new PagingList({ size: ZIDIAN_PAGE_SIZE });
 
-  onLoad(query: ZidianListQuery) {
+  onLoad(query: Partial<ZidianListQuery>) {
     this.id = readId(query.id);
     if (query.title) this.setTitle(query.title);
     this.list.bind({ page: (n) => this.upCallback(n) });

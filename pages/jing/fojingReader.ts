@@ -12,10 +12,14 @@ import { PagingList } from '../../components/common/pagingList';
 
 export type ReaderTag = 'yuanwen' | 'zhuyin' | 'songdu';
 
-export interface FojingReaderQuery extends Record<string, string> {
+export interface FojingReaderQuery {
   id: string;
   title: string;
   tag: string;
+}
+
+declare module '@/frame/config/routes' {
+  interface RouteQueries { 'pages/jing/fojingReader': FojingReaderQuery }
 }
 
 /** A listed text with its summary stripped to plain text. */
@@ -29,7 +33,7 @@ export default class FojingReader extends AppPage<FojingReaderQuery> {
   list = new PagingList({ pullDown: false, backTop: false });
   rows: ReaderRow[] = [];
 
-  onLoad(query: FojingReaderQuery) {
+  onLoad(query: Partial<FojingReaderQuery>) {
     if (query.title) this.setTitle(query.title);
     this.tag = query.tag ?? '';
     this.id = query.id ?? '';

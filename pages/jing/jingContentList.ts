@@ -9,9 +9,13 @@ import { getArchive, listArchives, type archiveItem, type channel_data } from '.
 import { removeHTMLTag } from '../../frame/utils/commonUtils';
 import { readDigits } from '../../frame/utils/guards';
 
-export interface JingContentListQuery extends Record<string, string> {
+export interface JingContentListQuery {
   type: string;
   id: string;
+}
+
+declare module '@/frame/config/routes' {
+  interface RouteQueries { 'pages/jing/jingContentList': JingContentListQuery }
 }
 
 /** A related text with its summary stripped to plain text. */
@@ -50,7 +54,7 @@ export default class JingContentList extends AppPage<JingContentListQuery> {
     return this.type === 'fojing' || this.type === 'fozhou';
   }
 
-  onLoad(query: JingContentListQuery) {
+  onLoad(query: Partial<JingContentListQuery>) {
     this.type = query.type ?? '';
     this.id = query.id ?? '';
     if (this.isChannel) {

@@ -6,8 +6,12 @@ import { AppPage } from '../../frame/page';
 import { getArchive } from '../../frame/content/archives';
 import { readLeadingInt } from '../../frame/utils/guards';
 
-export interface ReadcQuery extends Record<string, string> {
+export interface ReadcQuery {
   id: string;
+}
+
+declare module '@/frame/config/routes' {
+  interface RouteQueries { 'pages/jing/readc': ReadcQuery }
 }
 
 /** The loading indicator goes away this long after load, whether or not the reply has come. */
@@ -26,7 +30,7 @@ export default class Readc extends AppPage<ReadcQuery> {
   state: ReaderState = 'idle';
   private loadingTimer: number | undefined = undefined;
 
-  onLoad(query: ReadcQuery) {
+  onLoad(query: Partial<ReadcQuery>) {
     this.iosShow = !!this.app.globals.iosVery;
     if (query.id === undefined || query.id === '') return;
     const id = readLeadingInt(query.id);
