@@ -8,6 +8,7 @@
  * after another tag was chosen (or the list was started again) is dropped, so
  * quick tag switches never show another category's books.
  */
+import { Part } from '../../platform';
 import type { MerovanApp } from '../../frame/app';
 import { PagingList } from '../common/pagingList';
 
@@ -72,7 +73,7 @@ export interface DaQuanCardOptions {
   index?: unknown;
 }
 
-export class DaQuanCard {
+export class DaQuanCard extends Part {
   /** The category row: "全部", then the server's categories in the order received. */
   cateList: BookCategory[] = [{ ...ALL_CATEGORY, page: 1 }];
   /** The current position in the category row. */
@@ -86,9 +87,8 @@ export class DaQuanCard {
   /** Paging on, no first page when ready, no pull-down, no back-to-top. */
   readonly list = new PagingList({ pullDown: false, paging: true, auto: false, backTop: false });
 
-  private started = false;
-
   constructor(private readonly app: MerovanApp, options: DaQuanCardOptions = {}) {
+    super();
     this.current = positionOf(options.index);
   }
 
@@ -102,10 +102,8 @@ export class DaQuanCard {
       && (this.catesFailed || this.list.finished);
   }
 
-  /** Made once; call it (through the reactive object) when the catalogue is created. */
-  async start(): Promise<void> {
-    if (this.started) return;
-    this.started = true;
+  /** Asks for the categories, then the first page of books. */
+  async onStart(): Promise<void> {
     this.list.bind({ refresh: () => this.downCallback(), page: () => this.upCallback() });
     this.catesLoading = true;
     let body: unknown;

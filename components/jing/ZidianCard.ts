@@ -4,6 +4,7 @@
  * opens the dictionary tab of the app-wide search; a category opens its list of
  * entries.
  */
+import { Part } from '../../platform';
 import type { MerovanApp } from '../../frame/app';
 import { listChannels, type channelItem } from '../../frame/content/archives';
 import { catalogueChannels } from '../../frame/content/catalogue';
@@ -26,7 +27,7 @@ export type ZidianApp = Pick<MerovanApp, 'siteRequest' | 'contentRequest' | 'rou
 
 export interface ZidianCardOptions { height?: number | string }
 
-export class ZidianCard {
+export class ZidianCard extends Part {
   readonly height: number | string;
   /** The word typed into the search box. */
   keyword = '';
@@ -35,16 +36,13 @@ export class ZidianCard {
   /** Paging on with no end text, first page when ready, no pull-down. */
   readonly list = new PagingList({ pullDown: false, paging: true, auto: true, endText: '', size: ZIDIAN_PAGE_SIZE });
 
-  private started = false;
-
   constructor(private readonly app: ZidianApp, options: ZidianCardOptions = {}) {
+    super();
     this.height = options.height ?? '';
   }
 
-  /** Call once through the reactive object when the card is created; the list's view then asks for page 1. */
-  start(): void {
-    if (this.started) return;
-    this.started = true;
+  /** The list's view then asks for page 1. */
+  onStart(): void {
     this.list.bind({ page: (n) => this.loadPage(n) });
   }
 
