@@ -10,6 +10,7 @@
  */
 import { Part } from '../../platform';
 import type { MerovanApp } from '../../frame/app';
+import { frozenRows } from '../../frame/utils/rows';
 import { PagingList } from '../common/pagingList';
 
 export const CATE_LIST_PATH = '/api/books/get_cate_list';
@@ -79,7 +80,7 @@ export class DaQuanCard extends Part {
   /** The current position in the category row. */
   current = 0;
   /** The books of the current category, in the order loaded. */
-  bookList: BookItem[] = [];
+  bookList: readonly BookItem[] = [];
   /** The category request is out. */
   catesLoading = false;
   /** The categories could not be loaded; nothing retries until the catalogue is made again. */
@@ -145,7 +146,7 @@ export class DaQuanCard extends Part {
     // A reply without a list of books ends the paging at once: nothing more can follow it.
     if (hasDataList(body)) this.list.success();
     else this.list.success(0);
-    this.bookList = rows;
+    this.bookList = frozenRows(rows);
     cate.page += 1;
   }
 
@@ -156,7 +157,7 @@ export class DaQuanCard extends Part {
     if (!got) return;
     const body: unknown = got.value.data;
     const rows = dataRows(body).map(toBook);
-    this.bookList = [...this.bookList, ...rows];
+    this.bookList = frozenRows([...this.bookList, ...rows]);
     cate.page += 1;
     this.list.success(rows.length);
   }

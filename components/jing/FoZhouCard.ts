@@ -8,6 +8,7 @@ import { Part } from '../../platform';
 import type { MerovanApp } from '../../frame/app';
 import { listArchives, listChannels, type archiveItem, type channelItem } from '../../frame/content/archives';
 import { catalogueChannels, type CatalogueKind } from '../../frame/content/catalogue';
+import { frozenRows } from '../../frame/utils/rows';
 import { appendPage, PagingList } from '../common/pagingList';
 
 /** Rows of a full listing page of the content service. */
@@ -40,7 +41,7 @@ export class FoZhouCard extends Part {
   readonly topIndex: number;
   /** Paging on, no first load when ready, pull-down on. */
   readonly list = new PagingList({ pullDown: true, paging: true, auto: false, size: CATALOGUE_PAGE_SIZE });
-  rows: CatalogueRowOf[] = [];
+  rows: readonly CatalogueRowOf[] = [];
 
   constructor(private readonly app: MerovanApp, options: FoZhouCardOptions = {}) {
     super();
@@ -59,7 +60,7 @@ export class FoZhouCard extends Part {
   async loadPage(n: number): Promise<void> {
     const got = await this.list.latest(() => listKind(this.app, this.type, n));
     if (!got) return;
-    this.rows = appendPage(this.rows, got.value, n);
+    this.rows = frozenRows(appendPage(this.rows, got.value, n));
     this.list.success(got.value.length);
   }
 }

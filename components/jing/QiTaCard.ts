@@ -7,6 +7,7 @@ import { Part } from '../../platform';
 import type { MerovanApp } from '../../frame/app';
 import { listArchives, type archiveItem } from '../../frame/content/archives';
 import { catalogueChannels } from '../../frame/content/catalogue';
+import { frozenRows } from '../../frame/utils/rows';
 import { appendPage, PagingList } from '../common/pagingList';
 import { CATALOGUE_PAGE_SIZE } from './FoZhouCard';
 
@@ -16,7 +17,7 @@ export class QiTaCard extends Part {
   readonly height: number | string;
   /** Paging on, first page when ready, no pull-down. */
   readonly list = new PagingList({ pullDown: false, paging: true, auto: true, size: CATALOGUE_PAGE_SIZE });
-  rows: archiveItem[] = [];
+  rows: readonly archiveItem[] = [];
 
   constructor(private readonly app: MerovanApp, options: QiTaCardOptions = {}) {
     super();
@@ -32,7 +33,7 @@ export class QiTaCard extends Part {
     const id = catalogueChannels.other;
     const got = await this.list.latest(async () => (await listArchives(this.app, { page: n, id, filter: { channel_id: id } })).rows);
     if (!got) return;
-    this.rows = appendPage(this.rows, got.value, n);
+    this.rows = frozenRows(appendPage(this.rows, got.value, n));
     this.list.success(got.value.length);
   }
 

@@ -8,6 +8,7 @@ import { Part } from '../../platform';
 import type { MerovanApp } from '../../frame/app';
 import { listChannels, type channelItem } from '../../frame/content/archives';
 import { catalogueChannels } from '../../frame/content/catalogue';
+import { frozenRows } from '../../frame/utils/rows';
 import { appendPage, PagingList } from '../common/pagingList';
 
 /** Rows of a full page of the dictionary's listings. */
@@ -32,7 +33,7 @@ export class ZidianCard extends Part {
   /** The word typed into the search box. */
   keyword = '';
   /** The categories loaded so far. */
-  rows: channelItem[] = [];
+  rows: readonly channelItem[] = [];
   /** Paging on with no end text, first page when ready, no pull-down. */
   readonly list = new PagingList({ pullDown: false, paging: true, auto: true, endText: '', size: ZIDIAN_PAGE_SIZE });
 
@@ -49,7 +50,7 @@ export class ZidianCard extends Part {
   async loadPage(n: number): Promise<void> {
     const got = await this.list.latest(() => listChannels(this.app, { page: n, id: catalogueChannels.dictionaryParent }));
     if (!got) return;
-    this.rows = appendPage(this.rows, got.value, n);
+    this.rows = frozenRows(appendPage(this.rows, got.value, n));
     this.list.success(got.value.length);
     if (shouldPrefetch(n, got.value.length)) this.list.loadNext();
   }
