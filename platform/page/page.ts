@@ -1,8 +1,13 @@
 /** The base of every page model. Lifecycle methods are called by the page stack. */
 import type { AnyEvents, EventMapOf, EventName, Listener } from '../events/events';
+import type { Effects, Part } from './part';
+import type { ViewPort } from './viewPort';
 
-/** What the stack gives each page about itself. */
-export interface PageHandle<E extends EventMapOf<E> = AnyEvents> {
+/**
+ * What the stack gives each page about itself. Its timers, watchers and owned
+ * parts (`Effects`) end when the page closes, as its listeners do.
+ */
+export interface PageHandle<E extends EventMapOf<E> = AnyEvents> extends Effects {
   readonly id: number;
   readonly route: string;
   readonly query: Record<string, string>;
@@ -20,6 +25,10 @@ export interface PageHandle<E extends EventMapOf<E> = AnyEvents> {
   /** The pages under this one on the stack, nearest last (as the runtime lists them). */
   pagesBelow(): Page[];
   readonly closed: boolean;
+  /** The port of the page's view while one is drawn (a port that answers with nothing otherwise). */
+  readonly view: ViewPort;
+  /** The view hands its port over when it mounts; the returned function takes it back. */
+  attachView(port: ViewPort): () => void;
 }
 
 /**
@@ -32,6 +41,9 @@ export class Page<Q extends object = Record<string, string>, A = unknown, E exte
   declare $page: PageHandle<E>;
   declare route: string;
   declare options: Partial<Q>;
+
+  /** Makes `part` reactive, starts it and stops it when this page closes; use the returned proxy. */
+  own<T extends Part>(part: T): T { return this.$page.own(part); }
 
   onLoad(_query: Partial<Q>): void | Promise<void> {}
   onShow(): void | Promise<void> {}
