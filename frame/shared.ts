@@ -5,7 +5,8 @@ export interface Util {
   /** Display length: two for each character above code 128, one for others. */
   strlen(text: string): number;
   getDb<T = unknown>(key: string): T | '';
-  setDb(key: string, value: unknown, _days?: number): void;
+  /** False when the write failed (storage full). */
+  setDb(key: string, value: unknown, _days?: number): boolean;
   isWeiXinBrowser(): boolean;
   /** Height in px of the navigation bar on the given platform (44 on iOS, 48 elsewhere), plus `extra`. */
   getNavHeight(extra?: number, platform?: string): number;

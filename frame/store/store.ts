@@ -95,10 +95,18 @@ export function initialFields(): StoreFields {
 
 /** Fields kept across restarts, each under its own storage key, with the check used when read back. */
 const PERSISTED: { [K in StoreFieldName]?: { key: string; valid(v: unknown): boolean } } = {
-  store_token: { key: 'store_token', valid: (v) => typeof v === 'string' && v.length <= 1024 && !/[\u0000-\u001f\u007f]/.test(v) },
+  store_token: { key: 'store_token', valid: isLoginToken },
   store_user: { key: 'store_user', valid: (v) => isPlainObject(v) && (v.id === undefined || typeof v.id === 'number' || (typeof v.id === 'string' && /^\d+$/.test(v.id))) },
   store_isAdmin: { key: 'store_isAdmin', valid: (v) => typeof v === 'boolean' },
 };
+
+/**
+ * A login token as the servers hand it out: a short text of visible ASCII
+ * characters (it goes out as a header), or empty for no login.
+ */
+export function isLoginToken(v: unknown): v is string {
+  return typeof v === 'string' && v.length <= 512 && /^[\x21-\x7e]*$/.test(v);
+}
 
 function isPlainObject(v: unknown): v is Record<string, unknown> {
   return typeof v === 'object' && v !== null && !Array.isArray(v) && Object.getPrototypeOf(v) === Object.prototype;
@@ -151,8 +159,9 @@ export interface AppStore {
   readonly pinia: Pinia;
   /** Every store field, read-only by convention; views follow changes. */
   readonly state: Readonly<StoreFields>;
-  setStoreField<K extends StoreFieldName>(name: K, value: StoreFields[K]): void;
-  setStoreField(name: string, value: unknown): void;
+  /** Sets a field; false when a field kept across restarts could not be stored (storage full). */
+  setStoreField<K extends StoreFieldName>(name: K, value: StoreFields[K]): boolean;
+  setStoreField(name: string, value: unknown): boolean;
   commit(name: MutationName, value: unknown): void;
   getter<T = unknown>(name: GetterName): T;
   /** The practice user record (`user/getUserInfoData`). */
@@ -180,10 +189,10 @@ export function createAppStore(storage: StorageService): AppStore {
       if (!(name in fields.$state)) throw new Error(`unknown store field ${name}`);
       (fields.$state as unknown as Record<string, unknown>)[name] = value;
       const p = PERSISTED[name as StoreFieldName];
-      if (p) {
-        if (p.valid(value)) storage.set(p.key, value);
-        else storage.remove(p.key);
-      }
+      if (!p) return true;
+      if (p.valid(value)) return storage.set(p.key, value);
+      storage.remove(p.key);
+      return true;
     },
     commit(name, value) {
       if (name.startsWith('user/')) {
