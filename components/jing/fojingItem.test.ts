@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { reactive } from 'vue';
+import { startTestPart } from '../../tests/parts';
 import { bootTestApp, type TestApp } from '../../tests/harness';
 import { AppPage } from '../../frame/page';
 import { FojingItem, type CatalogueRow } from './fojingItem';
@@ -19,7 +19,7 @@ const prayer: CatalogueRow = { id: 40, title: '回向偈', date: 1, count: 9 };
 
 async function cellOf(type: string, itemData: CatalogueRow, storage: Record<string, unknown> = {}) {
   const t = await bootTestApp({ pageModels: stand, storage });
-  const cell = reactive(new FojingItem(t.app, { itemData, type }));
+  const cell = startTestPart(t, new FojingItem(t.app, { itemData, type }));
   return { t, cell };
 }
 
@@ -149,7 +149,7 @@ describe('fojingItem', () => {
       ['a stored text', { rawStorage: { gongKeDatas: '"7"' } }],
     ])('refuses to add over %s and leaves it as it is', async (_what, boot) => {
       const t = await bootTestApp({ pageModels: stand, ...boot });
-      const cell = reactive(new FojingItem(t.app, { itemData: buddhaName, type: 'fohao' }));
+      const cell = startTestPart(t, new FojingItem(t.app, { itemData: buddhaName, type: 'fohao' }));
       cell.addGongKe();
       expect(t.platform.storage.raw.get('mv:gongKeDatas')).toBe(boot.rawStorage.gongKeDatas);
       expect(t.toasts().at(-1)).toBe('功课记录无法读取');
