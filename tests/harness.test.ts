@@ -29,7 +29,8 @@ describe('the harness and the error hook', () => {
 
   it('a page that cannot open is reported once, whoever awaits it', async () => {
     const t = await bootTestApp();
-    await expect(t.app.router.push({ path: '/pages/nowhere/page' })).rejects.toThrow(/not found/);
+    // A push message or a link may name any path; the stack is asked as they ask it.
+    await expect(t.app.pages.navigateTo('/pages/nowhere/page')).rejects.toThrow(/not found/);
     const taken = t.takeErrors();
     expect(taken.map((e) => e.where)).toEqual(['navigateTo /pages/nowhere/page']);
   });

@@ -82,8 +82,8 @@ function rowCount(count: unknown): number | undefined {
 
 export class PagingList<T = unknown> {
   readonly options: PagingListSettings;
-  /** The rows a `fetch` brought, in order (a screen that loads by itself keeps its own). */
-  rows: T[] = [];
+  /** The rows a `fetch` brought, in order, frozen (a screen that loads by itself keeps its own). */
+  rows: readonly T[] = [];
   /** @internal Counts the screen's requests made through latest(). */
   _requestSeq = 0;
 
@@ -148,7 +148,7 @@ export class PagingList<T = unknown> {
     const page = got.value;
     const rows = Array.isArray(page) ? page : (page as { rows: readonly T[] }).rows;
     const hasNext = Array.isArray(page) ? undefined : (page as { hasNext?: boolean }).hasNext;
-    this.rows = appendPage(this.rows, rows, n);
+    this.rows = frozen(appendPage(this.rows, rows, n));
     this.success(rows.length, hasNext);
     this._callbacks.fetched?.(n, rows);
   }
@@ -325,6 +325,12 @@ export class PagingList<T = unknown> {
     this.refreshing = false;
     this._pending = null;
   }
+}
+
+/** Rows shown in bulk and never edited in place: each row and the list frozen, so Vue keeps them as they are. */
+function frozen<T>(rows: T[]): readonly T[] {
+  for (const r of rows) if (typeof r === 'object' && r !== null) Object.freeze(r);
+  return Object.freeze(rows);
 }
 
 /** Page 1 replaces the rows; later pages append to them. */

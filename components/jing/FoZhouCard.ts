@@ -4,11 +4,12 @@
  * the pane is made (so the tab's first requests do not leave together); a
  * pull-down starts again from page 1.
  */
-import type { TimerId } from '../../platform';
+import { Part } from '../../platform';
 import type { MerovanApp } from '../../frame/app';
 import { listArchives, listChannels, type archiveItem, type channelItem } from '../../frame/content/archives';
 import { catalogueChannels, type CatalogueKind } from '../../frame/content/catalogue';
-import { PagingList } from '../common/pagingList';
+import { PagingList, appendPage } from '../common/pagingList';
+import { frozenRows } from '../../frame/utils/rows';
 
 /** Rows of a full listing page of the content service. */
 export const CATALOGUE_PAGE_SIZE = 10;
@@ -34,38 +35,25 @@ export interface FoZhouCardOptions {
   topIndex?: number;
 }
 
-export class FoZhouCard {
+export class FoZhouCard extends Part {
   readonly height: number | string;
   readonly type: CatalogueKind | '';
   readonly topIndex: number;
   /** Paging on, no first load when ready, pull-down on. */
   readonly list = new PagingList<CatalogueRowOf>({ pullDown: true, paging: true, auto: false, size: CATALOGUE_PAGE_SIZE });
   /** The rows loaded so far. */
-  get rows(): CatalogueRowOf[] { return this.list.rows; }
-
-  private timer: TimerId | null = null;
-  private started = false;
+  get rows(): readonly CatalogueRowOf[] { return this.list.rows; }
 
   constructor(private readonly app: MerovanApp, options: FoZhouCardOptions = {}) {
+    super();
     this.height = options.height ?? '';
     this.type = options.type ?? '';
     const delay = Number(options.topIndex);
     this.topIndex = Number.isFinite(delay) && delay > 0 ? delay : 0;
   }
 
-  /** Call once through the reactive object when the pane is created. */
-  start(): void {
-    if (this.started) return;
-    this.started = true;
+  onStart(): void {
     this.list.bind({ fetch: (n) => listKind(this.app, this.type, n), report: (e) => this.app.pages.report(e, `FoZhouCard ${this.type}`) });
-    this.timer = this.app.platform.clock.setTimeout(() => {
-      this.timer = null;
-      this.list.reset();
-    }, this.topIndex * 1000);
-  }
-
-  stop(): void {
-    this.app.platform.clock.clearTimeout(this.timer);
-    this.timer = null;
+    this.$part.setTimeout(() => this.list.reset(), this.topIndex * 1000);
   }
 }

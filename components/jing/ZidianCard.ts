@@ -4,10 +4,12 @@
  * opens the dictionary tab of the app-wide search; a category opens its list of
  * entries.
  */
+import { Part } from '../../platform';
 import type { MerovanApp } from '../../frame/app';
 import { listChannels, type channelItem } from '../../frame/content/archives';
 import { catalogueChannels } from '../../frame/content/catalogue';
-import { PagingList } from '../common/pagingList';
+import { PagingList, appendPage } from '../common/pagingList';
+import { frozenRows } from '../../frame/utils/rows';
 
 /** Rows of a full page of the dictionary's listings. */
 export const ZIDIAN_PAGE_SIZE = 10;
@@ -26,25 +28,22 @@ export type ZidianApp = Pick<MerovanApp, 'siteRequest' | 'contentRequest' | 'rou
 
 export interface ZidianCardOptions { height?: number | string }
 
-export class ZidianCard {
+export class ZidianCard extends Part {
   readonly height: number | string;
   /** The word typed into the search box. */
   keyword = '';
   /** The categories loaded so far. */
-  get rows(): channelItem[] { return this.list.rows; }
+  get rows(): readonly channelItem[] { return this.list.rows; }
   /** Paging on with no end text, first page when ready, no pull-down. */
   readonly list = new PagingList<channelItem>({ pullDown: false, paging: true, auto: true, endText: '', size: ZIDIAN_PAGE_SIZE });
 
-  private started = false;
-
   constructor(private readonly app: ZidianApp, options: ZidianCardOptions = {}) {
+    super();
     this.height = options.height ?? '';
   }
 
-  /** Call once through the reactive object when the card is created; the list's view then asks for page 1. */
-  start(): void {
-    if (this.started) return;
-    this.started = true;
+  /** The list's view then asks for page 1. */
+  onStart(): void {
     this.list.bind({
       fetch: (n) => listChannels(this.app, { page: n, id: catalogueChannels.dictionaryParent }),
       fetched: (n, rows) => { if (shouldPrefetch(n, rows.length)) this.list.loadNext(); },
