@@ -16,6 +16,7 @@ import { UiCenter } from './ui/ui';
 export * from './page/page';
 export * from './page/stack';
 export * from './page/url';
+export * from './page/browserHistory';
 export * from './http/http';
 export * from './storage/storage';
 export * from './ui/ui';
