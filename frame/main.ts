@@ -1,11 +1,12 @@
 import { createApp } from 'vue';
-import 'vant/lib/index.css';
 import { bindBrowserHistory, createBrowserPlatform } from '../platform';
 import App from './App.vue';
 import { createMerovanApp } from './app';
-import { appSettings } from './config/appConfig';
+import { appSettings, tabBar } from './config/appConfig';
 import { pageUrlFromAddress } from './address';
 import { findRoute } from './config/pageTable';
+import pageLinks from 'virtual:page-links';
+import { prefetchReachable } from './prefetch';
 import { settingsFromEnv } from './settings';
 import { applyKitTheme } from './config/theme';
 
@@ -38,6 +39,8 @@ document.addEventListener('visibilitychange', () => {
   if (document.visibilityState === 'hidden') app.hide();
   else void app.show();
 });
+
+prefetchReachable(app.pages, { links: pageLinks, tabs: tabBar.list.map((t) => t.pagePath) });
 
 const first = history.restored ?? pageUrlFromAddress(location.hash);
 void app.start(first, { onOpen: () => void history.start() }).then(() => app.markdownConverter.ready());
