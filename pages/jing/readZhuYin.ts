@@ -10,8 +10,13 @@ import { AppPage } from '../../frame/page';
 import { chineseToPinYin } from '../../frame/pinyin/pinyinLookup';
 import { HTMLDecode, removeHTMLTag } from '../../frame/utils/commonUtils';
 import type { TimerId } from '../../platform';
+import { frozenRows } from '../../frame/utils/rows';
 
 export type ReadZhuYinQuery = { id?: string; type?: string; title?: string };
+
+declare module '@/frame/config/routes' {
+  interface RouteQueries { 'pages/jing/readZhuYin': ReadZhuYinQuery }
+}
 
 /** One cell of the grid: a character of the text and its reading (" " when it has none). */
 export interface ZhuYinCell {
@@ -46,13 +51,13 @@ export function zhuYinCells(text: string): ZhuYinCell[] {
 export default class ReadZhuYin extends AppPage<ReadZhuYinQuery> {
   /** The text: HTML as it came, then stripped. */
   content = '';
-  pageData: ZhuYinCell[] = [];
+  pageData: readonly ZhuYinCell[] = [];
   /** True until the text has arrived and been laid out, or no text can come. */
   loading = true;
 
   private tailTimer: TimerId | null = null;
 
-  async onLoad(query: ReadZhuYinQuery) {
+  async onLoad(query: Partial<ReadZhuYinQuery>) {
     // The indicator blocks touches while it shows.
     this.showLoading('加载中...');
     if (query.title) this.setTitle(query.title + '注音');
@@ -82,18 +87,15 @@ export default class ReadZhuYin extends AppPage<ReadZhuYinQuery> {
   /** Lays out `content`; the loading indicator goes a moment after the last cell. */
   buildGrid() {
     this.content = zhuYinText(this.content);
-    this.pageData = zhuYinCells(this.content);
-    const clock = this.app.platform.clock;
-    clock.clearTimeout(this.tailTimer);
-    this.tailTimer = clock.setTimeout(() => {
+    this.pageData = frozenRows(zhuYinCells(this.content));
+    this.$page.clearTimer(this.tailTimer);
+    this.tailTimer = this.$page.setTimeout(() => {
       this.tailTimer = null;
       this.endLoading();
     }, LOADING_TAIL_MS);
   }
 
   onUnload() {
-    this.app.platform.clock.clearTimeout(this.tailTimer);
-    this.tailTimer = null;
     this.endLoading();
   }
 
