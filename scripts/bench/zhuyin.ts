@@ -35,7 +35,7 @@ async function firstRowsMs(browser: Browser, appUrl: string, chars: number): Pro
     await page.goto(`${appUrl}#/pages/jing/readZhuYin?type=hao&id=${ARTICLE_ID}`);
     // From the reply's arrival at the page to the first row on screen.
     await page.waitForSelector('section.mv-layer:visible .zhuyin-row', { timeout: 120000 });
-    return page.evaluate(() => {
+    return await page.evaluate(() => {
       const reply = (performance.getEntriesByType('resource') as PerformanceResourceTiming[])
         .find((r) => r.name.includes('/api/Archives/index'));
       return performance.now() - (reply ? reply.responseEnd : 0);
