@@ -39,8 +39,7 @@ describe('start-up and launch', () => {
     expect(t.app.btnBgColor(true)).toBe('#a5673f');
     expect(t.app.btnBgColor('down', 'up')).not.toBe('#a5673f');
     expect(t.app.btnColor('up', 'up')).toBe('#ffffff');
-    await t.app.markdownConverter.ready();
-    expect(t.app.markdownConverter.turndown('<h2>心经</h2><p>色即是空</p>')).toBe('## 心经\n\n色即是空');
+    expect(await t.app.markdownConverter.turndown('<h2>心经</h2><p>色即是空</p>')).toBe('## 心经\n\n色即是空');
   });
 });
 

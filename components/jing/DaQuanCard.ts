@@ -8,7 +8,10 @@
  * after another tag was chosen (or the list was started again) is dropped, so
  * quick tag switches never show another category's books.
  */
+import { Part } from '../../platform';
 import type { MerovanApp } from '../../frame/app';
+import { isId, isRecord, readIndex, readText } from '../../frame/utils/guards';
+import { frozenRows } from '../../frame/utils/rows';
 import { PagingList } from '../common/pagingList';
 
 export const CATE_LIST_PATH = '/api/books/get_cate_list';
@@ -32,16 +35,6 @@ export interface BookItem {
 /** The local category at position 0: the books of every category at once. */
 export const ALL_CATEGORY: Readonly<Omit<BookCategory, 'page'>> = { name: '全部', pid: 1, id: 1 };
 
-function isRecord(v: unknown): v is Record<string, unknown> {
-  return typeof v === 'object' && v !== null && !Array.isArray(v);
-}
-
-function isId(v: unknown): v is number | string {
-  return (typeof v === 'number' && Number.isFinite(v)) || (typeof v === 'string' && v.trim() !== '');
-}
-
-const text = (v: unknown): string => (v == null ? '' : typeof v === 'object' ? '' : String(v));
-
 /** The `Data` list of an `upperDataEnvelope` body; anything else is no rows. */
 function dataRows(body: unknown): Record<string, unknown>[] {
   const rows = isRecord(body) ? body.Data : undefined;
@@ -54,17 +47,11 @@ function hasDataList(body: unknown): boolean {
 }
 
 export function toCategory(r: Record<string, unknown>): BookCategory {
-  return { id: r.id as number | string, name: text(r.name), pid: isId(r.pid) ? r.pid : '', page: 1 };
+  return { id: r.id as number | string, name: readText(r.name), pid: isId(r.pid) ? r.pid : '', page: 1 };
 }
 
 export function toBook(r: Record<string, unknown>): BookItem {
-  return { id: r.id as number | string, name: text(r.name), description: text(r.description) };
-}
-
-/** A position of the category row as a query gives it: a whole number from 0, else 0. */
-export function positionOf(v: unknown): number {
-  const s = typeof v === 'number' ? String(v) : typeof v === 'string' ? v.trim() : '';
-  return /^\d{1,6}$/.test(s) ? Number(s) : 0;
+  return { id: r.id as number | string, name: readText(r.name), description: readText(r.description) };
 }
 
 export interface DaQuanCardOptions {
@@ -72,13 +59,13 @@ export interface DaQuanCardOptions {
   index?: unknown;
 }
 
-export class DaQuanCard {
+export class DaQuanCard extends Part {
   /** The category row: "全部", then the server's categories in the order received. */
   cateList: BookCategory[] = [{ ...ALL_CATEGORY, page: 1 }];
   /** The current position in the category row. */
   current = 0;
   /** The books of the current category, in the order loaded. */
-  bookList: BookItem[] = [];
+  bookList: readonly BookItem[] = [];
   /** The category request is out. */
   catesLoading = false;
   /** The categories could not be loaded; nothing retries until the catalogue is made again. */
@@ -86,10 +73,9 @@ export class DaQuanCard {
   /** Paging on, no first page when ready, no pull-down, no back-to-top. */
   readonly list = new PagingList({ pullDown: false, paging: true, auto: false, backTop: false });
 
-  private started = false;
-
   constructor(private readonly app: MerovanApp, options: DaQuanCardOptions = {}) {
-    this.current = positionOf(options.index);
+    super();
+    this.current = readIndex(options.index);
   }
 
   get currentCategory(): BookCategory {
@@ -102,10 +88,8 @@ export class DaQuanCard {
       && (this.catesFailed || this.list.finished);
   }
 
-  /** Made once; call it (through the reactive object) when the catalogue is created. */
-  async start(): Promise<void> {
-    if (this.started) return;
-    this.started = true;
+  /** Asks for the categories, then the first page of books. */
+  async onStart(): Promise<void> {
     this.list.bind({ refresh: () => this.downCallback(), page: () => this.upCallback() });
     this.catesLoading = true;
     let body: unknown;
@@ -147,7 +131,7 @@ export class DaQuanCard {
     // A reply without a list of books ends the paging at once: nothing more can follow it.
     if (hasDataList(body)) this.list.success();
     else this.list.success(0);
-    this.bookList = rows;
+    this.bookList = frozenRows(rows);
     cate.page += 1;
   }
 
@@ -158,7 +142,7 @@ export class DaQuanCard {
     if (!got) return;
     const body: unknown = got.value.data;
     const rows = dataRows(body).map(toBook);
-    this.bookList = [...this.bookList, ...rows];
+    this.bookList = frozenRows([...this.bookList, ...rows]);
     cate.page += 1;
     this.list.success(rows.length);
   }

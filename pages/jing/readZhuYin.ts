@@ -10,8 +10,13 @@ import { AppPage } from '../../frame/page';
 import { chineseToPinYin } from '../../frame/pinyin/pinyinLookup';
 import { HTMLDecode, removeHTMLTag } from '../../frame/utils/commonUtils';
 import type { TimerId } from '../../platform';
+import { frozenRows } from '../../frame/utils/rows';
 
 export type ReadZhuYinQuery = { id?: string; type?: string; title?: string };
+
+declare module '@/frame/config/routes' {
+  interface RouteQueries { 'pages/jing/readZhuYin': ReadZhuYinQuery }
+}
 
 /** One cell of the grid: a character of the text and its reading (" " when it has none). */
 export interface ZhuYinCell {
@@ -43,7 +48,7 @@ export function zhuYinText(content: string): string {
  * Cells and list are frozen: the grid only reads them, and a long text is not made reactive cell by cell.
  */
 export function zhuYinCells(text: string): readonly ZhuYinCell[] {
-  return Object.freeze(Array.from(text, (top) => Object.freeze({ top, pinyin: chineseToPinYin(top) })));
+  return frozenRows(Array.from(text, (top) => ({ top, pinyin: chineseToPinYin(top) })));
 }
 
 /** The cells cut into the grid's rows of `ZHUYIN_COLUMNS`, every row frozen. */
@@ -64,7 +69,7 @@ export default class ReadZhuYin extends AppPage<ReadZhuYinQuery> {
 
   private tailTimer: TimerId | null = null;
 
-  async onLoad(query: ReadZhuYinQuery) {
+  async onLoad(query: Partial<ReadZhuYinQuery>) {
     // The indicator blocks touches while it shows.
     this.showLoading('加载中...');
     if (query.title) this.setTitle(query.title + '注音');
@@ -96,17 +101,14 @@ export default class ReadZhuYin extends AppPage<ReadZhuYinQuery> {
     this.content = zhuYinText(this.content);
     this.pageData = zhuYinCells(this.content);
     this.rows = zhuYinRows(this.pageData);
-    const clock = this.app.platform.clock;
-    clock.clearTimeout(this.tailTimer);
-    this.tailTimer = clock.setTimeout(() => {
+    this.$page.clearTimer(this.tailTimer);
+    this.tailTimer = this.$page.setTimeout(() => {
       this.tailTimer = null;
       this.endLoading();
     }, LOADING_TAIL_MS);
   }
 
   onUnload() {
-    this.app.platform.clock.clearTimeout(this.tailTimer);
-    this.tailTimer = null;
     this.endLoading();
   }
 
