@@ -20,7 +20,7 @@ export interface BootOptions {
   /** The sample servers to answer with; a fresh one by default. */
   server?: SampleServer;
   /** Page to start on instead of the entry page; false opens no page. */
-  entry?: string | false;
+  entry?: string | readonly string[] | false;
   now?: number;
   system?: Partial<SystemInfo>;
   settings?: Partial<AppSettings>;
