@@ -18,6 +18,8 @@ export interface Router {
   back(count?: number): Promise<void>;
   /** The current page's query; empty when there is no page. */
   readonly query: Record<string, string>;
+  /** The route of the page on top (no leading "/"), or undefined when none is open. */
+  readonly currentRoute: string | undefined;
 }
 
 function target(loc: RouteLocation): { path: string; loc: Location | string } {
@@ -58,6 +60,7 @@ export function createRouter(stack: PageStack, storage: StorageService): Router 
     },
     async back(count = 1) { await stack.navigateBack(count); },
     get query() { return { ...(stack.top?.query ?? {}) }; },
+    get currentRoute() { return stack.top?.route; },
   };
 }
 
@@ -72,6 +75,7 @@ export const appRouter: Router = {
   replaceAll: (l) => current().replaceAll(l),
   back: (n) => current().back(n),
   get query() { return current().query; },
+  get currentRoute() { return current().currentRoute; },
 };
 
 function current(): Router {
