@@ -270,4 +270,10 @@ export function register(s: ServerContext): void {
     delete pending[session];
     return ok(c, { userinfo: { ...publicMember(m, true), token: issueToken(state, m.id), id: m.id } }, '绑定成功');
   });
+
+  // The agreement and the policy as the makers' web pages, and the app's own policy page.
+  const page = (title: string, body: string) => `<!doctype html><html lang="zh-CN"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width,initial-scale=1"><title>${title}</title></head><body style="font:15px/1.8 sans-serif;padding:12px 16px;color:#333"><h1 style="font-size:18px">${title}</h1><p>${body}</p></body></html>`;
+  s.content.get('/xieyi.php', (c) => c.html(page('用户协议', '欢迎使用Merovan。使用本应用即表示你同意遵守本协议的各项条款。')));
+  s.content.get('/yinsi.php', (c) => c.html(page('隐私政策', '我们仅收集为你提供服务所必需的信息，并依法保护你的个人信息。')));
+  s.site.get('/app', (c) => c.html(page('隐私策略', 'Merovan 隐私策略：我们重视并保护你的隐私。')));
 }

@@ -21,26 +21,28 @@ function smsCode(t: TestApp, event: string, mobile: string): string {
   return e.code;
 }
 
+const R = (rules: object) => rules as FormRules<Record<string, string>>;
+
 describe('rules of the login forms', () => {
   type Row = [string, FormRules<Record<string, string>>, string, string, RuleTrigger | 'all', string];
   const rows: Row[] = [
-    ['login', LOGIN_RULES, 'account', '', 'change', '请输入账号'],
-    ['login', LOGIN_RULES, 'account', '', 'blur', '请输入账号'],
-    ['login', LOGIN_RULES, 'password', '', 'change', '请输入密码'],
-    ['login', LOGIN_RULES, 'password', '', 'blur', ''],
-    ['register', REGISTER_RULES, 'username', ' ', 'blur', '请输入用户名'],
-    ['register', REGISTER_RULES, 'password', '', 'change', '请输入密码'],
-    ['register', REGISTER_RULES, 'mobile', '', 'change', '请输入手机号码'],
-    ['register', REGISTER_RULES, 'mobile', '', 'blur', '手机号码不正确'],
-    ['register', REGISTER_RULES, 'mobile', '1380000000', 'change', '手机号码不正确'],
-    ['register', REGISTER_RULES, 'mobile', '13800000009', 'all', ''],
-    ['register', REGISTER_RULES, 'code', '', 'change', '请输入短信验证码'],
-    ['bind', BIND_RULES, 'username', '', 'all', ''],
-    ['bind', BIND_RULES, 'mobile', '12345678901', 'blur', '手机号码不正确'],
-    ['mobile login', MOBILE_LOGIN_RULES, 'mobile', '', 'blur', '请输入手机号码'],
-    ['mobile login', MOBILE_LOGIN_RULES, 'mobile', '2380000000x', 'change', '手机号码不正确'],
-    ['mobile login', MOBILE_LOGIN_RULES, 'captcha', '', 'change', '请输入验证码'],
-    ['mobile login', MOBILE_LOGIN_RULES, 'captcha', '', 'blur', ''],
+    ['login', R(LOGIN_RULES), 'account', '', 'change', '请输入账号'],
+    ['login', R(LOGIN_RULES), 'account', '', 'blur', '请输入账号'],
+    ['login', R(LOGIN_RULES), 'password', '', 'change', '请输入密码'],
+    ['login', R(LOGIN_RULES), 'password', '', 'blur', ''],
+    ['register', R(REGISTER_RULES), 'username', ' ', 'blur', '请输入用户名'],
+    ['register', R(REGISTER_RULES), 'password', '', 'change', '请输入密码'],
+    ['register', R(REGISTER_RULES), 'mobile', '', 'change', '请输入手机号码'],
+    ['register', R(REGISTER_RULES), 'mobile', '', 'blur', '手机号码不正确'],
+    ['register', R(REGISTER_RULES), 'mobile', '1380000000', 'change', '手机号码不正确'],
+    ['register', R(REGISTER_RULES), 'mobile', '13800000009', 'all', ''],
+    ['register', R(REGISTER_RULES), 'code', '', 'change', '请输入短信验证码'],
+    ['bind', R(BIND_RULES), 'username', '', 'all', ''],
+    ['bind', R(BIND_RULES), 'mobile', '12345678901', 'blur', '手机号码不正确'],
+    ['mobile login', R(MOBILE_LOGIN_RULES), 'mobile', '', 'blur', '请输入手机号码'],
+    ['mobile login', R(MOBILE_LOGIN_RULES), 'mobile', '2380000000x', 'change', '手机号码不正确'],
+    ['mobile login', R(MOBILE_LOGIN_RULES), 'captcha', '', 'change', '请输入验证码'],
+    ['mobile login', R(MOBILE_LOGIN_RULES), 'captcha', '', 'blur', ''],
   ];
   it.each(rows)('%s: %s = "%s" on %s shows "%s"', (_page, rules, field, value, trigger, message) => {
     const form = new RuleForm<Record<string, string>>({ [field]: value });
