@@ -15,6 +15,11 @@ export async function loadPageView(path: string): Promise<Component | undefined>
   return load ? (await load()).default : undefined;
 }
 
+/** The paths of every page that has a model, as the loader finds them. */
+export function pageModelPaths(): string[] {
+  return Object.keys(models).map((k) => k.slice(3, -3));
+}
+
 export function hasPageModel(path: string): boolean {
   return `../${path}.ts` in models;
 }

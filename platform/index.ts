@@ -13,10 +13,13 @@ import { createSandboxPayment, FakePayment, type PaymentService } from './paymen
 import { createSandboxLogin, FakeLogin, type LoginService } from './login/login';
 import { createBrowserNetwork, createBrowserSystem, createFakeSystem, FakeNetwork, type NetworkService, type SystemInfo, type SystemService } from './system/system';
 import { UiCenter } from './ui/ui';
+import { FakeViewPort } from './page/viewPort';
 
 export * from './page/page';
 export * from './page/stack';
 export * from './page/url';
+export * from './page/part';
+export * from './page/viewPort';
 export * from './http/http';
 export * from './storage/storage';
 export * from './ui/ui';
@@ -43,7 +46,7 @@ export interface Platform {
   /** The phone's login services (WeChat authorisation). */
   login: LoginService;
   /** Makes the page stack; the app gives it its routes and page loader. */
-  createPageStack(opts: Omit<StackOptions, 'events' | 'autoReady'>): PageStack;
+  createPageStack(opts: Omit<StackOptions, 'events' | 'autoReady' | 'clock' | 'view'>): PageStack;
 }
 
 export interface BrowserPlatformOptions { sandboxUrl: string; requestTimeout?: number }
@@ -67,7 +70,7 @@ export function createBrowserPlatform(o: BrowserPlatformOptions): Platform {
     system: createBrowserSystem(),
     payment: createSandboxPayment({ sandboxUrl: o.sandboxUrl, ui }),
     login: createSandboxLogin({ sandboxUrl: o.sandboxUrl, ui }),
-    createPageStack: (opts) => new PageStack({ ...opts, events, autoReady: false }),
+    createPageStack: (opts) => new PageStack({ ...opts, events, clock, autoReady: false }),
   };
 }
 
@@ -90,6 +93,8 @@ export interface FakePlatform extends Platform {
   socket: ReturnType<typeof createFakeSocket>;
   payment: FakePayment;
   login: FakeLogin;
+  /** The view port of every page while no view is drawn. */
+  view: FakeViewPort;
   /** Every request sent, oldest first. */
   requests: RecordedRequest[];
 }
@@ -99,10 +104,11 @@ export function createFakePlatform(o: FakePlatformOptions = {}): FakePlatform {
   const network = new FakeNetwork(o.online === false ? 'none' : 'wifi');
   const events = createEventBus();
   const requests: RecordedRequest[] = [];
+  const view = new FakeViewPort();
   const answer: FetchLike = o.fetch ?? (async () => new Response('not found', { status: 404 }));
   return {
     kind: 'fake',
-    clock, network, events, requests,
+    clock, network, events, requests, view,
     storage: createFakeStorage(o.storage),
     http: createHttp({ fetch: recordingFetch(answer, clock, requests), clock, defaultTimeout: o.requestTimeout, isOnline: () => network.isOnline() }),
     socket: createFakeSocket(),
@@ -111,6 +117,6 @@ export function createFakePlatform(o: FakePlatformOptions = {}): FakePlatform {
     system: createFakeSystem(o.system),
     payment: new FakePayment(),
     login: new FakeLogin(),
-    createPageStack: (opts) => new PageStack({ ...opts, events, autoReady: true }),
+    createPageStack: (opts) => new PageStack({ ...opts, events, clock, view, autoReady: true }),
   };
 }

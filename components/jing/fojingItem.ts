@@ -3,6 +3,7 @@
  * prayer): its name and counts, the routes to its readers and practice pages,
  * adding it to the daily lessons, and the practice sheet.
  */
+import { Part } from '../../platform';
 import type { MerovanApp } from '../../frame/app';
 import type { CatalogueKind } from '../../frame/content/catalogue';
 
@@ -81,13 +82,14 @@ export function sameLesson(entry: unknown, id: unknown, typeName: string): boole
 
 export interface FojingItemProps { itemData: CatalogueRow; type?: string }
 
-export class FojingItem {
+export class FojingItem extends Part {
   /** Fixed when the cell is made. */
   readonly dataType: DataType;
   sheetShow = false;
   readonly practiceEntries = practiceEntries;
 
   constructor(private readonly app: MerovanApp, private readonly props: FojingItemProps) {
+    super();
     this.dataType = dataTypeOf(props.type ?? '');
   }
 
