@@ -4,7 +4,7 @@
  * device clock. The pages differ in their event, in which tests run before
  * sending and in their order, and in the toast after an empty reply.
  */
-import type { Clock, TimerId } from '../../platform';
+import { Part, type Clock, type TimerId } from '../../platform';
 import type { MerovanApp } from '../../frame/app';
 import { callCommunity, isCommunitySuccess } from '../../frame/community/reply';
 import { readText } from '../../frame/account/replies';
@@ -38,7 +38,8 @@ export const LABEL_AGAIN = '重新获取';
 
 export type SmsApp = Pick<MerovanApp, '$api' | 'kit' | 'store' | 'router' | 'platform'>;
 
-export class SmsCodeButton {
+/** A part its page owns (`this.own(new SmsCodeButton(event))`); its ticker ends with the page. */
+export class SmsCodeButton extends Part {
   readonly variant: SmsCodeVariant;
   /** The text on the button. */
   label = LABEL_START;
@@ -50,6 +51,7 @@ export class SmsCodeButton {
   private timer: TimerId | null = null;
 
   constructor(event: SmsEvent) {
+    super();
     this.variant = SMS_VARIANTS[event];
   }
 
@@ -89,11 +91,11 @@ export class SmsCodeButton {
 
   /** Starts the 60-second countdown. */
   start(clock: Clock): void {
-    this.stop();
+    this.clearTimer();
     this.clock = clock;
     this.deadline = clock.now() + SMS_SECONDS * 1000;
     this.tick();
-    this.timer = clock.setInterval(() => this.tick(), 250);
+    this.timer = this.$part.setInterval(() => this.tick(), 250);
   }
 
   /** Redraws the label from the time left; ends the countdown at the deadline. */
@@ -108,13 +110,8 @@ export class SmsCodeButton {
     this.clearTimer();
   }
 
-  /** Clears the timer (the page closes); the deadline stays. */
-  stop(): void {
-    this.clearTimer();
-  }
-
   private clearTimer(): void {
-    if (this.timer !== null) this.clock?.clearInterval(this.timer);
+    if (this.timer !== null) this.$part.clearTimer(this.timer);
     this.timer = null;
   }
 }

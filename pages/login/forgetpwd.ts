@@ -3,7 +3,6 @@
  * success the page waits 800 ms, then goes back (or, alone on the stack, opens
  * the Me tab); the member then logs in with the new password.
  */
-import type { TimerId } from '../../platform';
 import { AppPage } from '../../frame/page';
 import { callCommunity, isCommunitySuccess } from '../../frame/community/reply';
 import { readText } from '../../frame/account/replies';
@@ -25,24 +24,21 @@ export default class ForgetPwd extends AppPage {
   form = new RuleForm<ResetForm>({ account: '', captcha: '', newpassword: '' });
   type = 'mobile';
   showPassword = false;
-  codeButton = new SmsCodeButton('resetpwd');
+  codeButton: SmsCodeButton | null = null;
   busy = false;
   /** Set after a success until the page closes; nothing else happens meanwhile. */
   closing = false;
-  private closeTimer: TimerId | null = null;
+
+  onLoad(): void {
+    this.codeButton = this.own(new SmsCodeButton('resetpwd'));
+  }
 
   onReady(): void {
     this.form.setRules(RESET_RULES);
   }
 
-  onUnload(): void {
-    this.codeButton.stop();
-    if (this.closeTimer !== null) this.app.platform.clock.clearTimeout(this.closeTimer);
-    this.closeTimer = null;
-  }
-
   sendCode(): Promise<boolean> {
-    return this.codeButton.send(this.app, this.form.values.account);
+    return this.codeButton ? this.codeButton.send(this.app, this.form.values.account) : Promise.resolve(false);
   }
 
   async submit(): Promise<void> {
@@ -64,11 +60,10 @@ export default class ForgetPwd extends AppPage {
     if (msg) this.toast(msg);
     if (!isCommunitySuccess(reply)) return;
     this.closing = true;
-    this.closeTimer = this.app.platform.clock.setTimeout(() => { void this.close(); }, CLOSE_DELAY_MS);
+    this.$page.setTimeout(() => { void this.close(); }, CLOSE_DELAY_MS);
   }
 
   private async close(): Promise<void> {
-    this.closeTimer = null;
     if (this.app.pages.getCurrentPages().length <= 1) await this.app.router.push('/pages/my/index');
     else await this.app.router.back(1);
   }

@@ -34,7 +34,7 @@ describe('the SMS code button on each page', () => {
   it.each(rows)('%s with "%s" while %s', async (which, number, before, toasts, events) => {
     const t = await bootTestApp();
     const page = await t.open<MobileLogin & Register & ForgetPwd>(pathOf[which]);
-    if (before === 'counting') page.codeButton.start(t.platform.clock);
+    if (before === 'counting') page.codeButton!.start(t.platform.clock);
     if (which === 'resetpwd') page.form.values.account = number;
     else page.form.values.mobile = number;
     await page.sendCode();
@@ -45,15 +45,15 @@ describe('the SMS code button on each page', () => {
   it('counts 60 seconds from the send on the device clock, then can send again', async () => {
     const { t, page } = await mobileLogin();
     page.form.values.mobile = '13800000001';
-    expect(page.codeButton.label).toBe('获取验证码');
+    expect(page.codeButton!.label).toBe('获取验证码');
     await page.sendCode();
-    expect(page.codeButton.label).toBe('60s后重新获取');
+    expect(page.codeButton!.label).toBe('60s后重新获取');
     await t.advance(59_000);
-    expect(page.codeButton.label).toBe('1s后重新获取');
+    expect(page.codeButton!.label).toBe('1s后重新获取');
     await page.sendCode();
     expect(t.toasts().at(-1)).toBe('倒计时结束后再发送');
     await t.advance(1_000);
-    expect(page.codeButton.label).toBe('重新获取');
+    expect(page.codeButton!.label).toBe('重新获取');
     await t.advance(5_000);
     expect(t.platform.clock.pending()).toEqual([]);
   });
@@ -65,7 +65,7 @@ describe('the SMS code button on each page', () => {
     t.server.faults.set('/site/addons/ask/api.sms/send', fault as never, { times: 1 });
     page.form.values.mobile = '13800000001';
     expect(await page.sendCode()).toBe(false);
-    expect([t.toasts(), page.codeButton.running()]).toEqual([[toast], false]);
+    expect([t.toasts(), page.codeButton!.running()]).toEqual([[toast], false]);
     expect(await page.sendCode()).toBe(true);
   });
 
@@ -84,7 +84,7 @@ describe('the SMS code button on each page', () => {
     await page.sendCode();
     await t.app.router.back(1);
     await t.advance(5_000);
-    expect(page.codeButton.label).toBe('60s后重新获取');
+    expect(page.codeButton!.label).toBe('60s后重新获取');
     expect(t.platform.clock.pending()).toEqual([]);
   });
 });
@@ -158,7 +158,7 @@ describe('WeChat login', () => {
   ])('a reply with %s logs in: %s', async (_what, code, logsIn) => {
     const { t, page } = await mobileLogin();
     const token = issueToken(t.server.state, 3);
-    t.app.siteRequest = async () => ({ data: { code, data: { userinfo: { user_id: 3, token, nickname: 'n' } } }, status: 200 });
+    t.app.siteRequest = (async () => ({ data: { code, data: { userinfo: { user_id: 3, token, nickname: 'n' } } }, status: 200 })) as typeof t.app.siteRequest;
     await page.wechatLogin();
     await t.settle();
     expect(t.platform.storage.get('TOKEN')).toBe(logsIn ? token : '');
@@ -189,7 +189,7 @@ describe('WeChat login', () => {
   it('a second tap while one is under way starts nothing; the loading indicator goes after 1200 ms', async () => {
     const { t, page } = await mobileLogin();
     let release!: () => void;
-    t.app.siteRequest = () => new Promise((r) => { release = () => r({ data: { code: 0 }, status: 200 }); });
+    t.app.siteRequest = (() => new Promise((r) => { release = () => r({ data: { code: 0 } as never, status: 200 }); })) as typeof t.app.siteRequest;
     const first = page.wechatLogin();
     await t.settle();
     await page.wechatLogin();

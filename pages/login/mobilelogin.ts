@@ -41,7 +41,7 @@ function errorJson(e: unknown): string {
 export default class MobileLogin extends AppPage {
   form = new RuleForm<MobileLoginForm>({ mobile: '', captcha: '' });
   agree = false;
-  codeButton = new SmsCodeButton('mobilelogin');
+  codeButton: SmsCodeButton | null = null;
   /** Whether the WeChat entry shows (on iOS only while `iosVery`). */
   showWechat = false;
   /** The phone's WeChat login service, when it has one. */
@@ -52,6 +52,7 @@ export default class MobileLogin extends AppPage {
   private loadingTimer: TimerId | null = null;
 
   onLoad(): void {
+    this.codeButton = this.own(new SmsCodeButton('mobilelogin'));
     this.showWechat = this.app.platform.system.getSystemInfoSync().platform !== 'ios' || this.app.globals.iosVery === true;
   }
 
@@ -68,12 +69,11 @@ export default class MobileLogin extends AppPage {
   }
 
   onUnload(): void {
-    this.codeButton.stop();
-    this.endLoading();
+    this.hideLoading();
   }
 
   sendCode(): Promise<boolean> {
-    return this.codeButton.send(this.app, this.form.values.mobile);
+    return this.codeButton ? this.codeButton.send(this.app, this.form.values.mobile) : Promise.resolve(false);
   }
 
   async login(): Promise<void> {
@@ -114,7 +114,7 @@ export default class MobileLogin extends AppPage {
         return;
       }
       this.showLoading('微信登录');
-      this.loadingTimer = this.app.platform.clock.setTimeout(() => this.endLoading(), WECHAT_LOADING_MS);
+      this.loadingTimer = this.$page.setTimeout(() => this.endLoading(), WECHAT_LOADING_MS);
       let auth;
       try {
         auth = await this.weixin.authorize();
@@ -154,7 +154,7 @@ export default class MobileLogin extends AppPage {
   }
 
   private endLoading(): void {
-    if (this.loadingTimer !== null) this.app.platform.clock.clearTimeout(this.loadingTimer);
+    if (this.loadingTimer !== null) this.$page.clearTimer(this.loadingTimer);
     this.loadingTimer = null;
     this.hideLoading();
   }

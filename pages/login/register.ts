@@ -38,20 +38,16 @@ export default class Register extends AppPage<{ bind?: string }> {
   showPassword = false;
   /** Bind mode: only mobile and code, sent to bind the WeChat account in `store_third`. */
   bind = false;
-  codeButton = new SmsCodeButton('register');
+  codeButton: SmsCodeButton | null = null;
   busy = false;
 
   onLoad(query: { bind?: string }): void {
     this.bind = typeof query.bind === 'string' && query.bind !== '';
-    if (this.bind) this.codeButton = new SmsCodeButton('bind');
+    this.codeButton = this.own(new SmsCodeButton(this.bind ? 'bind' : 'register'));
   }
 
   onReady(): void {
     this.form.setRules(this.bind ? BIND_RULES : REGISTER_RULES);
-  }
-
-  onUnload(): void {
-    this.codeButton.stop();
   }
 
   get title(): string { return this.bind ? '创建或绑定账号' : '注册'; }
@@ -59,7 +55,7 @@ export default class Register extends AppPage<{ bind?: string }> {
   get thirdNickname(): string { return readText(this.store_third.nickname); }
 
   sendCode(): Promise<boolean> {
-    return this.codeButton.send(this.app, this.form.values.mobile);
+    return this.codeButton ? this.codeButton.send(this.app, this.form.values.mobile) : Promise.resolve(false);
   }
 
   async submit(): Promise<void> {

@@ -2,7 +2,6 @@
  * Password change of the logged-in member, proven by the old password. After a
  * success the page waits 800 ms and goes back; the login stays as it was.
  */
-import type { TimerId } from '../../platform';
 import { AppPage } from '../../frame/page';
 import { callCommunity, isCommunitySuccess } from '../../frame/community/reply';
 import { readText } from '../../frame/account/replies';
@@ -25,15 +24,9 @@ export default class EditPwd extends AppPage {
   form = new RuleForm<ChangeForm>({ oldpassword: '', newpassword: '', renewpassword: '' });
   busy = false;
   closing = false;
-  private closeTimer: TimerId | null = null;
 
   onReady(): void {
     this.form.setRules(CHANGE_RULES);
-  }
-
-  onUnload(): void {
-    if (this.closeTimer !== null) this.app.platform.clock.clearTimeout(this.closeTimer);
-    this.closeTimer = null;
   }
 
   async submit(): Promise<void> {
@@ -51,9 +44,6 @@ export default class EditPwd extends AppPage {
     if (msg) this.toast(msg);
     if (!isCommunitySuccess(reply)) return;
     this.closing = true;
-    this.closeTimer = this.app.platform.clock.setTimeout(() => {
-      this.closeTimer = null;
-      void this.app.router.back(1);
-    }, CLOSE_DELAY_MS);
+    this.$page.setTimeout(() => { void this.app.router.back(1); }, CLOSE_DELAY_MS);
   }
 }
