@@ -9,10 +9,12 @@ import { routeTable, findRoute } from './config/pageTable';
 import { appSettings, windowDefaults } from './config/appConfig';
 import { appConstants, CLIENT_ID_KEY, type AppConstants } from './constants';
 import { createAppGlobals, type AppGlobals } from './globals';
+import type { AppEventBus } from './events';
 import { btnBgColor, btnColor, theme, type Theme } from './mixins';
 import { loadPageModel } from './pageLoader';
 import { createPushHandler } from './push';
-import { createRouter, installRouter, type RouteLocation, type Router } from './router';
+import { createRouter, installRouter, type OpenPage, type Router } from './router';
+import type { RouteUrl } from './config/routes';
 import { $pubFuc, createMarkdownConverter, createUtil, type MarkdownConverter, type Util } from './shared';
 import { createAppStore, type AppStore } from './store/store';
 import type { AppSettings } from './settings';
@@ -24,7 +26,7 @@ import { createRequestFunctions } from './request/requests';
 
 export interface Kit {
   toast(title: string, o?: Omit<ToastOptions, 'title'>): void;
-  route(loc: RouteLocation): Promise<void>;
+  route: OpenPage;
   setStoreField: AppStore['setStoreField'];
   guid(len?: number): string;
   test: { mobile(v: string): boolean; email(v: string): boolean };
@@ -35,6 +37,8 @@ export interface MerovanApp {
   readonly settings: AppSettings;
   readonly router: Router;
   readonly pages: PageStack;
+  /** The app's event bus, typed by `AppEvents`. */
+  readonly events: AppEventBus;
   readonly kit: Kit;
   readonly $util: Util;
   readonly $api: ApiCatalogue;
@@ -44,7 +48,7 @@ export interface MerovanApp {
   readonly theme: Theme;
   btnBgColor: typeof btnBgColor;
   btnColor: typeof btnColor;
-  goPage(path: string, flag?: boolean): Promise<void>;
+  goPage<S extends string>(path: RouteUrl<S>, flag?: boolean): Promise<void>;
   readonly store: AppStore;
   readonly globals: AppGlobals;
   /** The app's server. */
@@ -109,7 +113,7 @@ export function createMerovanApp(platform: Platform, settings: AppSettings, opti
   // 2. The kit of controls and its helpers.
   const kit: Kit = {
     toast: (title, o) => platform.ui.showToast({ title, icon: 'none', ...o }),
-    route: (loc) => router.push(loc),
+    route: router.push,
     setStoreField: store.setStoreField,
     guid: makeGuid,
     test: {
@@ -127,7 +131,7 @@ export function createMerovanApp(platform: Platform, settings: AppSettings, opti
   // 5. The application object with the shared store.
   let launched = false;
   app = markRaw({
-    platform, settings, router, pages, kit, $util, $api, $pubFuc, markdownConverter,
+    platform, settings, router, pages, events: platform.events as AppEventBus, kit, $util, $api, $pubFuc, markdownConverter,
     constants: appConstants, theme, btnBgColor, btnColor,
     goPage: (path: string) => router.push(path),
     store,

@@ -7,7 +7,7 @@
 import { Part, type Clock, type TimerId } from '../../platform';
 import type { MerovanApp } from '../../frame/app';
 import { callCommunity, isCommunitySuccess } from '../../frame/community/reply';
-import { readText } from '../../frame/account/replies';
+import { readText } from '../../frame/utils/guards';
 import { isMobile } from './formRules';
 
 export type SmsEvent = 'register' | 'bind' | 'mobilelogin' | 'resetpwd' | 'changemobile';

@@ -1,18 +1,8 @@
 /** Checked readers of the login replies: each gives the token and member id, or null. */
-
-export function isObj(v: unknown): v is Record<string, unknown> {
-  return typeof v === 'object' && v !== null && !Array.isArray(v);
-}
-
-/** A text as sent: a string trimmed, a finite number as its digits, anything else empty. */
-export function readText(v: unknown): string {
-  if (typeof v === 'string') return v.trim();
-  if (typeof v === 'number' && Number.isFinite(v)) return String(v);
-  return '';
-}
+import { isRecord } from '../utils/guards';
 
 /** A member id: a positive whole number, or its digits as text. */
-export function readId(v: unknown): number | null {
+export function readMemberId(v: unknown): number | null {
   const n = typeof v === 'number' ? v : typeof v === 'string' && /^\d+$/.test(v.trim()) ? Number(v) : NaN;
   return Number.isInteger(n) && n > 0 ? n : null;
 }
@@ -36,11 +26,11 @@ export type LoginShape =
   | 'third';
 
 export function readLogin(body: unknown, shape: LoginShape): LoginValues | null {
-  const data = isObj(body) && isObj(body.data) ? body.data : null;
+  const data = isRecord(body) && isRecord(body.data) ? body.data : null;
   if (!data) return null;
   const rec = shape === 'flat' ? data : shape === 'user' ? data.user : data.userinfo;
-  if (!isObj(rec)) return null;
+  if (!isRecord(rec)) return null;
   const token = readToken(rec.token);
-  const uid = readId(shape === 'flat' || shape === 'third' ? rec.user_id : rec.id);
+  const uid = readMemberId(shape === 'flat' || shape === 'third' ? rec.user_id : rec.id);
   return token && uid !== null ? { token, uid } : null;
 }

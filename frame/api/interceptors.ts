@@ -8,6 +8,7 @@ import type { MerovanApp } from '../app';
 import type { HttpResponse, UploadRequest } from '../../platform';
 import { openMobileLogin, toast } from '../request/requests';
 import type { ReplyEnvelope } from '../request/types';
+import { isNonEmptyText, isRecord } from '../utils/guards';
 
 /** Paths that go out without a login token, exactly as the named calls give them. */
 export const loginWhitelist: readonly string[] = [
@@ -84,9 +85,9 @@ export interface CommunityClient {
   requestHook(call: OutgoingCall): OutgoingCall | null;
   /** What the named call resolves to; throws for a reply without an envelope. */
   responseHook(reply: HttpResponse<unknown>): ReplyEnvelope | unknown;
-  request(method: CommunityMethod, path: string, params?: Record<string, unknown>): Promise<any>;
+  request(method: CommunityMethod, path: string, params?: Record<string, unknown>): Promise<unknown>;
   /** Uploads one local file through the same hooks. */
-  upload(path: string, file: UploadRequest['files'][number], params?: Record<string, unknown>): Promise<any>;
+  upload(path: string, file: UploadRequest['files'][number], params?: Record<string, unknown>): Promise<unknown>;
 }
 
 const clients = new WeakMap<object, CommunityClient>();
@@ -98,17 +99,9 @@ export function communityClient(app: MerovanApp): CommunityClient {
   return c;
 }
 
-function isRecord(v: unknown): v is Record<string, unknown> {
-  return typeof v === 'object' && v !== null && !Array.isArray(v);
-}
-
-function nonEmptyText(v: unknown): v is string {
-  return typeof v === 'string' && v !== '';
-}
-
 function sessionId(app: MerovanApp): string {
   const v = app.platform.storage.get(SESSION_KEY);
-  if (nonEmptyText(v)) return v;
+  if (isNonEmptyText(v)) return v;
   const sid = app.kit.guid();
   app.platform.storage.set(SESSION_KEY, sid);
   return sid;
@@ -124,7 +117,7 @@ function createCommunityClient(app: MerovanApp): CommunityClient {
 
     requestHook(call) {
       const token = fields().store_token;
-      const hasToken = nonEmptyText(token);
+      const hasToken = isNonEmptyText(token);
       if (!loginWhitelist.includes(call.path) && !hasToken) {
         openMobileLogin(app, 'push');
         return null;
@@ -136,7 +129,7 @@ function createCommunityClient(app: MerovanApp): CommunityClient {
           ...call.header,
           token: hasToken ? token : '',
           sid: sessionId(app),
-          uid: (typeof id === 'number' && Number.isFinite(id)) || nonEmptyText(id) ? String(id) : '0',
+          uid: (typeof id === 'number' && Number.isFinite(id)) || isNonEmptyText(id) ? String(id) : '0',
           'x-requested-with': 'xmlhttprequest',
         },
         data: { ...call.data },
@@ -147,10 +140,10 @@ function createCommunityClient(app: MerovanApp): CommunityClient {
 
     responseHook(reply) {
       const headerToken = reply.header?.['__token__'];
-      if (nonEmptyText(headerToken)) app.store.setStoreField('store__token__', headerToken);
+      if (isNonEmptyText(headerToken)) app.store.setStoreField('store__token__', headerToken);
       const body = reply.data;
       const inner = isRecord(body) ? body.data : undefined;
-      if (isRecord(inner) && nonEmptyText(inner.__token__)) app.store.setStoreField('store__token__', inner.__token__);
+      if (isRecord(inner) && isNonEmptyText(inner.__token__)) app.store.setStoreField('store__token__', inner.__token__);
 
       const code = isRecord(body) ? body.code : undefined;
       switch (code) {

@@ -1,6 +1,7 @@
 /** The last steps of a community login: fetching the member, and WeChat login inside the app. */
 import { appSettings } from '../config/appConfig';
-import { callCommunity, isCommunitySuccess, isRecord, openPage, toastMsg, type CommunityApp } from './reply';
+import { callCommunity, isCommunitySuccess, openPage, toastMsg, type CommunityApp } from './reply';
+import { isRecord } from '../utils/guards';
 
 const AUTH_FAILED = '授权失败！';
 

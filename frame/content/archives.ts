@@ -5,6 +5,7 @@
  */
 import type { MerovanApp } from '../app';
 import type { RequestFunction } from '../request/types';
+import { isRecord, readNumber, readText, readWhole } from '../utils/guards';
 
 export type ContentApp = Pick<MerovanApp, 'siteRequest' | 'contentRequest'>;
 
@@ -92,53 +93,32 @@ export interface ArchivePage {
   channel_data: channel_data | null;
 }
 
-function isRecord(v: unknown): v is Record<string, any> {
-  return typeof v === 'object' && v !== null && !Array.isArray(v);
-}
-
-/** A whole number from a number or a text of digits; NaN otherwise. */
-function whole(v: unknown): number {
-  if (typeof v === 'number') return Number.isInteger(v) ? v : NaN;
-  if (typeof v === 'string' && /^\s*-?\d+\s*$/.test(v)) return Number(v);
-  return NaN;
-}
-
-function num(v: unknown): number {
-  if (typeof v === 'number') return Number.isFinite(v) ? v : 0;
-  if (typeof v === 'string' && v.trim() !== '' && Number.isFinite(Number(v))) return Number(v);
-  return 0;
-}
-
-function text(v: unknown): string {
-  return typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '';
-}
-
 const ARCHIVE_TEXTS = ['title', 'description', 'content', 'gongde', 'image'] as const;
 const COUNTERS = ['likes', 'date', 'count', 'days', 'num', 'all'] as const;
 
 /** An article read from a reply, or null when it has no id. */
 export function toArchiveItem(raw: unknown): archiveItem | null {
   if (!isRecord(raw)) return null;
-  const id = whole(raw.id);
+  const id = readWhole(raw.id);
   if (!Number.isFinite(id)) return null;
-  const out: Record<string, unknown> = { ...raw, id, channel_id: num(raw.channel_id), updatetime: num(raw.updatetime) };
-  for (const k of ARCHIVE_TEXTS) out[k] = text(raw[k]);
-  for (const k of COUNTERS) out[k] = num(raw[k]);
-  for (const k of ['person_charge', 'address', 'province', 'city'] as const) if (k in raw) out[k] = text(raw[k]);
+  const out: Record<string, unknown> = { ...raw, id, channel_id: readNumber(raw.channel_id), updatetime: readNumber(raw.updatetime) };
+  for (const k of ARCHIVE_TEXTS) out[k] = readText(raw[k]);
+  for (const k of COUNTERS) out[k] = readNumber(raw[k]);
+  for (const k of ['person_charge', 'address', 'province', 'city'] as const) if (k in raw) out[k] = readText(raw[k]);
   return out as archiveItem;
 }
 
 /** A channel read from a reply, or null when it has no id. */
 export function toChannelItem(raw: unknown): channelItem | null {
   if (!isRecord(raw)) return null;
-  const id = whole(raw.id);
+  const id = readWhole(raw.id);
   if (!Number.isFinite(id)) return null;
-  return { ...raw, id, name: text(raw.name), date: num(raw.date), count: num(raw.count), all: num(raw.all) };
+  return { ...raw, id, name: readText(raw.name), date: readNumber(raw.date), count: readNumber(raw.count), all: readNumber(raw.all) };
 }
 
 export function toChannelData(raw: unknown): channel_data | null {
   if (!isRecord(raw)) return null;
-  return { date: num(raw.date), count: num(raw.count), days: num(raw.days), num: num(raw.num) };
+  return { date: readNumber(raw.date), count: readNumber(raw.count), days: readNumber(raw.days), num: readNumber(raw.num) };
 }
 
 function listOf<T>(v: unknown, read: (x: unknown) => T | null): T[] {
@@ -151,7 +131,7 @@ function listOf<T>(v: unknown, read: (x: unknown) => T | null): T[] {
   return out;
 }
 
-async function bodyOf(request: RequestFunction, path: string, method: 'get' | 'post', params: Record<string, unknown>): Promise<Record<string, any>> {
+async function bodyOf(request: RequestFunction, path: string, method: 'get' | 'post', params: Record<string, unknown>): Promise<Record<string, unknown>> {
   const r = await request(path, method, params);
   return isRecord(r.data) ? r.data : {};
 }
@@ -220,6 +200,6 @@ export async function likeArchiveRow(app: ContentApp, row: { id: number | string
   } catch {
     return false;
   }
-  row.likes = num(row.likes) + 1;
+  row.likes = readNumber(row.likes) + 1;
   return true;
 }

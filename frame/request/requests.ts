@@ -9,6 +9,7 @@ import type { MerovanApp } from '../app';
 import { httpsOrigin } from '../settings';
 import { zh_tran } from '../zh/chineseConverter';
 import type { RequestFunction, RequestMethod, WrapperResult } from './types';
+import { isRecord } from '../utils/guards';
 
 /** Storage key of the alternative base addresses of `siteRequest`. */
 export const merovanLocalUrlKey = 'merovanLocalUrlKey';
@@ -78,10 +79,6 @@ export function openMobileLogin(app: Pick<MerovanApp, 'router' | 'pages'>, how: 
 
 function httpMethod(m: RequestMethod | undefined): 'GET' | 'POST' {
   return String(m || 'get').toUpperCase() === 'POST' ? 'POST' : 'GET';
-}
-
-function isRecord(v: unknown): v is Record<string, unknown> {
-  return typeof v === 'object' && v !== null;
 }
 
 function errorMessage(body: unknown): unknown {

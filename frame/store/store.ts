@@ -7,6 +7,7 @@
  */
 import { createPinia, defineStore, type Pinia } from 'pinia';
 import type { StorageService } from '../../platform';
+import { isPlainRecord, isRecord } from '../utils/guards';
 
 export interface MemberRecord {
   id?: number;
@@ -54,7 +55,7 @@ export const DEFAULT_PARSE_STYLE: Record<string, string> = {
 };
 
 export interface StoreFields {
-  store_config: Record<string, any>;
+  store_config: Record<string, unknown>;
   store_theme: { key?: string; value?: unknown };
   store_token: string;
   store__token__: string;
@@ -96,13 +97,9 @@ export function initialFields(): StoreFields {
 /** Fields kept across restarts, each under its own storage key, with the check used when read back. */
 const PERSISTED: { [K in StoreFieldName]?: { key: string; valid(v: unknown): boolean } } = {
   store_token: { key: 'store_token', valid: (v) => typeof v === 'string' && v.length <= 1024 && !/[\u0000-\u001f\u007f]/.test(v) },
-  store_user: { key: 'store_user', valid: (v) => isPlainObject(v) && (v.id === undefined || typeof v.id === 'number' || (typeof v.id === 'string' && /^\d+$/.test(v.id))) },
+  store_user: { key: 'store_user', valid: (v) => isPlainRecord(v) && (v.id === undefined || typeof v.id === 'number' || (typeof v.id === 'string' && /^\d+$/.test(v.id))) },
   store_isAdmin: { key: 'store_isAdmin', valid: (v) => typeof v === 'boolean' },
 };
-
-function isPlainObject(v: unknown): v is Record<string, unknown> {
-  return typeof v === 'object' && v !== null && !Array.isArray(v) && Object.getPrototypeOf(v) === Object.prototype;
-}
 
 interface UserModule {
   userAtteUserList: unknown[];
@@ -110,7 +107,7 @@ interface UserModule {
   userBlackList: unknown[];
   userInfo: UserInfo;
   tempUserInfo: Record<string, unknown>;
-  accountInfo: Record<string, any>;
+  accountInfo: Record<string, unknown>;
   userTopList: unknown[];
   userPublishList: unknown[];
 }
@@ -129,12 +126,26 @@ const useCommon = defineStore('common', {
   state: () => ({ rankPelricList: [] as unknown[], rankAlbumList: [] as unknown[], rankSigninList: [] as unknown[] }),
 });
 
-export type MutationName =
-  | 'user/setUserAtteUserListData' | 'user/setUserFansListData' | 'user/setUserBlackListData' | 'user/setUserInfoData'
-  | 'user/setTempUserInfoData' | 'user/setAccountInfoData' | 'user/setUserTopListData' | 'user/setUserPublishListData'
-  | 'user/setAccountInfoMainBgPicData'
-  | 'setChanXiuTiem' | 'setChanXiuState' | 'setSigninListData'
-  | 'common/setRankPelricListData' | 'common/setRankAlbumListData' | 'common/setRankSigninListData';
+/** Each mutation with the value it takes. */
+export interface StoreMutations {
+  'user/setUserAtteUserListData': unknown[];
+  'user/setUserFansListData': unknown[];
+  'user/setUserBlackListData': unknown[];
+  'user/setUserInfoData': UserInfo;
+  'user/setTempUserInfoData': Record<string, unknown>;
+  'user/setAccountInfoData': Record<string, unknown>;
+  'user/setUserTopListData': unknown[];
+  'user/setUserPublishListData': unknown[];
+  'user/setAccountInfoMainBgPicData': string;
+  setChanXiuTiem: number;
+  setChanXiuState: boolean;
+  setSigninListData: unknown[];
+  'common/setRankPelricListData': unknown[];
+  'common/setRankAlbumListData': unknown[];
+  'common/setRankSigninListData': unknown[];
+}
+
+export type MutationName = keyof StoreMutations;
 
 export type GetterName =
   | 'user/getUserAtteUserListData' | 'user/getUserFansListData' | 'user/getUserBlackListData' | 'user/getUserInfoData'
@@ -152,8 +163,7 @@ export interface AppStore {
   /** Every store field, read-only by convention; views follow changes. */
   readonly state: Readonly<StoreFields>;
   setStoreField<K extends StoreFieldName>(name: K, value: StoreFields[K]): void;
-  setStoreField(name: string, value: unknown): void;
-  commit(name: MutationName, value: unknown): void;
+  commit<K extends MutationName>(name: K, value: StoreMutations[K]): void;
   getter<T = unknown>(name: GetterName): T;
   /** The practice user record (`user/getUserInfoData`). */
   readonly userInfo: UserInfo;
@@ -176,21 +186,21 @@ export function createAppStore(storage: StorageService): AppStore {
   const store: AppStore = {
     pinia,
     get state() { return fields.$state; },
-    setStoreField(name: string, value: unknown) {
+    setStoreField(name: StoreFieldName, value: unknown) {
       if (!(name in fields.$state)) throw new Error(`unknown store field ${name}`);
       (fields.$state as unknown as Record<string, unknown>)[name] = value;
-      const p = PERSISTED[name as StoreFieldName];
+      const p = PERSISTED[name];
       if (p) {
         if (p.valid(value)) storage.set(p.key, value);
         else storage.remove(p.key);
       }
     },
-    commit(name, value) {
+    commit(name: MutationName, value: unknown) {
       if (name.startsWith('user/')) {
         const m = name.slice(5);
         if (m === 'setAccountInfoMainBgPicData') {
           const acc = { ...(user.accountInfo || {}) };
-          acc.User = { ...(acc.User || {}), MainBgPic: value };
+          acc.User = { ...(isRecord(acc.User) ? acc.User : {}), MainBgPic: value };
           user.accountInfo = acc;
           return;
         }

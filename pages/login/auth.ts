@@ -7,15 +7,22 @@ import { AppPage } from '../../frame/page';
 import { callCommunity, isCommunitySuccess } from '../../frame/community/reply';
 import { takeAuthState } from '../../frame/account/authState';
 import { LOGIN_BACK, loginCompletion } from '../../frame/account/loginCompletion';
-import { isObj, readLogin, readText } from '../../frame/account/replies';
+import { readLogin } from '../../frame/account/replies';
+import { isRecord, readText } from '../../frame/utils/guards';
 
 export const TEXT_AUTHORISING = '授权登录中...';
 export const TEXT_AUTH_FAILED = '授权登录失败！';
 
-export default class Auth extends AppPage<{ state?: string; code?: string }> {
+export interface AuthQuery { state?: string; code?: string }
+
+declare module '@/frame/config/routes' {
+  interface RouteQueries { 'pages/login/auth': AuthQuery }
+}
+
+export default class Auth extends AppPage<AuthQuery> {
   status = TEXT_AUTHORISING;
 
-  async onLoad(query: { state?: string; code?: string }): Promise<void> {
+  async onLoad(query: AuthQuery): Promise<void> {
     const state = readText(query.state);
     const code = readText(query.code);
     if (!state || !code || !takeAuthState(this.app.platform.storage, state, this.app.platform.clock.now())) {
@@ -28,8 +35,8 @@ export default class Auth extends AppPage<{ state?: string; code?: string }> {
       this.status = TEXT_AUTH_FAILED;
       return;
     }
-    const data = isObj(reply.data) ? reply.data : {};
-    if (isObj(data.user)) {
+    const data = isRecord(reply.data) ? reply.data : {};
+    if (isRecord(data.user)) {
       const values = readLogin(reply, 'user');
       if (!values) {
         this.status = TEXT_AUTH_FAILED;
@@ -38,7 +45,7 @@ export default class Auth extends AppPage<{ state?: string; code?: string }> {
       await loginCompletion(this.app, values.token, values.uid, LOGIN_BACK.auth);
       return;
     }
-    this.app.store.setStoreField('store_third', isObj(data.third) ? { ...data.third } : {});
+    this.app.store.setStoreField('store_third', isRecord(data.third) ? { ...data.third } : {});
     await this.app.router.push({ path: '/pages/login/register', query: { bind: 'bind' } });
   }
 }

@@ -5,7 +5,7 @@
  */
 import { AppPage } from '../../frame/page';
 import { callCommunity, isCommunitySuccess } from '../../frame/community/reply';
-import { readText } from '../../frame/account/replies';
+import { readText } from '../../frame/utils/guards';
 import { rule, RuleForm, type FormRules } from '../../components/common/formRules';
 import { SmsCodeButton } from '../../components/common/smsCode';
 import { TEXT_INVALID } from './login';

@@ -203,7 +203,7 @@ describe('the four login replies', () => {
     const t = await bootTestApp();
     await t.open('pages/my/index');
     const page = await t.open<Login & Register & MobileLogin>(path);
-    t.app.$api[call] = async () => reply as never;
+    (t.app.$api as unknown as Record<string, unknown>)[call] = async () => reply;
     page.agree = true;
     for (const k of Object.keys(page.form.values)) page.form.values[k] = '13800000001';
     await (page as unknown as Record<string, () => Promise<void>>)[method]();

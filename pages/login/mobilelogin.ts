@@ -9,7 +9,8 @@ import { AppPage } from '../../frame/page';
 import { callCommunity, isCommunitySuccess, toastMsg } from '../../frame/community/reply';
 import { success } from '../../frame/community/login';
 import { LOGIN_BACK, loginCompletion } from '../../frame/account/loginCompletion';
-import { isObj, readLogin } from '../../frame/account/replies';
+import { readLogin } from '../../frame/account/replies';
+import { isRecord } from '../../frame/utils/guards';
 import { TOKEN_KEY } from '../../frame/request/requests';
 import { isMobile, rule, RuleForm, type FormRules } from '../../components/common/formRules';
 import { SmsCodeButton } from '../../components/common/smsCode';
@@ -143,8 +144,8 @@ export default class MobileLogin extends AppPage {
   private async wechatLoggedIn(body: unknown): Promise<void> {
     if (!isCommunitySuccess(body)) return;
     const values = readLogin(body, 'third');
-    const userinfo = isObj(body.data) ? body.data.userinfo : null;
-    if (!values || !isObj(userinfo)) return;
+    const userinfo = isRecord(body.data) ? body.data.userinfo : null;
+    if (!values || !isRecord(userinfo)) return;
     const storage = this.app.platform.storage;
     storage.set(UID_KEY, values.uid);
     storage.set(TOKEN_KEY, values.token);

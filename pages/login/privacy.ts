@@ -2,11 +2,17 @@
 import { AppPage } from '../../frame/page';
 import { privacyTarget } from '../../frame/account/privacyAddress';
 
-export default class Privacy extends AppPage<{ type?: string }> {
+export interface PrivacyQuery { type?: string }
+
+declare module '@/frame/config/routes' {
+  interface RouteQueries { 'pages/login/privacy': PrivacyQuery }
+}
+
+export default class Privacy extends AppPage<PrivacyQuery> {
   url = '';
   title = '隐私策略';
 
-  onLoad(query: { type?: string }): void {
+  onLoad(query: PrivacyQuery): void {
     const t = privacyTarget(query.type, { site: this.app.settings.siteBaseUrl, content: this.app.settings.contentBaseUrl });
     this.url = t.url;
     this.title = t.title;

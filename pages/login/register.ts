@@ -6,7 +6,8 @@
 import { AppPage } from '../../frame/page';
 import { callCommunity, isCommunitySuccess, toastMsg } from '../../frame/community/reply';
 import { LOGIN_BACK, loginCompletion } from '../../frame/account/loginCompletion';
-import { isObj, readLogin, readText } from '../../frame/account/replies';
+import { readLogin } from '../../frame/account/replies';
+import { isRecord, readText } from '../../frame/utils/guards';
 import { isMobile, rule, RuleForm, type FormRules } from '../../components/common/formRules';
 import { SmsCodeButton } from '../../components/common/smsCode';
 import { addWxUserId, TEXT_INVALID } from './login';
@@ -32,7 +33,13 @@ export const BIND_RULES: FormRules<RegisterForm> = {
   code: [rule('请输入短信验证码', ['change'])],
 };
 
-export default class Register extends AppPage<{ bind?: string }> {
+export interface RegisterQuery { bind?: string }
+
+declare module '@/frame/config/routes' {
+  interface RouteQueries { 'pages/login/register': RegisterQuery }
+}
+
+export default class Register extends AppPage<RegisterQuery> {
   form = new RuleForm<RegisterForm>({ username: '', password: '', mobile: '', code: '' });
   agree = false;
   showPassword = false;
@@ -41,7 +48,7 @@ export default class Register extends AppPage<{ bind?: string }> {
   codeButton: SmsCodeButton | null = null;
   busy = false;
 
-  onLoad(query: { bind?: string }): void {
+  onLoad(query: RegisterQuery): void {
     this.bind = typeof query.bind === 'string' && query.bind !== '';
     this.codeButton = this.own(new SmsCodeButton(this.bind ? 'bind' : 'register'));
   }
@@ -98,7 +105,7 @@ export default class Register extends AppPage<{ bind?: string }> {
       return;
     }
     // A bound account without a member record ends here.
-    if (!isObj(reply.data) || !isObj(reply.data.userinfo)) return;
+    if (!isRecord(reply.data) || !isRecord(reply.data.userinfo)) return;
     const values = readLogin(reply, 'userinfo');
     if (values) await loginCompletion(this.app, values.token, values.uid, LOGIN_BACK.bind);
   }

@@ -4,7 +4,7 @@
  */
 import { AppPage } from '../../frame/page';
 import { callCommunity, isCommunitySuccess } from '../../frame/community/reply';
-import { readText } from '../../frame/account/replies';
+import { readText } from '../../frame/utils/guards';
 import { rule, RuleForm, type FormRules } from '../../components/common/formRules';
 
 export const CLOSE_DELAY_MS = 800;

@@ -175,7 +175,8 @@ export class PageStack {
       stopPullDownRefresh: () => { inst.refreshing = false; },
       on: (n, fn) => events.on(n, fn, inst.id),
       once: (n, fn) => events.once(n, fn, inst.id),
-      off: (n, fn) => events.off(n, fn),
+      off: (n, fn) => events.off(n, fn, inst.id),
+      emit: (n, ...args) => events.emit(n, ...args),
       pagesBelow() {
         const s = stack.state.stack;
         const i = s.findIndex((p) => p.id === inst.id);
