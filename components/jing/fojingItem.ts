@@ -67,10 +67,12 @@ function countOf(v: unknown): string {
   return v == null || v === '' ? '0' : String(v);
 }
 
-/** The lesson list as stored; anything but an array reads as an empty list. */
-export function readLessons(app: Pick<MerovanApp, 'platform' | 'constants'>): unknown[] {
-  const v = app.platform.storage.get(app.constants.gongKeKey);
-  return Array.isArray(v) ? v : [];
+/** The lesson list as stored: empty when there is none, null when what is stored is not a list. */
+export function readLessons(app: Pick<MerovanApp, 'platform' | 'constants'>): unknown[] | null {
+  const key = app.constants.gongKeKey;
+  const v = app.platform.storage.get(key);
+  if (Array.isArray(v)) return v;
+  return app.platform.storage.has(key) ? null : [];
 }
 
 /** A lesson is the same lesson only when its kind and its id (compared by value) are both equal. */
@@ -124,13 +126,17 @@ export class FojingItem extends Part {
     const typeName = lessonTypeName(this.type);
     const id = this.item.id;
     const list = readLessons(this.app);
+    if (!list) {
+      ui.showToast({ title: '功课记录无法读取', icon: 'none', duration: 2000 });
+      return;
+    }
     if (list.some((e) => sameLesson(e, id, typeName))) {
       ui.showToast({ title: '已添加', icon: 'none', duration: 2000 });
       return;
     }
     const entry: GongKeEntry = { id: id as number | string, name: this.name, typeName, img: LESSON_ICON };
-    this.app.platform.storage.set(this.app.constants.gongKeKey, [...list, entry]);
-    ui.showToast({ title: '添加成功', icon: 'none', duration: 2000 });
+    const stored = this.app.platform.storage.set(this.app.constants.gongKeKey, [...list, entry]);
+    ui.showToast({ title: stored ? '添加成功' : '存储空间不足，添加失败', icon: 'none', duration: 2000 });
   }
 
   openSheet() { this.sheetShow = true; }

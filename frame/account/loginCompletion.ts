@@ -4,8 +4,7 @@
  * `store_user` and the router goes back the login's fixed count of pages.
  */
 import type { MerovanApp } from '../app';
-import { success } from '../community/login';
-import { TOKEN_KEY } from '../request/requests';
+import { storeLoginToken, success } from '../community/login';
 
 /** How many pages each login goes back: the login pages the user passed through. */
 export const LOGIN_BACK = { password: 2, register: 3, bind: 3, mobile: 1, wechat: 1, auth: 1 } as const;
@@ -14,7 +13,6 @@ export type LoginApp = Pick<MerovanApp, '$api' | 'kit' | 'store' | 'router' | 'p
 
 /** Resolves true when the member was fetched and the pages closed. */
 export async function loginCompletion(app: LoginApp, token: string, uid: number, back: number): Promise<boolean> {
-  app.store.setStoreField('store_token', token);
-  app.platform.storage.set(TOKEN_KEY, token);
+  storeLoginToken(app, token);
   return success(app, uid, back);
 }

@@ -99,9 +99,13 @@ export function communityClient(app: MerovanApp): CommunityClient {
   return c;
 }
 
+/** A session id as the app makes it: 32 digits and small letters. */
+const SESSION_ID = /^[0-9a-z]{32}$/;
+
+/** The stored session id; one that is absent or not of the app's form (it goes out as a header) is made again. */
 function sessionId(app: MerovanApp): string {
   const v = app.platform.storage.get(SESSION_KEY);
-  if (isNonEmptyText(v)) return v;
+  if (typeof v === 'string' && SESSION_ID.test(v)) return v;
   const sid = app.kit.guid();
   app.platform.storage.set(SESSION_KEY, sid);
   return sid;

@@ -5,7 +5,7 @@
  * version check (`legacySystemApi`). Replies are `upperDataEnvelope`s.
  */
 import type { MerovanApp } from '../app';
-import { storedText, TOKEN_KEY } from '../request/requests';
+import { storedToken } from '../request/requests';
 import type { WrapperResult } from '../request/types';
 
 type Params = Record<string, unknown>;
@@ -68,7 +68,7 @@ export function legacySystemApi(app: Pick<MerovanApp, 'headerTokenRequest' | 'pl
           url: app.settings.legacyBaseUrl + RSA_TEXT_PATH,
           method: 'GET',
           // Only these two: this key request speaks as the PC client, not as the app.
-          header: { brannic_fromclient: 'PC', brannic_token: storedText(app, TOKEN_KEY) },
+          header: { brannic_fromclient: 'PC', brannic_token: storedToken(app) },
         });
         return res.data;
       } catch {

@@ -203,3 +203,47 @@ export async function likeArchiveRow(app: ContentApp, row: { id: number | string
   row.likes = readNumber(row.likes) + 1;
   return true;
 }
+
+/** The province and city of the phone's network address, as Chinese names. */
+export interface ClientRegion {
+  province: string;
+  city: string;
+}
+
+/** The region of a `client_ip` reply (`address.address_detail`), or null when it holds none. */
+export function toClientRegion(body: unknown): ClientRegion | null {
+  const address = isRecord(body) && isRecord(body.address) ? body.address : null;
+  const detail = address && isRecord(address.address_detail) ? address.address_detail : null;
+  if (!detail) return null;
+  const region = { province: readText(detail.province).trim(), city: readText(detail.city).trim() };
+  return region.province || region.city ? region : null;
+}
+
+/**
+ * The region of the phone's network address (POST "/api/Archives/client_ip"; the
+ * reply has no `code`). Null when the reply holds none; rejects as the request
+ * function rejects.
+ */
+export async function getClientRegion(app: ContentApp): Promise<ClientRegion | null> {
+  return toClientRegion(await bodyOf(app.siteRequest, '/api/Archives/client_ip', 'post', {}));
+}
+
+/** The recording address of an `xftts` reply: an http or https address, else empty. */
+export function toRecordingAddress(body: unknown): string {
+  const v = isRecord(body) ? body.data : undefined;
+  if (typeof v !== 'string' || v.trim() === '') return '';
+  try {
+    const u = new URL(v.trim());
+    return u.protocol === 'https:' || u.protocol === 'http:' ? u.href : '';
+  } catch {
+    return '';
+  }
+}
+
+/**
+ * The address of a recording of article `id` (POST "/api/Archives/xftts"), or
+ * empty when the server holds none; rejects as the request function rejects.
+ */
+export async function getRecording(app: ContentApp, id: number | string): Promise<string> {
+  return toRecordingAddress(await bodyOf(app.siteRequest, '/api/Archives/xftts', 'post', { id }));
+}

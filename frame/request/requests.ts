@@ -7,6 +7,7 @@
  */
 import type { MerovanApp } from '../app';
 import { httpsOrigin } from '../settings';
+import { isLoginToken } from '../store/store';
 import { zh_tran } from '../zh/chineseConverter';
 import type { RequestFunction, RequestMethod, WrapperResult } from './types';
 import { isRecord } from '../utils/guards';
@@ -49,6 +50,12 @@ type AppParts = Pick<MerovanApp, 'platform' | 'settings' | 'router' | 'pages' | 
 export function storedText(app: Pick<MerovanApp, 'platform'>, key: string): string {
   const v = app.platform.storage.get(key);
   return typeof v === 'string' ? v : typeof v === 'number' && Number.isFinite(v) ? String(v) : '';
+}
+
+/** The stored "TOKEN"; one that is not a short header-safe text reads as no login. */
+export function storedToken(app: Pick<MerovanApp, 'platform'>): string {
+  const v = storedText(app, TOKEN_KEY);
+  return isLoginToken(v) ? v : '';
 }
 
 export function toast(app: Pick<MerovanApp, 'platform'>, title: unknown): void {
@@ -123,7 +130,7 @@ export function createRequestFunctions(app: AppParts, opts: RequestOptions = {})
         toast(app, TOAST_OFFLINE);
         return reject({ data: {} });
       }
-      const fields: Record<string, unknown> = { ...params, token: storedText(app, TOKEN_KEY) };
+      const fields: Record<string, unknown> = { ...params, token: storedToken(app) };
       if (kind.clientId) fields.clientid = storedText(app, CLIENTID_KEY);
 
       let res;
@@ -219,7 +226,7 @@ export function legacyHeaders(app: Pick<MerovanApp, 'platform'>, overrides: Reco
   return {
     'content-type': FORM,
     brannic_version: '3',
-    brannic_token: storedText(app, TOKEN_KEY),
+    brannic_token: storedToken(app),
     brannic_fromclient: 'android',
     ...overrides,
   };

@@ -96,10 +96,18 @@ export function initialFields(): StoreFields {
 
 /** Fields kept across restarts, each under its own storage key, with the check used when read back. */
 const PERSISTED: { [K in StoreFieldName]?: { key: string; valid(v: unknown): boolean } } = {
-  store_token: { key: 'store_token', valid: (v) => typeof v === 'string' && v.length <= 1024 && !/[\u0000-\u001f\u007f]/.test(v) },
+  store_token: { key: 'store_token', valid: isLoginToken },
   store_user: { key: 'store_user', valid: (v) => isPlainRecord(v) && (v.id === undefined || typeof v.id === 'number' || (typeof v.id === 'string' && /^\d+$/.test(v.id))) },
   store_isAdmin: { key: 'store_isAdmin', valid: (v) => typeof v === 'boolean' },
 };
+
+/**
+ * A login token as the servers hand it out: a short text of visible ASCII
+ * characters (it goes out as a header), or empty for no login.
+ */
+export function isLoginToken(v: unknown): v is string {
+  return typeof v === 'string' && v.length <= 512 && /^[\x21-\x7e]*$/.test(v);
+}
 
 interface UserModule {
   userAtteUserList: unknown[];
@@ -162,7 +170,8 @@ export interface AppStore {
   readonly pinia: Pinia;
   /** Every store field, read-only by convention; views follow changes. */
   readonly state: Readonly<StoreFields>;
-  setStoreField<K extends StoreFieldName>(name: K, value: StoreFields[K]): void;
+  /** Sets a field; false when a field kept across restarts could not be stored (storage full). */
+  setStoreField<K extends StoreFieldName>(name: K, value: StoreFields[K]): boolean;
   commit<K extends MutationName>(name: K, value: StoreMutations[K]): void;
   getter<T = unknown>(name: GetterName): T;
   /** The practice user record (`user/getUserInfoData`). */
@@ -190,10 +199,10 @@ export function createAppStore(storage: StorageService): AppStore {
       if (!(name in fields.$state)) throw new Error(`unknown store field ${name}`);
       (fields.$state as unknown as Record<string, unknown>)[name] = value;
       const p = PERSISTED[name];
-      if (p) {
-        if (p.valid(value)) storage.set(p.key, value);
-        else storage.remove(p.key);
-      }
+      if (!p) return true;
+      if (p.valid(value)) return storage.set(p.key, value);
+      storage.remove(p.key);
+      return true;
     },
     commit(name: MutationName, value: unknown) {
       if (name.startsWith('user/')) {

@@ -7,11 +7,10 @@ import { markRaw } from 'vue';
 import type { LoginProvider, TimerId } from '../../platform';
 import { AppPage } from '../../frame/page';
 import { callCommunity, isCommunitySuccess, toastMsg } from '../../frame/community/reply';
-import { success } from '../../frame/community/login';
+import { storeLoginToken, success } from '../../frame/community/login';
 import { LOGIN_BACK, loginCompletion } from '../../frame/account/loginCompletion';
 import { readLogin } from '../../frame/account/replies';
 import { isRecord } from '../../frame/utils/guards';
-import { TOKEN_KEY } from '../../frame/request/requests';
 import { isMobile, rule, RuleForm, type FormRules } from '../../components/common/formRules';
 import { SmsCodeButton } from '../../components/common/smsCode';
 import { addWxUserId, TEXT_INVALID, TEXT_NEED_AGREEMENT } from './login';
@@ -148,9 +147,8 @@ export default class MobileLogin extends AppPage {
     if (!values || !isRecord(userinfo)) return;
     const storage = this.app.platform.storage;
     storage.set(UID_KEY, values.uid);
-    storage.set(TOKEN_KEY, values.token);
     this.app.store.commit('user/setUserInfoData', { ...userinfo });
-    this.app.store.setStoreField('store_token', values.token);
+    storeLoginToken(this.app, values.token);
     await success(this.app, values.uid, LOGIN_BACK.wechat);
   }
 
