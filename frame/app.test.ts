@@ -72,7 +72,6 @@ describe('router', () => {
     await t.app.router.push('/pages/my/index');
     await t.app.router.push({ path: '/pages/login/login', query: {} }).catch(() => undefined);
     expect(t.platform.storage.get('last_page')).toEqual({ path: '/pages/my/index', query: {} });
-    expect(t.takeMissingPages()).toEqual(['pages/login/login']);
 
     const stand = { 'pages/login/login': AppPage, 'pages/login/register': AppPage, 'pages/other/agreement': AppPage };
     const u = await bootTestApp({ pageModels: stand });

@@ -92,8 +92,6 @@ describe('DaQuanCard', () => {
     expect(card.catesFailed).toBe(true);
     expect(t.requestsTo(BOOKS_LIST_PATH)).toEqual([]);
     expect(card.isEmpty).toBe(true);
-    // An expired login goes to the login page, which is not built yet.
-    expect(t.takeMissingPages()).toEqual(mode === '401' ? ['pages/login/mobilelogin'] : []);
     expect(t.app.errors).toEqual([]);
   });
 

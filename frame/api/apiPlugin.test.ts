@@ -101,8 +101,6 @@ describe('goUpload', () => {
     expect(r).toMatchObject({ code: 401 });
     expect(t.app.store.state.store_token).toBe('');
     await t.settle();
-    // The login page is not built yet.
-    expect(t.takeMissingPages()).toEqual(['pages/login/mobilelogin']);
   });
 
   it.each([
@@ -116,6 +114,5 @@ describe('goUpload', () => {
     expect(r).toBeInstanceOf(CommunityCallFailure);
     expect(r.reason).toBe(reason);
     await t.settle();
-    expect(t.takeMissingPages()).toEqual(reason === 'dropped' ? ['pages/login/mobilelogin'] : []);
   });
 });

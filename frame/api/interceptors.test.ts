@@ -38,8 +38,6 @@ describe('request hook', () => {
     expect(r.value.reason).toBe('dropped');
     expect(t.requests.length).toBe(sent);
     expect(t.app.pages.history.filter((h) => h.url === LOGIN).map((h) => h.op)).toEqual(['navigateTo']);
-    // The login page is not built yet.
-    expect(t.takeMissingPages()).toEqual(['pages/login/mobilelogin']);
   });
 
   it('several dropped calls at once open one login page', async () => {
@@ -47,7 +45,6 @@ describe('request hook', () => {
     await Promise.all([t.app.$api.getUserIndex(), t.app.$api.getMyTotal(), t.app.$api.signinConfig()].map(settle));
     await t.settle();
     expect(t.app.pages.history.filter((h) => h.url === LOGIN)).toHaveLength(1);
-    expect(t.takeMissingPages()).toEqual(['pages/login/mobilelogin']);
   });
 
   it('makes the session id once and sends it with every later call, across a restart', async () => {
@@ -160,8 +157,6 @@ describe('response hook', () => {
     expect(t.app.store.state.store_user).toEqual({ id: 1, nickname: '静心居士' });
     expect(t.platform.storage.get('TOKEN')).toBe('practice-token');
     expect(t.app.pages.history.filter((h) => h.url === LOGIN).map((h) => h.op)).toEqual(['navigateTo']);
-    // The login page is not built yet.
-    expect(t.takeMissingPages()).toEqual(['pages/login/mobilelogin']);
   });
 
   it.each([

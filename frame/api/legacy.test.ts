@@ -75,8 +75,6 @@ describe('against the sample legacy service', () => {
     expect(r).toBeInstanceOf(ShownError);
     expect(r).toMatchObject({ data: 401, status: 200 });
     expect(t.app.pages.history.at(-1)).toMatchObject({ op: 'redirectTo', url: '/pages/login/mobilelogin' });
-    // The login page is not built yet.
-    expect(t.takeMissingPages()).toEqual(['pages/login/mobilelogin']);
   });
 
   it.each(['pelric', 'signin', 'album'])('ranks members for the tab %s', async (type) => {

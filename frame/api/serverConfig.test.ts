@@ -63,8 +63,6 @@ describe('configuration at each foreground', () => {
     await t.app.show();
     expect(writesOf(spy, 'store_config') + writesOf(spy, 'store_theme')).toBe(0);
     await t.settle();
-    // Code 401 goes to the login page, which is not built yet.
-    expect(t.takeMissingPages()).toEqual(mode === '401' ? ['pages/login/mobilelogin'] : []);
   });
 
   it('code 1 as text is a success like code 1', async () => {

@@ -102,7 +102,5 @@ describe('posting and listing', () => {
     const t = await bootTestApp({ entry: false });
     await expect(postPracticeAct(t.app, meditationAct(10))).rejects.toMatchObject({ data: 401, status: 401 });
     await t.settle();
-    // The login page is not built yet.
-    expect(t.takeMissingPages()).toEqual(['pages/login/mobilelogin']);
   });
 });

@@ -134,8 +134,6 @@ describe('reply rules of siteRequest, contentRequest and spareRequest', () => {
     await t.settle();
     expect(r.ok).toBe(ok);
     expect(r.value.data).toEqual(data);
-    // An expired login goes to the login page, which is not built yet.
-    expect(t.takeMissingPages()).toEqual(data === 401 ? ['pages/login/mobilelogin'] : []);
   });
 });
 
