@@ -6,6 +6,7 @@ import { helpers, type SampleApp, type ServerContext } from './lib/context';
 import { faultMiddleware, FaultTable, isFaultMode, NoReply, type FaultControl } from './lib/faults';
 import { readParams } from './lib/params';
 import { createPushSandbox, type PushSandbox } from './lib/push';
+import { createServerClock, type ServerClock } from './lib/clock';
 import { fail, ok } from './lib/reply';
 import { DEFAULT_SEED_DIR, newFormToken, resetState, stateFromSeed } from './lib/state';
 import type { SampleEnv, ServerState } from './lib/types';
@@ -24,6 +25,8 @@ export interface SampleServer {
   state: ServerState;
   faults: FaultControl;
   push: PushSandbox;
+  /** The servers' time, fixed or followed by tests. */
+  clock: ServerClock;
   /** The requests received since the last reset (control calls and preflights left out), oldest first. */
   log: RequestLogEntry[];
   /** State back to the seed, faults cleared, log emptied. */
@@ -58,8 +61,9 @@ export function createSampleServer(opts: { seedDir?: string } = {}): SampleServe
   const state = stateFromSeed(seedDir);
   const faults = new FaultTable();
   const push = createPushSandbox();
+  const clock = createServerClock();
   const log: RequestLogEntry[] = [];
-  const reset = () => { resetState(state, seedDir); faults.clear(); log.length = 0; };
+  const reset = () => { resetState(state, seedDir); faults.clear(); clock.reset(); log.length = 0; };
 
   const app: SampleApp = new Hono<SampleEnv>();
   app.use('*', cors({
@@ -116,10 +120,17 @@ export function createSampleServer(opts: { seedDir?: string } = {}): SampleServe
     }
     return ok(c, { path: p.path, mode: p.mode, times: times ?? null });
   });
+  control.post('/clock', async (c) => {
+    const p = await readParams(c);
+    const now = p.now === undefined || p.now === null || p.now === '' ? null : Number(p.now);
+    if (now !== null && !Number.isFinite(now)) return fail(c, '参数错误');
+    clock.set(now);
+    return ok(c, { now: clock.now() });
+  });
   control.post('/reset', (c) => { reset(); return ok(c, null); });
   control.get('/log', (c) => ok(c, log));
 
-  const ctx: ServerContext = { ...sub, state, push, helpers };
+  const ctx: ServerContext = { ...sub, state, push, clock, helpers };
   for (const r of routes) r.register(ctx);
 
   // Sub-apps are copied into the root when mounted, so every module registers first.
@@ -137,5 +148,5 @@ export function createSampleServer(opts: { seedDir?: string } = {}): SampleServe
     }
   };
 
-  return { app, fetch, state, faults, push, log, reset };
+  return { app, fetch, state, faults, push, clock, log, reset };
 }

@@ -16,6 +16,8 @@ export interface AppSettings {
   feedbackServiceUrl: string;
   /** Start page of the outside psychological-test site, opened in the system browser. */
   psychTestUrl: string;
+  /** The makers' web host of the almanac and day-selection pages (https). */
+  almanacWebHost: string;
   /**
    * Origins (https only) that an alternative base address kept in storage may
    * point at. Anything else in those lists is never used, so whatever writes
@@ -53,7 +55,7 @@ const LOOPBACK = /^(127\.\d+\.\d+\.\d+|localhost|\[::1\])$/;
 export const BASE_SETTINGS = ['siteBaseUrl', 'contentBaseUrl', 'spareBaseUrl', 'legacyBaseUrl'] as const;
 
 /** Every address setting checked outside development: the base addresses and the outside services. */
-export const ADDRESS_SETTINGS = [...BASE_SETTINGS, 'sandboxUrl', 'feedbackServiceUrl', 'psychTestUrl'] as const;
+export const ADDRESS_SETTINGS = [...BASE_SETTINGS, 'sandboxUrl', 'feedbackServiceUrl', 'psychTestUrl', 'almanacWebHost'] as const;
 
 /**
  * Problems that forbid a build from starting. Outside development every base
@@ -86,14 +88,17 @@ export function assertSettings(s: AppSettings): AppSettings {
 
 export function settingsFromEnv(env: Record<string, string | boolean | undefined>): AppSettings {
   const str = (k: string) => (typeof env[k] === 'string' ? (env[k] as string) : undefined);
+  const sandboxUrl = clean(str('VITE_SANDBOX_URL'), `${SAMPLE}/sandbox`);
   return assertSettings({
     siteBaseUrl: clean(str('VITE_SITE_BASE_URL'), `${SAMPLE}/site`),
     contentBaseUrl: clean(str('VITE_CONTENT_BASE_URL'), `${SAMPLE}/content`),
     spareBaseUrl: clean(str('VITE_SPARE_BASE_URL'), `${SAMPLE}/spare`),
     legacyBaseUrl: clean(str('VITE_LEGACY_BASE_URL'), `${SAMPLE}/legacy`),
-    sandboxUrl: clean(str('VITE_SANDBOX_URL'), `${SAMPLE}/sandbox`),
+    sandboxUrl,
     feedbackServiceUrl: clean(str('VITE_FEEDBACK_SERVICE_URL'), `${SAMPLE}/sandbox`),
     psychTestUrl: clean(str('VITE_PSYCH_TEST_URL'), `${SAMPLE}/sandbox/psychtest`),
+    // Unset, the sample servers' stand-in pages answer.
+    almanacWebHost: clean(str('VITE_ALMANAC_WEB_HOST'), `${sandboxUrl}/almanac`),
     alternativeBaseOrigins: parseOriginList(str('VITE_ALTERNATIVE_BASE_ORIGINS')),
     development: env.DEV === true || env.MODE === 'development' || env.MODE === 'test',
   });
@@ -104,6 +109,6 @@ export function sampleSettings(base = SAMPLE): AppSettings {
     siteBaseUrl: `${base}/site`, contentBaseUrl: `${base}/content`, spareBaseUrl: `${base}/spare`,
     legacyBaseUrl: `${base}/legacy`, sandboxUrl: `${base}/sandbox`,
     feedbackServiceUrl: `${base}/sandbox`, psychTestUrl: `${base}/sandbox/psychtest`,
-    alternativeBaseOrigins: [], development: true,
+    almanacWebHost: `${base}/sandbox/almanac`, alternativeBaseOrigins: [], development: true,
   };
 }

@@ -79,6 +79,8 @@ export async function bootTestApp(o: BootOptions = {}): Promise<TestApp> {
       try { return await server.fetch(req); } finally { inflight--; }
     },
   });
+  // The sample servers' today is the test's today.
+  server.clock.follow(() => platform.clock.now());
   for (const [k, v] of Object.entries(o.rawStorage ?? {})) platform.storage.raw.set('mv:' + k, v);
   const settings = { ...sampleSettings(), ...o.settings };
   // A scripted payment settles its order in the sample servers' sandbox, as the payment sheet does.

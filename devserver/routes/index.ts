@@ -2,6 +2,7 @@
 import type { RouteModule } from '../lib/context';
 import * as account from './account';
 import * as books from './books';
+import * as calendar from './calendar';
 import * as community from './community';
 import * as config from './config';
 import * as dictionary from './dictionary';
@@ -14,4 +15,4 @@ import * as readers from './readers';
 import * as archives from './archives';
 import * as practice from './practice';
 
-export const routes: RouteModule[] = [health, sandboxPush, config, community, legacy, books, dictionary, pay, readers, archives, practice, media, account];
+export const routes: RouteModule[] = [health, sandboxPush, config, community, legacy, books, dictionary, pay, readers, archives, practice, media, account, calendar];
