@@ -1,7 +1,8 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { bootTestApp, type TestApp } from '../../tests/harness';
 import { holdReplies } from '../jing/reader/heldReplies';
 import type Calendar from '../../pages/calendar/calendar';
+import type Huangli from '../../pages/calendar/huangli';
 import type { SeedRemind } from '../../devserver/routes/calendar';
 import type { BuddhistCalendar } from './BuddhistCalendar';
 
@@ -127,20 +128,18 @@ describe('Buddhist calendar share', () => {
     ['on the day before one', at(2027, 1, 2), { type: 2, month: 1, day: 2, week: '星期六', jieRiDay: '还有1天北方五道诞' }],
   ])('"分享微信" %s opens the poster page with the calendar-day record', async (_n, now, record) => {
     const { t, cal } = await calendar({ now });
-    const opened: unknown[] = [];
-    const push = t.app.router.push.bind(t.app.router);
-    t.app.router.push = (loc) => { opened.push(loc); return push(loc); };
+    const push = vi.spyOn(t.app.router, 'push');
     await cal.fnShare().catch(() => undefined);
     await t.settle();
     t.takeMissingPages();
     t.takeErrors();
-    expect(opened).toEqual([{ path: 'pages/share/index', query: { share: JSON.stringify(record) } }]);
+    expect(push.mock.calls).toEqual([[{ path: 'pages/share/index', query: { share: JSON.stringify(record) } }]]);
   });
 
   it('"黄历" opens the almanac page', async () => {
     const { t, cal } = await calendar();
     await cal.huangli();
     expect(t.stackRoutes().at(-1)).toBe('pages/calendar/huangli');
-    expect(t.topModel<{ src: string }>().src).toBe('http://127.0.0.1:8787/sandbox/almanac/huangli/pages/calendar/index');
+    expect(t.topModel<Huangli>().src).toBe('http://127.0.0.1:8787/sandbox/almanac/huangli/pages/calendar/index');
   });
 });
