@@ -6,6 +6,8 @@ import { helpers, type SampleApp, type ServerContext } from './lib/context';
 import { faultMiddleware, FaultTable, isFaultMode, NoReply, type FaultControl } from './lib/faults';
 import { readParams } from './lib/params';
 import { createPushSandbox, type PushSandbox } from './lib/push';
+import { createSpeechSandbox, type SpeechSandbox } from './lib/speech';
+import { speechSettingsFromEnv, type SpeechSettings } from '../frame/settings';
 import { fail, ok } from './lib/reply';
 import { DEFAULT_SEED_DIR, newFormToken, resetState, stateFromSeed } from './lib/state';
 import type { SampleEnv, ServerState } from './lib/types';
@@ -24,6 +26,8 @@ export interface SampleServer {
   state: ServerState;
   faults: FaultControl;
   push: PushSandbox;
+  /** The speech-synthesis service's socket. */
+  speech: SpeechSandbox;
   /** State back to the seed, faults cleared. */
   reset(): void;
 }
@@ -47,12 +51,13 @@ function isLoopback(address: string | undefined): boolean {
   return !!address && (address === '::1' || /^(::ffff:)?127\./.test(address));
 }
 
-export function createSampleServer(opts: { seedDir?: string } = {}): SampleServer {
+export function createSampleServer(opts: { seedDir?: string; speech?: SpeechSettings } = {}): SampleServer {
   const seedDir = opts.seedDir ?? DEFAULT_SEED_DIR;
   const state = stateFromSeed(seedDir);
   const faults = new FaultTable();
   const push = createPushSandbox();
-  const reset = () => { resetState(state, seedDir); faults.clear(); };
+  const speech = createSpeechSandbox(opts.speech ?? speechSettingsFromEnv({}), faults);
+  const reset = () => { resetState(state, seedDir); faults.clear(); speech.reset(); };
 
   const app: SampleApp = new Hono<SampleEnv>();
   app.use('*', cors({
@@ -121,5 +126,5 @@ export function createSampleServer(opts: { seedDir?: string } = {}): SampleServe
     }
   };
 
-  return { app, fetch, state, faults, push, reset };
+  return { app, fetch, state, faults, push, speech, reset };
 }

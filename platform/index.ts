@@ -2,6 +2,7 @@
  * Our stand-in for the phone's mini-app platform. It knows nothing of the app:
  * one object holds every service, made for the browser or, in tests, as fakes.
  */
+import { createBrowserAudio, FakeAudio, type AudioService } from './audio/audio';
 import { createBrowserClock, FakeClock, type Clock } from './clock/clock';
 import { createEventBus, type EventBus } from './events/events';
 import { createHttp, recordingFetch, type FetchLike, type HttpService, type RecordedRequest } from './http/http';
@@ -29,6 +30,7 @@ export * from './socket/socket';
 export * from './system/system';
 export * from './clock/clock';
 export * from './payment/payment';
+export * from './audio/audio';
 
 export interface Platform {
   readonly kind: 'browser' | 'fake';
@@ -42,6 +44,7 @@ export interface Platform {
   system: SystemService;
   network: NetworkService;
   payment: PaymentService;
+  audio: AudioService;
   /** Makes the page stack; the app gives it its routes and page loader. */
   createPageStack(opts: Omit<StackOptions, 'events' | 'autoReady' | 'clock' | 'view'>): PageStack;
 }
@@ -66,6 +69,7 @@ export function createBrowserPlatform(o: BrowserPlatformOptions): Platform {
     push: createBrowserPush(o.sandboxUrl, storage),
     system: createBrowserSystem(),
     payment: createSandboxPayment({ sandboxUrl: o.sandboxUrl, ui }),
+    audio: createBrowserAudio(clock),
     createPageStack: (opts) => new PageStack({ ...opts, events, clock, autoReady: false }),
   };
 }
@@ -88,6 +92,7 @@ export interface FakePlatform extends Platform {
   network: FakeNetwork;
   socket: ReturnType<typeof createFakeSocket>;
   payment: FakePayment;
+  audio: FakeAudio;
   /** The view port of every page while no view is drawn. */
   view: FakeViewPort;
   /** Every request sent, oldest first. */
@@ -111,6 +116,7 @@ export function createFakePlatform(o: FakePlatformOptions = {}): FakePlatform {
     push: createFakePush(o.clientId),
     system: createFakeSystem(o.system),
     payment: new FakePayment(),
+    audio: new FakeAudio(clock),
     createPageStack: (opts) => new PageStack({ ...opts, events, clock, view, autoReady: true }),
   };
 }
