@@ -11,6 +11,7 @@ import { createBrowserPush, createFakePush, type PushCenter } from './push/push'
 import { createBrowserSocket, createFakeSocket, type SocketService } from './socket/socket';
 import { createBrowserStorage, createFakeStorage, type StorageService } from './storage/storage';
 import { createSandboxPayment, FakePayment, type PaymentService } from './payment/payment';
+import { createSandboxLogin, FakeLogin, type LoginService } from './login/login';
 import { createBrowserNetwork, createBrowserSystem, createFakeSystem, FakeNetwork, type NetworkService, type SystemInfo, type SystemService } from './system/system';
 import { UiCenter } from './ui/ui';
 import { FakeViewPort } from './page/viewPort';
@@ -31,6 +32,7 @@ export * from './system/system';
 export * from './clock/clock';
 export * from './payment/payment';
 export * from './audio/audio';
+export * from './login/login';
 
 export interface Platform {
   readonly kind: 'browser' | 'fake';
@@ -45,6 +47,8 @@ export interface Platform {
   network: NetworkService;
   payment: PaymentService;
   audio: AudioService;
+  /** The phone's login services (WeChat authorisation). */
+  login: LoginService;
   /** Makes the page stack; the app gives it its routes and page loader. */
   createPageStack(opts: Omit<StackOptions, 'events' | 'autoReady' | 'clock' | 'view'>): PageStack;
 }
@@ -70,6 +74,7 @@ export function createBrowserPlatform(o: BrowserPlatformOptions): Platform {
     system: createBrowserSystem(),
     payment: createSandboxPayment({ sandboxUrl: o.sandboxUrl, ui }),
     audio: createBrowserAudio(clock),
+    login: createSandboxLogin({ sandboxUrl: o.sandboxUrl, ui }),
     createPageStack: (opts) => new PageStack({ ...opts, events, clock, autoReady: false }),
   };
 }
@@ -93,6 +98,7 @@ export interface FakePlatform extends Platform {
   socket: ReturnType<typeof createFakeSocket>;
   payment: FakePayment;
   audio: FakeAudio;
+  login: FakeLogin;
   /** The view port of every page while no view is drawn. */
   view: FakeViewPort;
   /** Every request sent, oldest first. */
@@ -117,6 +123,7 @@ export function createFakePlatform(o: FakePlatformOptions = {}): FakePlatform {
     system: createFakeSystem(o.system),
     payment: new FakePayment(),
     audio: new FakeAudio(clock),
+    login: new FakeLogin(),
     createPageStack: (opts) => new PageStack({ ...opts, events, clock, view, autoReady: true }),
   };
 }

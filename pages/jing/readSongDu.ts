@@ -7,7 +7,8 @@
 import { markRaw } from 'vue';
 import type { AudioPlayer } from '../../platform';
 import { AppPage } from '../../frame/page';
-import { loadRecord, type ReaderState } from '../../components/jing/reader/loadRecord';
+import { runLoad, type LoadState } from '../../frame/load';
+import { rethrowBug } from '../../frame/request/errors';
 import { channelText, getArchive, getRecording } from '../../frame/content/archives';
 import { HTMLDecode } from '../../frame/utils/commonUtils';
 import { readFinite } from '../../frame/utils/guards';
@@ -40,7 +41,7 @@ export default class ReadSongDu extends AppPage<ReadSongDuQuery> {
   /** 1 while the recording plays. */
   playState = 0;
   mescrolheight = '63%';
-  state: ReaderState = 'idle';
+  state: LoadState = 'idle';
   /** The text has arrived: the button works from then on. */
   ready = false;
   /** A recording call is out: taps wait for it. */
@@ -55,7 +56,7 @@ export default class ReadSongDu extends AppPage<ReadSongDuQuery> {
       this.state = 'empty';
       return;
     }
-    void this.load(query.id, query.type ?? '');
+    return this.load(query.id, query.type ?? '');
   }
 
   onUnload() {
@@ -70,12 +71,14 @@ export default class ReadSongDu extends AppPage<ReadSongDuQuery> {
   }
 
   async load(id: string, type: string) {
-    const item = await loadRecord(this, () => (type === 'hao' ? getArchive(this.app, id, 'get') : channelText(this.app, id, 'recommend')));
+    const item = await runLoad(this, (signal) => (type === 'hao'
+      ? getArchive(this.app, id, 'get', { signal })
+      : channelText(this.app, id, 'recommend', id, { signal })));
     if (!item) return;
     this.content = item.content ?? '';
     this.id = readFinite(item.id) ?? 0;
     if (item.title) this.setTitle(item.title);
-    this.state = this.content ? 'ready' : 'empty';
+    if (!this.content) this.state = 'empty';
     this.synth.setParams({ voiceName: 'xiaoyan', tte: 'unicode', text: HTMLDecode(this.content) });
     this.ready = true;
   }
@@ -90,9 +93,9 @@ export default class ReadSongDu extends AppPage<ReadSongDuQuery> {
     this.asking = true;
     let address: string | null = null;
     try {
-      address = await getRecording(this.app, this.id);
-    } catch {
-      address = null;
+      address = await getRecording(this.app, this.id, { signal: this.$page.signal });
+    } catch (e) {
+      rethrowBug(e);
     } finally {
       this.asking = false;
     }
