@@ -11,7 +11,6 @@ export class AppPage<Q extends Record<string, string> = Record<string, string>> 
   goPage(path: string, flag?: boolean) { return this.app.goPage(path, flag); }
   /** Bar title set by the page itself. */
   setTitle(title: string) { this.$page.setTitle(title); }
-  toast(title: string) { this.app.platform.ui.showToast({ title, icon: 'none' }); }
 
   private _pageLoading = false;
   /** Shows the loading indicator for this page. */

@@ -14,7 +14,3 @@ export async function loadPageView(path: string): Promise<Component | undefined>
   const load = views[`../${path}.vue`];
   return load ? (await load()).default : undefined;
 }
-
-export function hasPageModel(path: string): boolean {
-  return `../${path}.ts` in models;
-}

@@ -60,23 +60,3 @@ export function createRouter(stack: PageStack, storage: StorageService): Router 
     get query() { return { ...(stack.top?.query ?? {}) }; },
   };
 }
-
-let installed: Router | null = null;
-
-/** The app's one router, for modules that are not given the application object. */
-export const appRouter: Router = {
-  get routes() { return routerRoutes; },
-  get animation() { return { type: 'pop-in' as const, duration: 300 }; },
-  push: (l) => current().push(l),
-  replace: (l) => current().replace(l),
-  replaceAll: (l) => current().replaceAll(l),
-  back: (n) => current().back(n),
-  get query() { return current().query; },
-};
-
-function current(): Router {
-  if (!installed) throw new Error('the router is not installed yet');
-  return installed;
-}
-
-export function installRouter(r: Router): void { installed = r; }

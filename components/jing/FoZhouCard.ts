@@ -7,7 +7,7 @@
 import type { TimerId } from '../../platform';
 import type { MerovanApp } from '../../frame/app';
 import { listArchives, listChannels, type archiveItem, type channelItem } from '../../frame/content/archives';
-import { catalogueChannels, type CatalogueKind } from '../../frame/content/catalogue';
+import { catalogueChannels, type CatalogueKind } from '../../frame/content/library';
 import { appendPage, PagingList } from '../common/pagingList';
 
 /** Rows of a full listing page of the content service. */

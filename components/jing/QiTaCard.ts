@@ -5,7 +5,7 @@
  */
 import type { MerovanApp } from '../../frame/app';
 import { listArchives, type archiveItem } from '../../frame/content/archives';
-import { catalogueChannels } from '../../frame/content/catalogue';
+import { catalogueChannels } from '../../frame/content/library';
 import { appendPage, PagingList } from '../common/pagingList';
 import { CATALOGUE_PAGE_SIZE } from './FoZhouCard';
 

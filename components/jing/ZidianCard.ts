@@ -6,7 +6,7 @@
  */
 import type { MerovanApp } from '../../frame/app';
 import { listChannels, type channelItem } from '../../frame/content/archives';
-import { catalogueChannels } from '../../frame/content/catalogue';
+import { catalogueChannels } from '../../frame/content/library';
 import { appendPage, PagingList } from '../common/pagingList';
 
 /** Rows of a full page of the dictionary's listings. */

@@ -4,7 +4,8 @@
  * adding it to the daily lessons, and the practice sheet.
  */
 import type { MerovanApp } from '../../frame/app';
-import type { CatalogueKind } from '../../frame/content/catalogue';
+import type { CatalogueKind } from '../../frame/content/library';
+import { addLesson, LESSON_ICON, type GongKeEntry } from '../../frame/records/lessons';
 
 /** The fields of a listed article or channel that the cell reads. */
 export interface CatalogueRow {
@@ -13,15 +14,6 @@ export interface CatalogueRow {
   title?: string;
   date?: number | string;
   count?: number | string;
-  [k: string]: unknown;
-}
-
-/** One lesson of the daily-lesson list kept under "gongKeDatas". */
-export interface GongKeEntry {
-  id: number | string;
-  name: string;
-  typeName: string;
-  img: string;
   [k: string]: unknown;
 }
 
@@ -34,8 +26,6 @@ export const practiceEntries: readonly PracticeEntry[] = [
   { name: '背诵', subname: '背诵默念经文', page: 'beisongread' },
   { name: '抄经', subname: '手机上抄写佛经', page: 'chaoJing' },
 ];
-
-export const LESSON_ICON = '../../static/hao.png';
 
 /** "hao": the readers get an article id; "zhou": a channel id whose recommended article is the text. */
 export type DataType = 'hao' | 'zhou';
@@ -64,19 +54,6 @@ export function displayName(item: CatalogueRow | null | undefined, type: string)
 
 function countOf(v: unknown): string {
   return v == null || v === '' ? '0' : String(v);
-}
-
-/** The lesson list as stored; anything but an array reads as an empty list. */
-export function readLessons(app: Pick<MerovanApp, 'platform' | 'constants'>): unknown[] {
-  const v = app.platform.storage.get(app.constants.gongKeKey);
-  return Array.isArray(v) ? v : [];
-}
-
-/** A lesson is the same lesson only when its kind and its id (compared by value) are both equal. */
-export function sameLesson(entry: unknown, id: unknown, typeName: string): boolean {
-  if (!entry || typeof entry !== 'object') return false;
-  const e = entry as Record<string, unknown>;
-  return e.typeName === typeName && e.id != null && id != null && String(e.id) === String(id);
 }
 
 export interface FojingItemProps { itemData: CatalogueRow; type?: string }
@@ -118,17 +95,9 @@ export class FojingItem {
   /** A sutra goes to the picker of its texts; any other item is appended to the lesson list. */
   addGongKe(): Promise<void> | void {
     if (this.isSutra) return this.go('/pages/my/ke-jinglist', { id: this.item.id, title: this.name, type: 'baoshuread' });
-    const ui = this.app.platform.ui;
-    const typeName = lessonTypeName(this.type);
-    const id = this.item.id;
-    const list = readLessons(this.app);
-    if (list.some((e) => sameLesson(e, id, typeName))) {
-      ui.showToast({ title: '已添加', icon: 'none', duration: 2000 });
-      return;
-    }
-    const entry: GongKeEntry = { id: id as number | string, name: this.name, typeName, img: LESSON_ICON };
-    this.app.platform.storage.set(this.app.constants.gongKeKey, [...list, entry]);
-    ui.showToast({ title: '添加成功', icon: 'none', duration: 2000 });
+    const entry: GongKeEntry = { id: this.item.id as number | string, name: this.name, typeName: lessonTypeName(this.type), img: LESSON_ICON };
+    const title = addLesson(this.app, entry) === 'added' ? '添加成功' : '已添加';
+    this.app.kit.toast(title, { duration: 2000 });
   }
 
   openSheet() { this.sheetShow = true; }

@@ -84,9 +84,9 @@ export interface CommunityClient {
   requestHook(call: OutgoingCall): OutgoingCall | null;
   /** What the named call resolves to; throws for a reply without an envelope. */
   responseHook(reply: HttpResponse<unknown>): ReplyEnvelope | unknown;
-  request(method: CommunityMethod, path: string, params?: Record<string, unknown>): Promise<any>;
+  request(method: CommunityMethod, path: string, params?: Record<string, unknown>): Promise<unknown>;
   /** Uploads one local file through the same hooks. */
-  upload(path: string, file: UploadRequest['files'][number], params?: Record<string, unknown>): Promise<any>;
+  upload(path: string, file: UploadRequest['files'][number], params?: Record<string, unknown>): Promise<unknown>;
 }
 
 const clients = new WeakMap<object, CommunityClient>();

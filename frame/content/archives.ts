@@ -92,7 +92,7 @@ export interface ArchivePage {
   channel_data: channel_data | null;
 }
 
-function isRecord(v: unknown): v is Record<string, any> {
+function isRecord(v: unknown): v is Record<string, unknown> {
   return typeof v === 'object' && v !== null && !Array.isArray(v);
 }
 
@@ -115,6 +115,12 @@ function text(v: unknown): string {
 
 const ARCHIVE_TEXTS = ['title', 'description', 'content', 'gongde', 'image'] as const;
 const COUNTERS = ['likes', 'date', 'count', 'days', 'num', 'all'] as const;
+
+/** A channel id given as digits; NaN for anything else. */
+export function channelNumber(v: unknown): number {
+  const s = v == null ? '' : String(v).trim();
+  return /^\d+$/.test(s) ? Number(s) : NaN;
+}
 
 /** An article read from a reply, or null when it has no id. */
 export function toArchiveItem(raw: unknown): archiveItem | null {
@@ -151,7 +157,7 @@ function listOf<T>(v: unknown, read: (x: unknown) => T | null): T[] {
   return out;
 }
 
-async function bodyOf(request: RequestFunction, path: string, method: 'get' | 'post', params: Record<string, unknown>): Promise<Record<string, any>> {
+async function bodyOf(request: RequestFunction, path: string, method: 'get' | 'post', params: Record<string, unknown>): Promise<Record<string, unknown>> {
   const r = await request(path, method, params);
   return isRecord(r.data) ? r.data : {};
 }

@@ -178,7 +178,7 @@ export function copyingDedication(sutraName: string, content: string): dedicatio
 
 // ---- calls ----
 
-function isRecord(v: unknown): v is Record<string, any> {
+function isRecord(v: unknown): v is Record<string, unknown> {
   return typeof v === 'object' && v !== null && !Array.isArray(v);
 }
 

@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { createFakePlatform, type FakePlatform } from '../../platform';
 import { bootTestApp } from '../../tests/harness';
+import { settle } from '../../tests/settle';
 import { createMerovanApp, type MerovanApp } from '../app';
 import { sampleSettings, type AppSettings } from '../settings';
 import {
@@ -20,11 +21,6 @@ function scripted(answer: (req: Request) => Response | Promise<Response>, o: { s
 }
 
 const json = (body: unknown, status = 200) => Response.json(body, { status });
-
-/** How a call settled, for tables of outcomes. */
-async function settle<T>(p: Promise<T>): Promise<{ ok: boolean; value: any }> {
-  return p.then((value) => ({ ok: true, value }), (value) => ({ ok: false, value }));
-}
 
 function loginNavigations(app: MerovanApp) {
   return app.pages.history.filter((h) => h.url === LOGIN).map((h) => h.op);

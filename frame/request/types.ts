@@ -1,5 +1,5 @@
 /** Reply shapes shared by every server call. */
-export interface ReplyEnvelope<T = any> {
+export interface ReplyEnvelope<T = unknown> {
   code?: number | string;
   msg?: string;
   data?: T;
@@ -7,23 +7,16 @@ export interface ReplyEnvelope<T = any> {
   [k: string]: unknown;
 }
 
-export interface UpperDataEnvelope<T = any> {
+export interface UpperDataEnvelope<T = unknown> {
   Data?: T;
   ErrorMessage?: string;
   [k: string]: unknown;
 }
 
 /** What a request function settles with: the body (or {} / 401) and the HTTP status when one was sent. */
-export interface WrapperResult<T = any> {
+export interface WrapperResult<T = unknown> {
   data: T;
   status?: number;
-}
-
-export interface PagedList<T = any> {
-  data: T[];
-  current_page?: number;
-  last_page?: number;
-  has_more?: boolean;
 }
 
 export type RequestMethod = 'get' | 'post' | 'GET' | 'POST';

@@ -54,7 +54,7 @@ export const DEFAULT_PARSE_STYLE: Record<string, string> = {
 };
 
 export interface StoreFields {
-  store_config: Record<string, any>;
+  store_config: Record<string, unknown>;
   store_theme: { key?: string; value?: unknown };
   store_token: string;
   store__token__: string;
@@ -110,7 +110,7 @@ interface UserModule {
   userBlackList: unknown[];
   userInfo: UserInfo;
   tempUserInfo: Record<string, unknown>;
-  accountInfo: Record<string, any>;
+  accountInfo: Record<string, unknown>;
   userTopList: unknown[];
   userPublishList: unknown[];
 }

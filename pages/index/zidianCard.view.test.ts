@@ -3,7 +3,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { createApp, h, nextTick, reactive, type App } from 'vue';
 import type { MerovanApp } from '../../frame/app';
 import { APP_KEY } from '../../frame/useApp';
-import { installNodeIteratorFix } from '../../components/common/nodeIterator.testutil';
+import { installNodeIteratorFix } from '../../tests/happyDomFixes';
 import type ZidianCardPage from './zidianCard';
 import ZidianCardView from './zidianCard.vue';
 

@@ -4,12 +4,10 @@
  * sutra card, which passes no tag) the article reader.
  */
 import { AppPage } from '../../frame/page';
-import { catalogueChannels } from '../../frame/content/catalogue';
-import { listArchives, type archiveItem } from '../../frame/content/archives';
+import { catalogueChannels } from '../../frame/content/library';
+import { channelNumber, listArchives, type archiveItem } from '../../frame/content/archives';
 import { removeHTMLTag } from '../../frame/utils/commonUtils';
 import { PagingList } from '../../components/common/pagingList';
-
-export type ReaderTag = 'yuanwen' | 'zhuyin' | 'songdu';
 
 export interface FojingReaderQuery extends Record<string, string> {
   id: string;
@@ -21,12 +19,6 @@ export interface FojingReaderQuery extends Record<string, string> {
 export type ReaderRow = archiveItem & { description: string };
 
 const TAGS: readonly string[] = ['yuanwen', 'zhuyin', 'songdu'];
-
-/** A channel id given as digits; NaN for anything else. */
-export function channelNumber(v: unknown): number {
-  const s = v == null ? '' : String(v).trim();
-  return /^\d+$/.test(s) ? Number(s) : NaN;
-}
 
 export default class FojingReader extends AppPage<FojingReaderQuery> {
   id = '';

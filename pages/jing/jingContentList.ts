@@ -4,10 +4,9 @@
  * page more each time the page is scrolled to the bottom.
  */
 import { AppPage } from '../../frame/page';
-import { catalogueChannels } from '../../frame/content/catalogue';
-import { getArchive, listArchives, type archiveItem, type channel_data } from '../../frame/content/archives';
+import { catalogueChannels } from '../../frame/content/library';
+import { channelNumber, getArchive, listArchives, type archiveItem, type channel_data } from '../../frame/content/archives';
 import { removeHTMLTag } from '../../frame/utils/commonUtils';
-import { channelNumber } from './fojingReader';
 
 export interface JingContentListQuery extends Record<string, string> {
   type: string;

@@ -6,7 +6,7 @@
 import { AppPage } from '../../frame/page';
 import { loadRecord } from '../../components/jing/reader/loadRecord';
 import { channelText, getArchive } from '../../frame/content/archives';
-import type { ReaderState } from './readc';
+import type { ReaderState } from '../../components/jing/reader/loadRecord';
 
 export interface ReadGongdeHotQuery extends Record<string, string> {
   id: string;

@@ -5,9 +5,9 @@
  */
 import { AppPage } from '../../frame/page';
 import { loadRecord } from '../../components/jing/reader/loadRecord';
-import { catalogueChannels } from '../../frame/content/catalogue';
+import { catalogueChannels } from '../../frame/content/library';
 import { channelText, getArchive } from '../../frame/content/archives';
-import type { ReaderState } from './readc';
+import type { ReaderState } from '../../components/jing/reader/loadRecord';
 
 export interface ReadYuanwenQuery extends Record<string, string> {
   id: string;

@@ -12,7 +12,6 @@ export interface ReadcQuery extends Record<string, string> {
 /** The loading indicator goes away this long after load, whether or not the reply has come. */
 export const LOADING_MS = 1000;
 
-export type { ReaderState } from '../../components/jing/reader/loadRecord';
 import type { ReaderState } from '../../components/jing/reader/loadRecord';
 import { loadRecord } from '../../components/jing/reader/loadRecord';
 

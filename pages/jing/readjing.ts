@@ -1,2 +1,2 @@
-/** The same fixed Heart Sutra page as "pages/jing/readg", under its own route title. */
-export { default } from './readg';
+/** The same Heart Sutra page as "pages/jing/readg", under its own route title. */
+export { default } from '../../components/jing/heartSutra';

@@ -1,5 +1,5 @@
 /** The app-wide event bus. Listeners may belong to a page; the page stack drops them when it closes. */
-export type Listener = (...args: any[]) => void;
+export type Listener = (...args: never[]) => void;
 
 interface Entry { fn: Listener; once: boolean; owner?: number }
 
@@ -22,7 +22,7 @@ export function createEventBus(): EventBus {
       if (!list) return;
       for (const e of [...list]) {
         if (e.once) { const cur = map.get(name) || []; cur.splice(cur.indexOf(e), 1); }
-        try { e.fn(...args); } catch (err) { console.error(`event ${name}:`, err); }
+        try { (e.fn as (...a: unknown[]) => void)(...args); } catch (err) { console.error(`event ${name}:`, err); }
       }
     },
     on(name, fn, owner) { (map.get(name) || map.set(name, []).get(name)!).push({ fn, once: false, owner }); },

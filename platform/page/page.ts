@@ -35,4 +35,4 @@ export class Page<Q extends Record<string, string> = Record<string, string>, A =
   onReachBottom(): void | Promise<void> {}
 }
 
-export type PageCtor = new () => Page<any, any>;
+export type PageCtor = new () => Page<Record<string, string>, unknown>;
