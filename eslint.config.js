@@ -37,7 +37,8 @@ const layerRule = {
       const layer = target.split('/')[0];
       if (allowed.includes(layer)) return;
       if (layer === 'pages' && file.startsWith('pages/') && stem(target) === stem(file)) return;
-      context.report({ node: node.source, message: `${file.split('/')[0]}/ may not import ${target} (allowed: ${allowed.join(', ')}; a page only its own model and view)` });
+      const own = file.startsWith('pages/') ? '; of pages/ only its own model and view' : '';
+      context.report({ node: node.source, message: `${file.split('/')[0]}/ may not import ${target} (allowed: ${allowed.join(', ')}${own})` });
     }
     return { ImportDeclaration: check, ExportNamedDeclaration: check, ExportAllDeclaration: check, ImportExpression: check };
   },
@@ -48,7 +49,7 @@ const appFiles = app.flatMap((d) => [`${d}/**/*.ts`, `${d}/**/*.vue`]);
 const tests = ['**/*.test.ts', 'tests/**'];
 
 export default tseslint.config(
-  { ignores: ['node_modules/**', 'dist/**', 'test-results/**', '.bench/**', 'data/*Table*.ts', 'data/zhTables.ts'] },
+  { ignores: ['node_modules/**', 'dist/**', 'test-results/**', '.bench/**', 'data/pinyinTable.ts', 'data/zhTables.ts'] },
   {
     files: ['**/*.ts', '**/*.js'],
     languageOptions: { parser: tseslint.parser, sourceType: 'module', ecmaVersion: 'latest' },
