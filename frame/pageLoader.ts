@@ -14,3 +14,8 @@ export async function loadPageView(path: string): Promise<Component | undefined>
   const load = views[`../${path}.vue`];
   return load ? (await load()).default : undefined;
 }
+
+/** The paths of every page that has a model, as the loader finds them. */
+export function pageModelPaths(): string[] {
+  return Object.keys(models).map((k) => k.slice(3, -3));
+}

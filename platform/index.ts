@@ -12,10 +12,13 @@ import { createBrowserStorage, createFakeStorage, type StorageService } from './
 import { createSandboxPayment, FakePayment, type PaymentService } from './payment/payment';
 import { createBrowserNetwork, createBrowserSystem, createFakeSystem, FakeNetwork, type NetworkService, type SystemInfo, type SystemService } from './system/system';
 import { UiCenter } from './ui/ui';
+import { FakeViewPort } from './page/viewPort';
 
 export * from './page/page';
 export * from './page/stack';
 export * from './page/url';
+export * from './page/part';
+export * from './page/viewPort';
 export * from './http/http';
 export * from './storage/storage';
 export * from './ui/ui';
@@ -39,7 +42,7 @@ export interface Platform {
   network: NetworkService;
   payment: PaymentService;
   /** Makes the page stack; the app gives it its routes and page loader. */
-  createPageStack(opts: Omit<StackOptions, 'events' | 'autoReady'>): PageStack;
+  createPageStack(opts: Omit<StackOptions, 'events' | 'autoReady' | 'clock' | 'view'>): PageStack;
 }
 
 export interface BrowserPlatformOptions { sandboxUrl: string; requestTimeout?: number }
@@ -62,7 +65,7 @@ export function createBrowserPlatform(o: BrowserPlatformOptions): Platform {
     push: createBrowserPush(o.sandboxUrl, storage),
     system: createBrowserSystem(),
     payment: createSandboxPayment({ sandboxUrl: o.sandboxUrl, ui }),
-    createPageStack: (opts) => new PageStack({ ...opts, events, autoReady: false }),
+    createPageStack: (opts) => new PageStack({ ...opts, events, clock, autoReady: false }),
   };
 }
 
@@ -84,6 +87,8 @@ export interface FakePlatform extends Platform {
   network: FakeNetwork;
   socket: ReturnType<typeof createFakeSocket>;
   payment: FakePayment;
+  /** The view port of every page while no view is drawn. */
+  view: FakeViewPort;
   /** Every request sent, oldest first. */
   requests: RecordedRequest[];
 }
@@ -93,10 +98,11 @@ export function createFakePlatform(o: FakePlatformOptions = {}): FakePlatform {
   const network = new FakeNetwork(o.online === false ? 'none' : 'wifi');
   const events = createEventBus();
   const requests: RecordedRequest[] = [];
+  const view = new FakeViewPort();
   const answer: FetchLike = o.fetch ?? (async () => new Response('not found', { status: 404 }));
   return {
     kind: 'fake',
-    clock, network, events, requests,
+    clock, network, events, requests, view,
     storage: createFakeStorage(o.storage),
     http: createHttp({ fetch: recordingFetch(answer, clock, requests), clock, defaultTimeout: o.requestTimeout, isOnline: () => network.isOnline() }),
     socket: createFakeSocket(),
@@ -104,6 +110,6 @@ export function createFakePlatform(o: FakePlatformOptions = {}): FakePlatform {
     push: createFakePush(o.clientId),
     system: createFakeSystem(o.system),
     payment: new FakePayment(),
-    createPageStack: (opts) => new PageStack({ ...opts, events, autoReady: true }),
+    createPageStack: (opts) => new PageStack({ ...opts, events, clock, view, autoReady: true }),
   };
 }

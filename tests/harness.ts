@@ -3,7 +3,7 @@
  * sample servers, with its requests, storage, toasts, dialogs and page stack open
  * to assertions.
  */
-import { createFakePlatform, flushMicrotasks, type FakePlatform, type Page, type PageCtor, type PageInstance, type RecordedRequest, type SystemInfo } from '../platform';
+import { createFakePlatform, flushMicrotasks, type FakePlatform, type FakeViewPort, type Page, type PageCtor, type PageInstance, type RecordedRequest, type SystemInfo } from '../platform';
 import { createMerovanApp, type MerovanApp } from '../frame/app';
 import { sampleSettings, type AppSettings } from '../frame/settings';
 import { createSampleServer, type SampleServer } from '../devserver/server';
@@ -31,6 +31,8 @@ export interface TestApp {
   app: MerovanApp;
   platform: FakePlatform;
   server: SampleServer;
+  /** What pages measure while no view is drawn: `t.view.set('content', { height: 740 })`. */
+  view: FakeViewPort;
   /** Every request sent so far. */
   requests: RecordedRequest[];
   /** Requests whose path ends with the given text. */
@@ -81,7 +83,7 @@ export async function bootTestApp(o: BootOptions = {}): Promise<TestApp> {
   await settle();
 
   const t: TestApp = {
-    app, platform, server,
+    app, platform, server, view: platform.view,
     requests: platform.requests,
     requestsTo: (end) => platform.requests.filter((r) => r.path.endsWith(end)),
     toasts: () => platform.ui.toastLog.map((x) => x.title),

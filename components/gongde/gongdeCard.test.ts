@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { reactive } from 'vue';
 import { bootTestApp, type TestApp } from '../../tests/harness';
+import { startTestPart } from '../../tests/parts';
 import { AppPage } from '../../frame/page';
 import { defaultDedicationText } from '../../frame/records/dedicationForm';
 import type Huixiang from '../../pages/xiu/huixiang';
@@ -24,8 +24,7 @@ async function hostWithCard(o: { moneyList?: unknown[]; storage?: Record<string,
   o.faults?.forEach((path) => server.faults.set(path, 'code0'));
   const t = await bootTestApp({ server, pageModels, entry: 'pages/fo/fo', storage: { TOKEN: 'sample-token-1', ...o.storage } });
   const host = t.topModel<Hall>();
-  const card = reactive(new GongdeCard(t.app)) as GongdeCard;
-  await card.created();
+  const card = startTestPart(t, new GongdeCard(t.app));
   await t.settle();
   return { t, host, card };
 }

@@ -13,13 +13,13 @@ import { donationDedication, postDedication } from '../../frame/records/practice
 import {
   defaultMoneyIndex, donationOrder, loadDonationConfig, orderPayment, submitDonationOrder, type MoneyRow, type PayType,
 } from '../../frame/pay/orderPayment';
-import { isPaymentCancel } from '../../platform';
+import { isPaymentCancel, Part } from '../../platform';
 
 export type GongdeApp = Pick<MerovanApp, 'siteRequest' | 'platform' | 'store' | 'router' | 'pages'>;
 
 export const PAY_FAILED = '支付失败';
 
-export class GongdeCard implements DedicationTextTarget {
+export class GongdeCard extends Part implements DedicationTextTarget {
   /** The popup is open. */
   show = false;
   moneyList: MoneyRow[] = [];
@@ -34,10 +34,10 @@ export class GongdeCard implements DedicationTextTarget {
   /** A payment is under way; the pay buttons wait for it. */
   paying = false;
 
-  constructor(private readonly app: GongdeApp) {}
+  constructor(private readonly app: GongdeApp) { super(); }
 
   /** Made with its host page: asks for the amounts. */
-  async created(): Promise<void> {
+  async onStart(): Promise<void> {
     this.loading = true;
     try {
       const config = await loadDonationConfig(this.app);

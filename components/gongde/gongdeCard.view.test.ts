@@ -3,6 +3,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { createApp, defineComponent, h, nextTick, ref, type App } from 'vue';
 import type { MerovanApp } from '../../frame/app';
 import { APP_KEY } from '../../frame/useApp';
+import { FakeClock } from '../../platform';
 import GongdeCardView from './gongdeCard.vue';
 
 let mounted: App | null = null;
@@ -13,7 +14,10 @@ const config = { code: 1, data: { moneyList: [{ text: '1元', value: 1 }, { text
 /** A host that holds one flag bound to the popup, as the readers do. */
 function mountHost() {
   const asked: string[] = [];
-  const app = { siteRequest: async (path: string) => { asked.push(path); return { data: config, status: 200 }; } } as unknown as MerovanApp;
+  const app = {
+    platform: { clock: new FakeClock() },
+    siteRequest: async (path: string) => { asked.push(path); return { data: config, status: 200 }; },
+  } as unknown as MerovanApp;
   const flag = ref(false);
   const el = document.createElement('div');
   document.body.appendChild(el);

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { reactive } from 'vue';
 import { bootTestApp, type TestApp } from '../../tests/harness';
+import { startTestPart } from '../../tests/parts';
 import { AppPage } from '../../frame/page';
 import { createSampleServer, type SampleServer } from '../../devserver/server';
 import { BOOKS_LIST_PATH, CATE_LIST_PATH, DaQuanCard } from './DaQuanCard';
@@ -11,8 +11,7 @@ const reader = { 'pages/jing/daquanReader': class extends AppPage {} };
 /** A catalogue as the Sutras tab makes it, started at creation. */
 async function catalogue(o: { server?: SampleServer; storage?: Record<string, unknown> } = {}) {
   const t = await bootTestApp({ pageModels: reader, ...o });
-  const card = reactive(new DaQuanCard(t.app)) as DaQuanCard;
-  await card.start();
+  const card = startTestPart(t, new DaQuanCard(t.app));
   await t.settle();
   return { t, card };
 }
@@ -146,8 +145,7 @@ describe('DaQuanCard', () => {
   it('shows the books in traditional characters while the app language is "t"', async () => {
     const t = await bootTestApp({ pageModels: reader });
     t.app.globals.language = 't';
-    const card = reactive(new DaQuanCard(t.app)) as DaQuanCard;
-    await card.start();
+    const card = startTestPart(t, new DaQuanCard(t.app));
     await t.settle();
     expect(card.cateList.map((c) => c.name)).toContain('嘉興藏');
     expect(card.cateList[0].name).toBe('全部');

@@ -8,7 +8,9 @@
  * after another tag was chosen (or the list was started again) is dropped, so
  * quick tag switches never show another category's books.
  */
+import { Part } from '../../platform';
 import type { MerovanApp } from '../../frame/app';
+import { frozenRows } from '../../frame/utils/rows';
 import { PagingList } from '../common/pagingList';
 
 export const CATE_LIST_PATH = '/api/books/get_cate_list';
@@ -72,13 +74,13 @@ export interface DaQuanCardOptions {
   index?: unknown;
 }
 
-export class DaQuanCard {
+export class DaQuanCard extends Part {
   /** The category row: "全部", then the server's categories in the order received. */
   cateList: BookCategory[] = [{ ...ALL_CATEGORY, page: 1 }];
   /** The current position in the category row. */
   current = 0;
   /** The books of the current category, in the order loaded. */
-  bookList: BookItem[] = [];
+  bookList: readonly BookItem[] = [];
   /** The category request is out. */
   catesLoading = false;
   /** The categories could not be loaded; nothing retries until the catalogue is made again. */
@@ -86,9 +88,8 @@ export class DaQuanCard {
   /** Paging on, no first page when ready, no pull-down, no back-to-top. */
   readonly list = new PagingList({ pullDown: false, paging: true, auto: false, backTop: false });
 
-  private started = false;
-
   constructor(private readonly app: MerovanApp, options: DaQuanCardOptions = {}) {
+    super();
     this.current = positionOf(options.index);
   }
 
@@ -102,10 +103,8 @@ export class DaQuanCard {
       && (this.catesFailed || this.list.finished);
   }
 
-  /** Made once; call it (through the reactive object) when the catalogue is created. */
-  async start(): Promise<void> {
-    if (this.started) return;
-    this.started = true;
+  /** Asks for the categories, then the first page of books. */
+  async onStart(): Promise<void> {
     this.list.bind({ refresh: () => this.downCallback(), page: () => this.upCallback() });
     this.catesLoading = true;
     let body: unknown;
@@ -147,7 +146,7 @@ export class DaQuanCard {
     // A reply without a list of books ends the paging at once: nothing more can follow it.
     if (hasDataList(body)) this.list.success();
     else this.list.success(0);
-    this.bookList = rows;
+    this.bookList = frozenRows(rows);
     cate.page += 1;
   }
 
@@ -158,7 +157,7 @@ export class DaQuanCard {
     if (!got) return;
     const body: unknown = got.value.data;
     const rows = dataRows(body).map(toBook);
-    this.bookList = [...this.bookList, ...rows];
+    this.bookList = frozenRows([...this.bookList, ...rows]);
     cate.page += 1;
     this.list.success(rows.length);
   }

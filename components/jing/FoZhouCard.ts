@@ -4,10 +4,11 @@
  * the pane is made (so the tab's first requests do not leave together); a
  * pull-down starts again from page 1.
  */
-import type { TimerId } from '../../platform';
+import { Part } from '../../platform';
 import type { MerovanApp } from '../../frame/app';
 import { listArchives, listChannels, type archiveItem, type channelItem } from '../../frame/content/archives';
 import { catalogueChannels, type CatalogueKind } from '../../frame/content/library';
+import { frozenRows } from '../../frame/utils/rows';
 import { appendPage, PagingList } from '../common/pagingList';
 
 /** Rows of a full listing page of the content service. */
@@ -34,45 +35,32 @@ export interface FoZhouCardOptions {
   topIndex?: number;
 }
 
-export class FoZhouCard {
+export class FoZhouCard extends Part {
   readonly height: number | string;
   readonly type: CatalogueKind | '';
   readonly topIndex: number;
   /** Paging on, no first load when ready, pull-down on. */
   readonly list = new PagingList({ pullDown: true, paging: true, auto: false, size: CATALOGUE_PAGE_SIZE });
-  rows: CatalogueRowOf[] = [];
-
-  private timer: TimerId | null = null;
-  private started = false;
+  rows: readonly CatalogueRowOf[] = [];
 
   constructor(private readonly app: MerovanApp, options: FoZhouCardOptions = {}) {
+    super();
     this.height = options.height ?? '';
     this.type = options.type ?? '';
     const delay = Number(options.topIndex);
     this.topIndex = Number.isFinite(delay) && delay > 0 ? delay : 0;
   }
 
-  /** Call once through the reactive object when the pane is created. */
-  start(): void {
-    if (this.started) return;
-    this.started = true;
+  onStart(): void {
     this.list.bind({ page: (n) => this.loadPage(n) });
-    this.timer = this.app.platform.clock.setTimeout(() => {
-      this.timer = null;
-      this.list.reset();
-    }, this.topIndex * 1000);
-  }
-
-  stop(): void {
-    this.app.platform.clock.clearTimeout(this.timer);
-    this.timer = null;
+    this.$part.setTimeout(() => this.list.reset(), this.topIndex * 1000);
   }
 
   /** Page `n`: page 1 replaces the rows, later pages append to them. */
   async loadPage(n: number): Promise<void> {
     const got = await this.list.latest(() => listKind(this.app, this.type, n));
     if (!got) return;
-    this.rows = appendPage(this.rows, got.value, n);
+    this.rows = frozenRows(appendPage(this.rows, got.value, n));
     this.list.success(got.value.length);
   }
 }

@@ -8,7 +8,7 @@
  * pull-down reshuffles the sutras and Buddha names already held, without asking
  * the server, and loads new samples of the rest.
  */
-import type { TimerId } from '../../platform';
+import { Part } from '../../platform';
 import type { MerovanApp } from '../../frame/app';
 import { listArchives, listChannels, type archiveItem, type channelItem } from '../../frame/content/archives';
 import { canonCollections, catalogueChannels, classicSutras, type CatalogueKind, type ClassicSutra } from '../../frame/content/library';
@@ -27,7 +27,7 @@ export interface ItemSection { title: string; more: number; type: CatalogueKind;
 
 export interface JingindexCardOptions { height?: number | string }
 
-export class JingindexCard {
+export class JingindexCard extends Part {
   readonly height: number | string;
   /** Pull-down on, paging off. */
   readonly list = new PagingList({ pullDown: true, paging: false, endText: '' });
@@ -48,29 +48,16 @@ export class JingindexCard {
   /** Whether each list has had its first answer (rows, or a failure). */
   loaded = { fojing: false, fohao: false, fozhou: false, qisong: false, qita: false };
 
-  private timers: TimerId[] = [];
-  private started = false;
-
   constructor(private readonly app: MerovanApp, options: JingindexCardOptions = {}) {
+    super();
     this.height = options.height ?? '';
   }
 
-  /** Call once through the reactive object when the pane is created. */
-  start(): void {
-    if (this.started) return;
-    this.started = true;
+  onStart(): void {
     this.list.bind({ refresh: () => this.onRefresh() });
-    const clock = this.app.platform.clock;
-    this.timers.push(
-      clock.setTimeout(() => this.loadFojing(), 500),
-      clock.setTimeout(() => { this.loadFohao(); this.loadQisong(); }, 1000),
-      clock.setTimeout(() => { this.loadFozhou(); this.loadQita(); }, 1500),
-    );
-  }
-
-  stop(): void {
-    for (const id of this.timers) this.app.platform.clock.clearTimeout(id);
-    this.timers = [];
+    this.$part.setTimeout(() => this.loadFojing(), 500);
+    this.$part.setTimeout(() => { this.loadFohao(); this.loadQisong(); }, 1000);
+    this.$part.setTimeout(() => { this.loadFozhou(); this.loadQita(); }, 1500);
   }
 
   /** The item sections in their order, each with the sub-tab its arrow shows. */

@@ -3,40 +3,37 @@
  * text cards whose first page loads as soon as the list is laid out; a tap opens
  * the text reader.
  */
+import { Part } from '../../platform';
 import type { MerovanApp } from '../../frame/app';
 import { listArchives, type archiveItem } from '../../frame/content/archives';
 import { catalogueChannels } from '../../frame/content/library';
+import { frozenRows } from '../../frame/utils/rows';
 import { appendPage, PagingList } from '../common/pagingList';
 import { CATALOGUE_PAGE_SIZE } from './FoZhouCard';
 
 export interface QiTaCardOptions { height?: number | string }
 
-export class QiTaCard {
+export class QiTaCard extends Part {
   readonly height: number | string;
   /** Paging on, first page when ready, no pull-down. */
   readonly list = new PagingList({ pullDown: false, paging: true, auto: true, size: CATALOGUE_PAGE_SIZE });
-  rows: archiveItem[] = [];
-
-  private started = false;
+  rows: readonly archiveItem[] = [];
 
   constructor(private readonly app: MerovanApp, options: QiTaCardOptions = {}) {
+    super();
     this.height = options.height ?? '';
   }
 
-  /** Call once through the reactive object when the pane is created; the list's view then asks for page 1. */
-  start(): void {
-    if (this.started) return;
-    this.started = true;
+  /** The list's view then asks for page 1. */
+  onStart(): void {
     this.list.bind({ page: (n) => this.loadPage(n) });
   }
-
-  stop(): void {}
 
   async loadPage(n: number): Promise<void> {
     const id = catalogueChannels.other;
     const got = await this.list.latest(async () => (await listArchives(this.app, { page: n, id, filter: { channel_id: id } })).rows);
     if (!got) return;
-    this.rows = appendPage(this.rows, got.value, n);
+    this.rows = frozenRows(appendPage(this.rows, got.value, n));
     this.list.success(got.value.length);
   }
 

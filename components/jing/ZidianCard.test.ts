@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { reactive } from 'vue';
 import { AppPage } from '../../frame/page';
 import { bootTestApp, type TestApp } from '../../tests/harness';
+import { startTestPart } from '../../tests/parts';
 import { shouldPrefetch, ZidianCard } from './ZidianCard';
 
 const LIST = '/site/api/Archives/channel_list';
@@ -14,8 +14,7 @@ async function cardOn(categories?: number) {
   if (categories !== undefined) {
     t.server.state.dictionary!.categories = Array.from({ length: categories }, (_, i) => ({ id: 500 + i, name: `分类${i + 1}` }));
   }
-  const card = reactive(new ZidianCard(t.app)) as ZidianCard;
-  card.start();
+  const card = startTestPart(t, new ZidianCard(t.app));
   return { t, card };
 }
 

@@ -4,9 +4,11 @@
  * opens the dictionary tab of the app-wide search; a category opens its list of
  * entries.
  */
+import { Part } from '../../platform';
 import type { MerovanApp } from '../../frame/app';
 import { listChannels, type channelItem } from '../../frame/content/archives';
 import { catalogueChannels } from '../../frame/content/library';
+import { frozenRows } from '../../frame/utils/rows';
 import { appendPage, PagingList } from '../common/pagingList';
 
 /** Rows of a full page of the dictionary's listings. */
@@ -26,32 +28,29 @@ export type ZidianApp = Pick<MerovanApp, 'siteRequest' | 'contentRequest' | 'rou
 
 export interface ZidianCardOptions { height?: number | string }
 
-export class ZidianCard {
+export class ZidianCard extends Part {
   readonly height: number | string;
   /** The word typed into the search box. */
   keyword = '';
   /** The categories loaded so far. */
-  rows: channelItem[] = [];
+  rows: readonly channelItem[] = [];
   /** Paging on with no end text, first page when ready, no pull-down. */
   readonly list = new PagingList({ pullDown: false, paging: true, auto: true, endText: '', size: ZIDIAN_PAGE_SIZE });
 
-  private started = false;
-
   constructor(private readonly app: ZidianApp, options: ZidianCardOptions = {}) {
+    super();
     this.height = options.height ?? '';
   }
 
-  /** Call once through the reactive object when the card is created; the list's view then asks for page 1. */
-  start(): void {
-    if (this.started) return;
-    this.started = true;
+  /** The list's view then asks for page 1. */
+  onStart(): void {
     this.list.bind({ page: (n) => this.loadPage(n) });
   }
 
   async loadPage(n: number): Promise<void> {
     const got = await this.list.latest(() => listChannels(this.app, { page: n, id: catalogueChannels.dictionaryParent }));
     if (!got) return;
-    this.rows = appendPage(this.rows, got.value, n);
+    this.rows = frozenRows(appendPage(this.rows, got.value, n));
     this.list.success(got.value.length);
     if (shouldPrefetch(n, got.value.length)) this.list.loadNext();
   }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { reactive } from 'vue';
+import { startTestPart } from '../../tests/parts';
 import { bootTestApp, type TestApp } from '../../tests/harness';
 import { AppPage } from '../../frame/page';
 import { FojingItem, type CatalogueRow } from './fojingItem';
@@ -19,7 +19,7 @@ const prayer: CatalogueRow = { id: 40, title: '回向偈', date: 1, count: 9 };
 
 async function cellOf(type: string, itemData: CatalogueRow, storage: Record<string, unknown> = {}) {
   const t = await bootTestApp({ pageModels: stand, storage });
-  const cell = reactive(new FojingItem(t.app, { itemData, type }));
+  const cell = startTestPart(t, new FojingItem(t.app, { itemData, type }));
   return { t, cell };
 }
 
@@ -149,7 +149,7 @@ describe('fojingItem', () => {
       ['a list with broken entries', { storage: { gongKeDatas: [null, 'x', { id: 3, typeName: '佛经', channel_id: 181 }] } }, [null, 'x', { id: 3, typeName: '佛经', channel_id: 181 }]],
     ])('treats %s as a list to append to, keeping what was there', async (_what, boot, kept) => {
       const t = await bootTestApp({ pageModels: stand, ...boot });
-      const cell = reactive(new FojingItem(t.app, { itemData: buddhaName, type: 'fohao' }));
+      const cell = startTestPart(t, new FojingItem(t.app, { itemData: buddhaName, type: 'fohao' }));
       cell.addGongKe();
       expect(t.platform.storage.get('gongKeDatas')).toEqual([...kept, held]);
       expect(t.toasts().at(-1)).toBe('添加成功');

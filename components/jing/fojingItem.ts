@@ -3,6 +3,7 @@
  * prayer): its name and counts, the routes to its readers and practice pages,
  * adding it to the daily lessons, and the practice sheet.
  */
+import { Part } from '../../platform';
 import type { MerovanApp } from '../../frame/app';
 import type { CatalogueKind } from '../../frame/content/library';
 import { addLesson, LESSON_ICON, type GongKeEntry } from '../../frame/records/lessons';
@@ -58,13 +59,14 @@ function countOf(v: unknown): string {
 
 export interface FojingItemProps { itemData: CatalogueRow; type?: string }
 
-export class FojingItem {
+export class FojingItem extends Part {
   /** Fixed when the cell is made. */
   readonly dataType: DataType;
   sheetShow = false;
   readonly practiceEntries = practiceEntries;
 
   constructor(private readonly app: MerovanApp, private readonly props: FojingItemProps) {
+    super();
     this.dataType = dataTypeOf(props.type ?? '');
   }
 

@@ -3,6 +3,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { createApp, h, nextTick, reactive, type App } from 'vue';
 import type { MerovanApp } from '../../frame/app';
 import { APP_KEY } from '../../frame/useApp';
+import { FakeClock } from '../../platform';
 import { installNodeIteratorFix } from '../../tests/happyDomFixes';
 import type ZidianCardPage from './zidianCard';
 import ZidianCardView from './zidianCard.vue';
@@ -13,7 +14,10 @@ let mounted: App | null = null;
 afterEach(() => { mounted?.unmount(); mounted = null; document.body.innerHTML = ''; });
 
 /** Just what the donation popup asks for when it is made. */
-const app = { siteRequest: async () => ({ data: { code: 1, data: { moneyList: [], paytypeList: [] } }, status: 200 }) } as unknown as MerovanApp;
+const app = {
+  platform: { clock: new FakeClock() },
+  siteRequest: async () => ({ data: { code: 1, data: { moneyList: [], paytypeList: [] } }, status: 200 }),
+} as unknown as MerovanApp;
 
 type Shown = Pick<ZidianCardPage, 'archives' | 'iosVery' | 'loading' | 'popshow'>;
 

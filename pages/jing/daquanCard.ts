@@ -14,8 +14,6 @@ export default class DaquanCardPage extends AppPage<DaquanCardQuery> {
   card: DaQuanCard | null = null;
 
   onLoad(query: DaquanCardQuery) {
-    this.card = new DaQuanCard(this.app, { index: query?.index });
-    // Through the page's reactive proxy, so the catalogue's callbacks reach the view.
-    void this.card.start();
+    this.card = this.own(new DaQuanCard(this.app, { index: query?.index }));
   }
 }

@@ -28,7 +28,7 @@ async function openTab(o: Parameters<typeof bootTestApp>[0] = {}) {
   return { t, page, calls };
 }
 
-const names = (rows: { name?: string; title?: string }[]) => rows.map((r) => r.name ?? r.title);
+const names = (rows: readonly { name?: string; title?: string }[]) => rows.map((r) => r.name ?? r.title);
 
 afterEach(() => { vi.restoreAllMocks(); });
 

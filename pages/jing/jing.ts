@@ -41,22 +41,13 @@ export default class JingIndex extends AppPage implements SutraTabHost {
     this.height = Math.max(0, info.windowHeight - Math.floor((RESERVED_UNITS * info.windowWidth) / 750));
     const app = this.app;
     const height = this.height;
-    this.daquan = new DaQuanCard(app);
-    this.qita = new QiTaCard(app, { height });
-    this.index = new JingindexCard(app, { height });
-    this.fohao = new FoZhouCard(app, { height, type: 'fohao', topIndex: 1 });
-    this.fozhou = new FoZhouCard(app, { height, type: 'fozhou', topIndex: 2 });
-    this.fojing = new FoZhouCard(app, { height, type: 'fojing', topIndex: 3 });
-    this.qisong = new FoZhouCard(app, { height, type: 'qisong', topIndex: 4 });
-    // Through the page's own (reactive) fields, so the panes' writes reach their views.
-    void this.daquan.start();
-    this.qita.start();
-    this.index.start();
-    for (const card of [this.fohao, this.fozhou, this.fojing, this.qisong]) card.start();
-  }
-
-  onUnload() {
-    for (const card of [this.index, this.fohao, this.fozhou, this.fojing, this.qisong, this.qita]) card?.stop();
+    this.daquan = this.own(new DaQuanCard(app));
+    this.qita = this.own(new QiTaCard(app, { height }));
+    this.index = this.own(new JingindexCard(app, { height }));
+    this.fohao = this.own(new FoZhouCard(app, { height, type: 'fohao', topIndex: 1 }));
+    this.fozhou = this.own(new FoZhouCard(app, { height, type: 'fozhou', topIndex: 2 }));
+    this.fojing = this.own(new FoZhouCard(app, { height, type: 'fojing', topIndex: 3 }));
+    this.qisong = this.own(new FoZhouCard(app, { height, type: 'qisong', topIndex: 4 }));
   }
 
   /** Shows sub-tab `i` (from the row, the swiper or a section arrow); anything else is ignored. */

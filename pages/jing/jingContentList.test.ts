@@ -147,13 +147,16 @@ describe('pages/jing/jingContentList', () => {
     expect(page.count).toBe(t.server.state.content.channels.find((c) => c.id === 24)!.count);
   });
 
-  it('the read-more box is told to measure again 100 ms after the merit text is set', async () => {
-    const { t, page } = await open('?type=fohao&id=1001');
-    expect(page.measureTick).toBe(0);
-    await t.advance(99);
-    expect(page.measureTick).toBe(0);
-    await t.advance(1);
-    expect(page.measureTick).toBe(1);
+  it('the read-more box folds when the merit text, measured 100 ms after it is set, is taller than 300 units', async () => {
+    // 300 units of a 375 px window are 150 px.
+    for (const [height, folds] of [[740, true], [151, false], [100, false], [undefined, false]] as const) {
+      const { t, page } = await open('?type=fohao&id=1001');
+      if (height !== undefined) t.view.set('merit', { height });
+      await t.advance(99);
+      expect(page.meritFolds).toBe(false);
+      await t.advance(1);
+      expect(page.meritFolds).toBe(folds);
+    }
   });
 
   it('replies after the page was left write nothing', async () => {
@@ -166,7 +169,7 @@ describe('pages/jing/jingContentList', () => {
     expect(page.gongde).toBe('');
     expect(page.list).toEqual([]);
     expect(page.count).toBe(0);
-    expect(page.measureTick).toBe(0);
+    expect(t.view.renders).toBe(0);
     expect(t.app.errors).toEqual([]);
   });
 

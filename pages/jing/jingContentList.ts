@@ -18,6 +18,8 @@ export type RelatedRow = archiveItem & { description: string };
 
 /** How long after the merit text is set the read-more box measures again. */
 export const MEASURE_DELAY = 100;
+/** The folded height of the read-more box, in layout units (1/750 of the window width). */
+export const MERIT_FOLDED_UNITS = 300;
 
 export type LoadState = 'loading' | 'ready' | 'empty';
 
@@ -40,9 +42,9 @@ export default class JingContentList extends AppPage<JingContentListQuery> {
   meritState: LoadState = 'loading';
   /** The related list: on its way, shown, or not there. */
   relatedState: LoadState = 'loading';
-  /** Goes up each time the read-more box should measure its content again. */
-  measureTick = 0;
-  private measureTimer: number | undefined = undefined;
+  /** The merit text is taller than the folded read-more box, which then offers to unfold. */
+  meritFolds = false;
+  private measureTimer = 0;
 
   /** Sutras and mantras are channels with a related list; the other kinds are articles. */
   get isChannel(): boolean {
@@ -59,11 +61,6 @@ export default class JingContentList extends AppPage<JingContentListQuery> {
       this.relatedState = 'empty';
       void this.getArticleMerit();
     }
-  }
-
-  onUnload() {
-    this.app.platform.clock.clearTimeout(this.measureTimer);
-    this.measureTimer = undefined;
   }
 
   onReachBottom() {
@@ -149,11 +146,18 @@ export default class JingContentList extends AppPage<JingContentListQuery> {
   private setMerit(text: string) {
     this.gongde = text;
     this.meritState = text ? 'ready' : 'empty';
-    this.app.platform.clock.clearTimeout(this.measureTimer);
-    this.measureTimer = this.app.platform.clock.setTimeout(() => {
-      this.measureTimer = undefined;
-      this.measureTick++;
-    }, MEASURE_DELAY);
+    this.$page.clearTimer(this.measureTimer);
+    this.measureTimer = this.$page.setTimeout(() => void this.measureMerit(), MEASURE_DELAY);
+  }
+
+  /** Measures the drawn merit text (element "merit") against the folded box; its pictures loading call it again. */
+  async measureMerit() {
+    const view = this.$page.view;
+    await view.nextRender();
+    const box = await view.measure('merit');
+    if (!box || this.$page.closed) return;
+    const { windowWidth } = this.app.platform.system.getSystemInfoSync();
+    this.meritFolds = box.height > (MERIT_FOLDED_UNITS * windowWidth) / 750 + 1;
   }
 
   /** Today's count opens the coin log. */

@@ -10,6 +10,7 @@ import { AppPage } from '../../frame/page';
 import { chineseToPinYin } from '../../frame/pinyin/pinyinLookup';
 import { HTMLDecode, removeHTMLTag } from '../../frame/utils/commonUtils';
 import type { TimerId } from '../../platform';
+import { frozenRows } from '../../frame/utils/rows';
 
 export type ReadZhuYinQuery = { id?: string; type?: string; title?: string };
 
@@ -46,7 +47,7 @@ export function zhuYinCells(text: string): ZhuYinCell[] {
 export default class ReadZhuYin extends AppPage<ReadZhuYinQuery> {
   /** The text: HTML as it came, then stripped. */
   content = '';
-  pageData: ZhuYinCell[] = [];
+  pageData: readonly ZhuYinCell[] = [];
   /** True until the text has arrived and been laid out, or no text can come. */
   loading = true;
 
@@ -82,18 +83,15 @@ export default class ReadZhuYin extends AppPage<ReadZhuYinQuery> {
   /** Lays out `content`; the loading indicator goes a moment after the last cell. */
   buildGrid() {
     this.content = zhuYinText(this.content);
-    this.pageData = zhuYinCells(this.content);
-    const clock = this.app.platform.clock;
-    clock.clearTimeout(this.tailTimer);
-    this.tailTimer = clock.setTimeout(() => {
+    this.pageData = frozenRows(zhuYinCells(this.content));
+    this.$page.clearTimer(this.tailTimer);
+    this.tailTimer = this.$page.setTimeout(() => {
       this.tailTimer = null;
       this.endLoading();
     }, LOADING_TAIL_MS);
   }
 
   onUnload() {
-    this.app.platform.clock.clearTimeout(this.tailTimer);
-    this.tailTimer = null;
     this.endLoading();
   }
 

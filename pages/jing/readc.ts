@@ -27,7 +27,6 @@ export default class Readc extends AppPage<ReadcQuery> {
   gongdeShow = false;
   /** idle: nothing asked for; loading: the reply is on its way; then ready or empty. */
   state: ReaderState = 'idle';
-  private loadingTimer: number | undefined = undefined;
 
   onLoad(query: ReadcQuery) {
     this.iosShow = !!this.app.globals.iosVery;
@@ -39,17 +38,12 @@ export default class Readc extends AppPage<ReadcQuery> {
     }
     // The runtime's loading indicator always blocks touches on the page below it.
     this.showLoading('加载中');
-    this.loadingTimer = this.app.platform.clock.setTimeout(() => {
-      this.loadingTimer = undefined;
-      this.hideLoading();
-    }, LOADING_MS);
+    this.$page.setTimeout(() => this.hideLoading(), LOADING_MS);
     void this.load(id);
   }
 
   onUnload() {
-    // Leaving before the indicator's time is up takes it away with the page.
-    this.app.platform.clock.clearTimeout(this.loadingTimer);
-    this.loadingTimer = undefined;
+    // Leaving before the indicator's time is up takes it away with the page (its timer ends with it).
     this.hideLoading();
   }
 

@@ -5,7 +5,10 @@
  */
 import { markRaw, reactive } from 'vue';
 import type { EventBus } from '../events/events';
+import { createBrowserClock, type Clock } from '../clock/clock';
 import type { Page, PageCtor, PageHandle } from './page';
+import { Scope } from './part';
+import { detachedView, type ViewPort } from './viewPort';
 import { buildUrl, parseUrl, type Location } from './url';
 
 export interface RouteInfo {
@@ -58,6 +61,10 @@ export interface StackOptions {
   autoReady: boolean;
   maxDepth?: number;
   onError?(e: unknown, where: string): void;
+  /** The clock of the pages' timers (the platform's). */
+  clock?: Clock;
+  /** The port of a page no view has attached to (tests script one). */
+  view?: ViewPort;
 }
 
 export class PageStack {
@@ -66,6 +73,7 @@ export class PageStack {
   private seq = 0;
   private queue: Promise<unknown> = Promise.resolve();
   private listeners = new Set<(top: PageInstance | undefined) => void>();
+  private scopes = new Map<number, Scope>();
 
   constructor(private opts: StackOptions) {}
 
@@ -149,6 +157,14 @@ export class PageStack {
   private handle(inst: PageInstance): PageHandle {
     const events = this.opts.events;
     const stack = this;
+    const unattached = this.opts.view ?? detachedView;
+    let attached: ViewPort | undefined;
+    const scope = new Scope({
+      clock: this.opts.clock ?? (this.opts.clock = createBrowserClock()),
+      view: () => attached ?? unattached,
+      report: (e, where) => this.reportError(e, where),
+    }, inst.route);
+    this.scopes.set(inst.id, scope);
     return {
       get id() { return inst.id; },
       get route() { return inst.route; },
@@ -166,6 +182,17 @@ export class PageStack {
         return (i < 0 ? [] : s.slice(0, i)).map((p) => p.model);
       },
       get closed() { return inst.status === 'closed'; },
+      get view() { return attached ?? unattached; },
+      attachView(port) {
+        if (inst.status === 'closed') return () => undefined;
+        attached = port;
+        return () => { if (attached === port) attached = undefined; };
+      },
+      setTimeout: (fn, ms) => scope.setTimeout(fn, ms),
+      setInterval: (fn, ms) => scope.setInterval(fn, ms),
+      clearTimer: (id) => scope.clearTimer(id),
+      watch: (source, cb, options) => scope.watch(source, cb, options),
+      own: (part) => scope.own(part),
     };
   }
 
@@ -194,6 +221,9 @@ export class PageStack {
     if (inst.status === 'closed') return;
     inst.status = 'closed';
     this.call(inst, 'onUnload');
+    // Owned parts stop, then the page's timers and watchers end with it.
+    this.scopes.get(inst.id)?.dispose();
+    this.scopes.delete(inst.id);
     this.opts.events.offOwner(inst.id);
     if (inst.info.isTab && this.state.tabs[inst.route]?.id === inst.id) delete this.state.tabs[inst.route];
   }
