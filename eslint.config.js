@@ -78,7 +78,7 @@ export default tseslint.config(
   { files: ['components/common/RichText.vue'], rules: { 'vue/no-v-html': 'off' } },
   // Models (pages, parts, components, the page base): methods on the prototype, fields plain and public.
   {
-    files: ['pages/**/*.ts', 'components/**/*.ts', 'frame/page.ts'],
+    files: ['pages/**/*.ts', 'components/**/*.ts', 'frame/page.ts', 'platform/page/page.ts', 'platform/page/part.ts'],
     ignores: tests,
     rules: {
       'no-restricted-syntax': ['error',
