@@ -15,7 +15,7 @@ import {
 } from '../../frame/pay/orderPayment';
 import { isPaymentCancel, Part } from '../../platform';
 
-export type GongdeApp = Pick<MerovanApp, 'siteRequest' | 'platform' | 'store' | 'router' | 'pages'>;
+export type GongdeApp = Pick<MerovanApp, 'siteRequest' | 'platform' | 'kit' | 'store' | 'router' | 'pages'>;
 
 export const PAY_FAILED = '支付失败';
 
@@ -75,7 +75,7 @@ export class GongdeCard extends Part implements DedicationTextTarget {
         paytype,
         createOrder: () => submitDonationOrder(this.app, donationOrder(amount, paytype)),
         onSuccess: () => this.paid(amount),
-        onFailure: (e) => { if (!isPaymentCancel(e)) this.app.platform.ui.showToast({ title: PAY_FAILED, icon: 'none' }); },
+        onFailure: (e) => { if (!isPaymentCancel(e)) this.app.kit.toast(PAY_FAILED); },
       });
     } finally {
       this.paying = false;
