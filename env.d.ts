@@ -14,3 +14,8 @@ interface ImportMetaEnv {
   readonly VITE_PSYCH_TEST_URL?: string;
   readonly VITE_ALTERNATIVE_BASE_ORIGINS?: string;
 }
+
+declare module 'virtual:page-links' {
+  const links: Record<string, string[]>;
+  export default links;
+}

@@ -4,6 +4,10 @@ import { fileURLToPath } from 'node:url';
 import { cpSync, existsSync, readFileSync, statSync } from 'node:fs';
 import { extname, isAbsolute, join, normalize } from 'node:path';
 import type { Plugin } from 'vite';
+import { vantPerComponent } from './scripts/vite/vantPerComponent';
+import { preloadPages } from './scripts/vite/preloadPages';
+import { pageLinks } from './scripts/vite/pageLinks';
+import { appSettings, tabBar } from './frame/config/appConfig';
 
 const root = fileURLToPath(new URL('.', import.meta.url));
 const port = Number(process.env.PORT || 5173);
@@ -36,7 +40,10 @@ function staticFolder(): Plugin {
 }
 
 export default defineConfig({
-  plugins: [vue(), staticFolder()],
+  plugins: [
+    vantPerComponent(root), vue(), staticFolder(), pageLinks(root),
+    preloadPages({ entry: appSettings.entryPage, tabs: tabBar.list.map((t) => t.pagePath) }),
+  ],
   resolve: { alias: { '@': root } },
   publicDir: false,
   server: { host: '127.0.0.1', port, strictPort: true },

@@ -1,4 +1,5 @@
 import { mkdtempSync, writeFileSync } from 'node:fs';
+import type { Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -371,5 +372,36 @@ describe('over HTTP', () => {
     expect((await fault.json()).code).toBe(1);
     await expect(fetch(`${base}/site/ping`)).rejects.toThrow(TypeError);
     expect((await (await fetch(`${base}/site/ping`)).json()).code).toBe(1);
+  });
+
+  it('refuses a body over 1 MB with 413 before reading it whole, announced or streamed; an upload may be larger', async () => {
+    const s = createSampleServer();
+    const base = await new Promise<string>((resolve) => {
+      const srv = serve({ fetch: (req, env) => s.fetch(req, env as HttpBindings), hostname: '127.0.0.1', port: 0 }, (info: AddressInfo) =>
+        resolve(`http://127.0.0.1:${info.port}`));
+      close = () => { (srv as Server).closeAllConnections(); srv.close(); };
+    });
+    const form = { 'content-type': 'application/x-www-form-urlencoded' };
+    const announced = await fetch(`${base}/site/api/Archives/index`, { method: 'POST', headers: form, body: `id=1001&x=${'a'.repeat(2 * 1024 * 1024)}` });
+    expect(announced.status).toBe(413);
+    expect(await announced.json()).toEqual({ code: 413, msg: '请求内容过大', data: null });
+
+    // A body with no announced length that would never end: refused once 1 MB has come.
+    let sent = 0;
+    const endless = new ReadableStream<Uint8Array>({
+      pull(ctl) { sent += 64 * 1024; ctl.enqueue(new Uint8Array(64 * 1024).fill(97)); },
+    });
+    const streamed = await fetch(`${base}/site/api/Archives/index`, { method: 'POST', headers: form, body: endless, duplex: 'half' } as RequestInit);
+    expect(streamed.status).toBe(413);
+    expect(sent).toBeLessThan(8 * 1024 * 1024);
+
+    const small = await fetch(`${base}/site/api/Archives/index`, { method: 'POST', headers: form, body: 'id=1001' });
+    expect((await small.json()).data.archives.id).toBe(1001);
+
+    const upload = new FormData();
+    upload.append('file', new File([new Uint8Array(3 * 1024 * 1024)], 'a.png', { type: 'image/png' }));
+    const uploaded = await fetch(`${base}/site/addons/ask/api.common/upload`, { method: 'POST', headers: { token: 'sample-token-1' }, body: upload });
+    expect(uploaded.status).toBe(200);
+    expect((await uploaded.json()).code).toBe(1);
   });
 });

@@ -1,5 +1,6 @@
 /** The local sample servers: one Hono app holding every server the app talks to. */
-import { Hono } from 'hono';
+import { Hono, type Context } from 'hono';
+import { bodyLimit } from 'hono/body-limit';
 import { cors } from 'hono/cors';
 import { helpers, type SampleApp, type ServerContext } from './lib/context';
 import { faultMiddleware, FaultTable, isFaultMode, NoReply, type FaultControl } from './lib/faults';
@@ -9,6 +10,7 @@ import { fail, ok } from './lib/reply';
 import { DEFAULT_SEED_DIR, newFormToken, resetState, stateFromSeed } from './lib/state';
 import type { SampleEnv, ServerState } from './lib/types';
 import { routes } from './routes';
+import { UPLOAD_PATH, UPLOAD_MAX_BYTES } from './routes/community';
 
 export type { ServerContext } from './lib/context';
 export type { FaultMode } from './lib/faults';
@@ -28,6 +30,16 @@ export interface SampleServer {
 
 export const MOUNTS = ['site', 'content', 'spare', 'legacy', 'sandbox'] as const;
 const CONTROL = '/__control';
+
+/** The largest request body read, uploads aside. */
+export const MAX_BODY_BYTES = 1024 * 1024;
+/** Room for the form fields around an uploaded file. */
+const UPLOAD_FORM_SLACK = 64 * 1024;
+
+function refuseLarge(c: Context): Response {
+  c.header('connection', 'close');
+  return c.json({ code: 413, msg: '请求内容过大', data: null }, 413);
+}
 
 const LOCAL_ORIGIN = /^https?:\/\/(127\.0\.0\.1|localhost|\[::1\])(:\d+)?$/;
 
@@ -50,6 +62,11 @@ export function createSampleServer(opts: { seedDir?: string } = {}): SampleServe
     allowHeaders: ['token', 'sid', 'uid', 'x-requested-with', 'content-type', 'brannic_version', 'brannic_token', 'brannic_fromclient'],
     exposeHeaders: ['__token__'],
   }));
+  // A body over the limit is refused from its announced length, or as soon as
+  // its chunks pass the limit; it is never read whole. Uploads have their own.
+  const tooLarge = bodyLimit({ maxSize: MAX_BODY_BYTES, onError: refuseLarge });
+  const uploadLimit = bodyLimit({ maxSize: UPLOAD_MAX_BYTES + UPLOAD_FORM_SLACK, onError: refuseLarge });
+  app.use('*', (c, next) => (c.req.path === `/site${UPLOAD_PATH}` ? uploadLimit : tooLarge)(c, next));
   app.use('*', async (c, next) => { c.set('state', state); await next(); });
   app.use('*', faultMiddleware(faults, CONTROL));
   app.onError((err, c) => {

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { bootTestApp } from '../tests/harness';
 import { AppPage } from './page';
+import { CLIENT_ID_WAIT_MS } from './app';
 
 describe('start-up and launch', () => {
   it('locks portrait, takes over push, stores the client id and opens the entry page', async () => {
@@ -16,6 +17,28 @@ describe('start-up and launch', () => {
   it('stores an empty client id unchanged', async () => {
     const t = await bootTestApp({ clientId: '', storage: { clientid: 'old-id' } });
     expect(t.platform.storage.get('clientid')).toBe('');
+  });
+
+  it('opens the entry page while the push registration never answers, and stores an empty id after waiting', async () => {
+    const t = await bootTestApp({ entry: false, storage: { clientid: 'old-id' } });
+    t.platform.push.getClientId = () => new Promise<string>(() => undefined);
+    let opened = false;
+    const started = t.app.start(undefined, { onOpen: () => { opened = true; } });
+    await t.settle();
+    expect(opened).toBe(true);
+    expect(t.stackRoutes()).toEqual(['pages/index/index']);
+    expect(t.requestsTo('api.common/config')).toHaveLength(0);
+    await t.advance(CLIENT_ID_WAIT_MS);
+    await started;
+    expect(t.platform.storage.get('clientid')).toBe('');
+    // The show step follows launch, as before.
+    expect(t.requestsTo('api.common/config').length).toBeGreaterThan(0);
+  });
+
+  it('opens a kept stack bottom first, and stops at the first unknown page', async () => {
+    const t = await bootTestApp({ entry: ['pages/jing/jing', 'pages/jing/fojingReader?id=181&title=%E5%BF%83%E7%BB%8F', 'pages/nope/nope', 'pages/jing/readg'] });
+    expect(t.stackRoutes()).toEqual(['pages/jing/jing', 'pages/jing/fojingReader']);
+    expect(t.top()?.query).toEqual({ id: '181', title: '心经' });
   });
 
   it('starts the shared fields at their defaults', async () => {
@@ -39,8 +62,7 @@ describe('start-up and launch', () => {
     expect(t.app.btnBgColor(true)).toBe('#a5673f');
     expect(t.app.btnBgColor('down', 'up')).not.toBe('#a5673f');
     expect(t.app.btnColor('up', 'up')).toBe('#ffffff');
-    await t.app.markdownConverter.ready();
-    expect(t.app.markdownConverter.turndown('<h2>心经</h2><p>色即是空</p>')).toBe('## 心经\n\n色即是空');
+    expect(await t.app.markdownConverter.turndown('<h2>心经</h2><p>色即是空</p>')).toBe('## 心经\n\n色即是空');
   });
 });
 

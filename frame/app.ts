@@ -9,10 +9,12 @@ import { routeTable, findRoute } from './config/pageTable';
 import { appSettings, windowDefaults } from './config/appConfig';
 import { appConstants, CLIENT_ID_KEY, type AppConstants } from './constants';
 import { createAppGlobals, type AppGlobals } from './globals';
+import type { AppEventBus } from './events';
 import { btnBgColor, btnColor, theme, type Theme } from './config/theme';
 import { loadPageModel } from './pageLoader';
 import { createPushHandler } from './push';
 import { createRouter, type Router } from './router';
+import type { RouteUrl } from './config/routes';
 import { $pubFuc, createMarkdownConverter, createUtil, type MarkdownConverter, type Util } from './shared';
 import { createAppStore, type AppStore } from './store/store';
 import type { AppSettings } from './settings';
@@ -34,6 +36,8 @@ export interface MerovanApp {
   readonly settings: AppSettings;
   readonly router: Router;
   readonly pages: PageStack;
+  /** The app's event bus, typed by `AppEvents`. */
+  readonly events: AppEventBus;
   readonly kit: Kit;
   readonly $util: Util;
   readonly $api: ApiCatalogue;
@@ -43,7 +47,7 @@ export interface MerovanApp {
   readonly theme: Theme;
   btnBgColor: typeof btnBgColor;
   btnColor: typeof btnColor;
-  goPage(path: string, flag?: boolean): Promise<void>;
+  goPage<S extends string>(path: RouteUrl<S>, flag?: boolean): Promise<void>;
   readonly store: AppStore;
   readonly globals: AppGlobals;
   /** The app's server. */
@@ -54,8 +58,11 @@ export interface MerovanApp {
   spareRequest: RequestFunction;
   /** The legacy service. */
   headerTokenRequest: RequestFunction;
-  /** Runs launch, the first show step, and opens the entry page (or `url`). */
-  start(url?: string): Promise<void>;
+  /**
+   * Runs launch and the first show step beside opening the entry page (or `url`,
+   * or the pages of a kept stack, bottom first); resolves when all are done.
+   */
+  start(url?: string | readonly string[], o?: StartOptions): Promise<void>;
   /** The app came back to the foreground. */
   show(): Promise<void>;
   /** The app went to the background. */
@@ -74,6 +81,14 @@ function makeGuid(len = 32): string {
   for (let i = 0; i < len; i++) out += chars[(rnd ? rnd[i] : Math.floor(Math.random() * 256) + guidSeq++) % chars.length];
   return out;
 }
+
+export interface StartOptions {
+  /** Told once the first pages are open, before the start-up steps may have ended. */
+  onOpen?(): void;
+}
+
+/** How long launch waits for the push client id before it stores an empty one. */
+export const CLIENT_ID_WAIT_MS = 5000;
 
 export interface AppOptions {
   /** Page models to use in place of (or before) the built ones; tests stand in for unbuilt pages with it. */
@@ -124,22 +139,20 @@ export function createMerovanApp(platform: Platform, settings: AppSettings, opti
   // 5. The application object with the shared store.
   let launched = false;
   app = markRaw({
-    platform, settings, router, pages, kit, $util, $api, $pubFuc, markdownConverter,
+    platform, settings, router, pages, events: platform.events as AppEventBus, kit, $util, $api, $pubFuc, markdownConverter,
     constants: appConstants, theme, btnBgColor, btnColor,
     goPage: (path: string) => router.push(path),
     store,
     globals: createAppGlobals(),
     siteRequest: notReady, contentRequest: notReady, spareRequest: notReady, headerTokenRequest: notReady,
     errors,
-    async start(url?: string) {
-      await launch();
-      // The show step's configuration fetch runs beside the entry page; it never holds it back.
-      void app.show();
-      const entry = url && findRoute(url.split('?')[0]) ? url : appSettings.entryPage;
-      await pages.reLaunch(entry).catch(async (e) => {
-        errors.push({ where: 'start', error: e });
-        await pages.reLaunch(appSettings.entryPage);
-      });
+    async start(url?: string | readonly string[], o: StartOptions = {}) {
+      // The start-up steps (launch, then the first show step with the configuration
+      // fetch) run beside the entry page: nothing on the network holds it back.
+      const steps = launch().then(() => app.show());
+      await openFirstPages(typeof url === 'string' ? [url] : url ?? []);
+      o.onOpen?.();
+      await steps;
     },
     async show() {
       pages.appShow();
@@ -160,11 +173,36 @@ export function createMerovanApp(platform: Platform, settings: AppSettings, opti
     void platform.system.lockOrientation('portrait-primary');
     platform.push.setAutoNotification(true);
     platform.push.onMessage(createPushHandler(platform.push, (pagePath) => router.push(pagePath)));
+    // A registration that never answers must not hold the start-up steps for good:
+    // an empty id is stored, and the next launch asks again.
+    let timer: ReturnType<typeof platform.clock.setTimeout> | undefined;
+    const late = new Promise<string>((resolve) => { timer = platform.clock.setTimeout(() => resolve(''), CLIENT_ID_WAIT_MS); });
     try {
-      const cid = await platform.push.getClientId();
+      const cid = await Promise.race([platform.push.getClientId(), late]);
       platform.storage.set(CLIENT_ID_KEY, cid ?? '');
     } catch {
       platform.storage.set(CLIENT_ID_KEY, '');
+    } finally {
+      platform.clock.clearTimeout(timer);
+    }
+  }
+
+  /** Opens the first page, then the pages above it; an unknown first page opens the entry page. */
+  async function openFirstPages(urls: readonly string[]) {
+    const known = (u: string) => !!findRoute(u.split('?')[0]);
+    const [first, ...rest] = urls;
+    const entry = first && known(first) ? first : appSettings.entryPage;
+    try {
+      await pages.reLaunch(entry);
+    } catch (e) {
+      errors.push({ where: 'start', error: e });
+      await pages.reLaunch(appSettings.entryPage);
+      return;
+    }
+    if (entry !== first) return;
+    for (const u of rest) {
+      if (!known(u)) break;
+      try { await pages.navigateTo(u); } catch { break; }
     }
   }
 

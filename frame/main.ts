@@ -1,10 +1,12 @@
 import { createApp } from 'vue';
-import 'vant/lib/index.css';
-import { createBrowserPlatform } from '../platform';
+import { bindBrowserHistory, createBrowserPlatform } from '../platform';
 import App from './App.vue';
 import { createMerovanApp } from './app';
-import { appSettings } from './config/appConfig';
-import { pageUrlFromAddress, syncAddressBar } from './address';
+import { appSettings, tabBar } from './config/appConfig';
+import { pageUrlFromAddress } from './address';
+import { findRoute } from './config/pageTable';
+import pageLinks from 'virtual:page-links';
+import { prefetchReachable } from './prefetch';
 import { settingsFromEnv } from './settings';
 import { applyKitTheme } from './config/theme';
 
@@ -29,10 +31,16 @@ const stopWatching = app.pages.onChange(() => {
   done();
 });
 
-syncAddressBar(app.pages);
+// The browser's history follows the page stack; an address typed into the app opens that page.
+const history = bindBrowserHistory(app.pages, {
+  openAddress: (url) => (url && findRoute(url.split('?')[0]) ? app.router.push(url) : app.router.replaceAll(appSettings.entryPage)),
+});
 document.addEventListener('visibilitychange', () => {
   if (document.visibilityState === 'hidden') app.hide();
   else void app.show();
 });
 
-void app.start(pageUrlFromAddress(location.hash)).then(() => app.markdownConverter.ready());
+prefetchReachable(app.pages, { links: pageLinks, tabs: tabBar.list.map((t) => t.pagePath) });
+
+const first = history.restored ?? pageUrlFromAddress(location.hash);
+void app.start(first, { onOpen: () => void history.start() }).then(() => app.markdownConverter.ready());

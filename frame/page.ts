@@ -1,14 +1,16 @@
 /** The base of every Merovan page model: the platform page plus the app's shared helpers. */
 import { Page } from '../platform';
 import type { MerovanApp } from './app';
+import type { AppEvents } from './events';
+import type { RouteUrl } from './config/routes';
 import { initialFields, type StoreFields } from './store/store';
 
-export class AppPage<Q extends Record<string, string> = Record<string, string>> extends Page<Q, MerovanApp> {
+export class AppPage<Q extends object = Record<string, string>> extends Page<Q, MerovanApp, AppEvents> {
   get store() { return this.app.store.state; }
   get theme() { return this.app.theme; }
   btnBgColor(state: unknown, kind?: string) { return this.app.btnBgColor(state, kind); }
   btnColor(state: unknown, kind?: string) { return this.app.btnColor(state, kind); }
-  goPage(path: string, flag?: boolean) { return this.app.goPage(path, flag); }
+  goPage<S extends string>(path: RouteUrl<S>, flag?: boolean) { return this.app.goPage(path, flag); }
   /** Bar title set by the page itself. */
   setTitle(title: string) { this.$page.setTitle(title); }
 
@@ -27,7 +29,7 @@ export class AppPage<Q extends Record<string, string> = Record<string, string>> 
 }
 
 /** Every store field reads on every page as a property of the same name (`this.store_user`). */
-export interface AppPage<Q extends Record<string, string> = Record<string, string>> extends Readonly<StoreFields> {}
+export interface AppPage<Q extends object = Record<string, string>> extends Readonly<StoreFields> {}
 
 for (const name of Object.keys(initialFields()) as (keyof StoreFields)[]) {
   Object.defineProperty(AppPage.prototype, name, {

@@ -5,16 +5,24 @@
  */
 import { parseUrl, type Location, type PageStack, type StorageService } from '../platform';
 import { findRoute, routerRoutes } from './config/pageTable';
+import type { RouteTo, RouteUrl } from './config/routes';
 import { LAST_PAGE_KEY } from './constants';
 
+/** Any address, unchecked: what the router's three ways of opening take once their types are checked. */
 export type RouteLocation = string | { path: string; query?: Record<string, unknown> };
+
+/** Opens a page: `{ path, query }` with the query the page declares, or one address text. */
+export interface OpenPage {
+  <R extends string>(loc: RouteTo<R>): Promise<void>;
+  <S extends string>(url: RouteUrl<S>): Promise<void>;
+}
 
 export interface Router {
   readonly routes: readonly { path: string }[];
   readonly animation: { type: 'pop-in'; duration: number };
-  push(loc: RouteLocation): Promise<void>;
-  replace(loc: RouteLocation): Promise<void>;
-  replaceAll(loc: RouteLocation): Promise<void>;
+  push: OpenPage;
+  replace: OpenPage;
+  replaceAll: OpenPage;
   back(count?: number): Promise<void>;
   /** The current page's query; empty when there is no page. */
   readonly query: Record<string, string>;
@@ -26,6 +34,10 @@ function target(loc: RouteLocation): { path: string; loc: Location | string } {
 }
 
 export function createRouter(stack: PageStack, storage: StorageService): Router {
+  return looseRouter(stack, storage) as Router;
+}
+
+function looseRouter(stack: PageStack, storage: StorageService) {
   function guard(enteringPath: string) {
     const leaving = stack.top;
     if (!leaving) return;
@@ -38,25 +50,25 @@ export function createRouter(stack: PageStack, storage: StorageService): Router 
 
   return {
     routes: routerRoutes,
-    animation: { type: 'pop-in', duration: 300 },
-    async push(loc) {
+    animation: { type: 'pop-in' as const, duration: 300 },
+    async push(loc: RouteLocation) {
       const t = target(loc);
       guard(t.path);
       if (isTab(t.path)) await stack.switchTab(t.loc);
       else await stack.navigateTo(t.loc);
     },
-    async replace(loc) {
+    async replace(loc: RouteLocation) {
       const t = target(loc);
       guard(t.path);
       if (isTab(t.path)) await stack.switchTab(t.loc);
       else await stack.redirectTo(t.loc);
     },
-    async replaceAll(loc) {
+    async replaceAll(loc: RouteLocation) {
       const t = target(loc);
       guard(t.path);
       await stack.reLaunch(t.loc);
     },
-    async back(count = 1) { await stack.navigateBack(count); },
+    async back(count = 1): Promise<void> { await stack.navigateBack(count); },
     get query() { return { ...(stack.top?.query ?? {}) }; },
   };
 }

@@ -24,7 +24,7 @@ describe('configuration at each foreground', () => {
     expect(r.header.token).toBe('');
     const config = t.app.store.state.store_config;
     for (const k of KEYS) expect(config, k).toHaveProperty(k);
-    expect((config.upload as { cdnurl?: string }).cdnurl).toBe('http://127.0.0.1:8787/site');
+    expect(config.upload).toMatchObject({ cdnurl: 'http://127.0.0.1:8787/site' });
     expect(t.app.store.state.store_theme).toEqual({ key: themeKey(config.theme), value: config.theme });
     expect(themeKey(config.theme)).toMatch(/^[0-9a-f]{32}$/);
   });

@@ -8,14 +8,11 @@ import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js';
 import type { MerovanApp } from './app';
 import { toast } from './request/requests';
 import { isCommunitySuccess } from './community/reply';
+import { isRecord } from './utils/guards';
 
 /** The key of a theme: MD5, in lower-case hex, of its JSON text. */
 export function themeKey(theme: unknown): string {
   return bytesToHex(md5(utf8ToBytes(JSON.stringify(theme) ?? '')));
-}
-
-function isPlainRecord(v: unknown): v is Record<string, unknown> {
-  return typeof v === 'object' && v !== null && !Array.isArray(v);
 }
 
 export async function refreshServerConfig(app: MerovanApp): Promise<void> {
@@ -26,13 +23,13 @@ export async function refreshServerConfig(app: MerovanApp): Promise<void> {
     // No reply envelope (no reply, dropped, or handled by the community client): nothing changes.
     return;
   }
-  if (!isPlainRecord(reply)) return;
+  if (!isRecord(reply)) return;
   if (reply.code === 0) {
     toast(app, reply.msg);
     return;
   }
   // Pages read keys of the configuration directly, so a success without a record keeps the old one.
-  if (!isCommunitySuccess(reply) || !isPlainRecord(reply.data)) return;
+  if (!isCommunitySuccess(reply) || !isRecord(reply.data)) return;
   const data = reply.data;
   const key = themeKey(data.theme);
   const stored = app.store.state.store_theme;

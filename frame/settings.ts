@@ -52,16 +52,19 @@ const LOOPBACK = /^(127\.\d+\.\d+\.\d+|localhost|\[::1\])$/;
 /** The base-address settings that carry the login token. */
 export const BASE_SETTINGS = ['siteBaseUrl', 'contentBaseUrl', 'spareBaseUrl', 'legacyBaseUrl'] as const;
 
+/** Every address setting checked outside development: the base addresses and the outside services. */
+export const ADDRESS_SETTINGS = [...BASE_SETTINGS, 'sandboxUrl', 'feedbackServiceUrl', 'psychTestUrl'] as const;
+
 /**
  * Problems that forbid a build from starting. Outside development every base
- * address must be https (an http address on the machine itself, as the local
- * test build uses, never leaves it); allow-list entries must always be https
- * origins.
+ * address and outside-service address must be https (an http address on the
+ * machine itself, as the local test build uses, never leaves it); allow-list
+ * entries must always be https origins.
  */
 export function settingsProblems(s: AppSettings): string[] {
   const out: string[] = [];
   if (!s.development) {
-    for (const k of BASE_SETTINGS) {
+    for (const k of ADDRESS_SETTINGS) {
       let u: URL | null = null;
       try { u = new URL(s[k]); } catch { /* reported below */ }
       const ok = !!u && (u.protocol === 'https:' || (u.protocol === 'http:' && LOOPBACK.test(u.hostname)));

@@ -5,7 +5,8 @@ export interface Util {
   /** Display length: two for each character above code 128, one for others. */
   strlen(text: string): number;
   getDb<T = unknown>(key: string): T | '';
-  setDb(key: string, value: unknown, _days?: number): void;
+  /** False when the write failed (storage full). */
+  setDb(key: string, value: unknown, _days?: number): boolean;
   isWeiXinBrowser(): boolean;
   /** Height in px of the navigation bar on the given platform (44 on iOS, 48 elsewhere), plus `extra`. */
   getNavHeight(extra?: number, platform?: string): number;
@@ -47,31 +48,29 @@ export const $pubFuc = {
 };
 
 export interface MarkdownConverter {
-  /** Markdown of an HTML text. */
-  turndown(html: string): string;
-  /** Resolves once the converter is loaded (it loads after the first screen). */
+  /** Markdown of an HTML text; a conversion asked while turndown is still loading waits for it. */
+  turndown(html: string): Promise<string>;
+  /** Resolves once the converter is loaded (it loads after the first screen, or at the first conversion). */
   ready(): Promise<void>;
 }
 
+type TurndownService = { turndown(h: string): string };
+
 /** HTML to Markdown through turndown, loaded on first need so it stays off the first screen. */
-export function createMarkdownConverter(): MarkdownConverter {
-  let service: { turndown(h: string): string } | null = null;
-  let loading: Promise<void> | null = null;
-  const conv: MarkdownConverter = {
-    turndown(html) {
-      if (service) return service.turndown(String(html ?? ''));
-      void conv.ready();
-      return String(html ?? '').replace(/<br\s*\/?>/gi, '\n').replace(/<\/p>/gi, '\n\n').replace(/<[^>]*>/g, '').trim();
+export function createMarkdownConverter(load: () => Promise<TurndownService> = loadTurndown): MarkdownConverter {
+  let loading: Promise<TurndownService> | null = null;
+  const service = () => (loading ??= load().catch((e: unknown) => { loading = null; throw e; }));
+  return {
+    async turndown(html) {
+      return (await service()).turndown(String(html ?? ''));
     },
-    ready() {
-      if (!loading) {
-        loading = import('turndown').then((m) => {
-          const Turndown = m.default;
-          service = new Turndown({ headingStyle: 'atx', codeBlockStyle: 'fenced' });
-        });
-      }
-      return loading;
+    async ready() {
+      await service();
     },
   };
-  return conv;
+}
+
+async function loadTurndown(): Promise<TurndownService> {
+  const { default: Turndown } = await import('turndown');
+  return new Turndown({ headingStyle: 'atx', codeBlockStyle: 'fenced' });
 }

@@ -17,6 +17,7 @@ import { FakeViewPort } from './page/viewPort';
 export * from './page/page';
 export * from './page/stack';
 export * from './page/url';
+export * from './page/browserHistory';
 export * from './page/part';
 export * from './page/viewPort';
 export * from './http/http';

@@ -1,97 +1,213 @@
 /**
- * Budgets and timings: the gzipped JS of the first screen, the home tab's first
- * render and a page open in Chromium at 4x CPU slowdown (as ratios to a bare Vue
- * page measured in the same run), and the hot pure functions on fixed inputs.
+ * Budgets and timings, each printed beside its yardstick measured in the same run:
+ * first-screen JS and CSS against a bare Vue + Vant page with the same tab bar; the
+ * moment the tab bar is usable, at 4x CPU slowdown (medians of five runs, side by
+ * side); a page open and a tab switch from the tap to the first frame showing the
+ * page, against the same view mounted with the same data by plain Vue; the JS heap
+ * over 100 push/back cycles; and the hot pure functions. Exits non-zero when a goal
+ * is missed.
  */
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
-import { chromium } from 'playwright-core';
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 import { assertPortsFree, bin, ensureChromium, root, run, start, waitFor } from './lib';
 import { benchZh } from './bench-zh';
+import { installProbes, type ProbeWindow } from './bench/probe';
 
-const FIRST_SCREEN_BUDGET_KB = 150;
 const out = join(root, '.bench', 'dist');
 const port = process.env.BENCH_PORT || '5193';
 const samplePort = process.env.BENCH_SAMPLE_PORT || '8807';
 const sample = `http://127.0.0.1:${samplePort}`;
+const origin = `http://127.0.0.1:${port}`;
+const RUNS = 5;
+const CYCLES = 100;
 const env: Record<string, string> = {
   BENCH_BUILD: '1', PORT: port, SAMPLE_PORT: samplePort,
   VITE_SITE_BASE_URL: `${sample}/site`, VITE_CONTENT_BASE_URL: `${sample}/content`, VITE_SPARE_BASE_URL: `${sample}/spare`,
   VITE_LEGACY_BASE_URL: `${sample}/legacy`, VITE_SANDBOX_URL: `${sample}/sandbox`,
 };
 
+const READER = 'pages/jing/fojingReader';
+const TAB = 'pages/xiu/xiu';
+/** The opened page shows content: its layer is the one on screen, drawn, with rows (reader) or its view (tab). */
+const readerShown = `(() => { const l = document.querySelector('section.mv-layer[data-route="${READER}"]'); return !!l && l.style.display !== 'none' && !!l.querySelector('.fojing-card'); })()`;
+const tabShown = `(() => { const l = document.querySelector('section.mv-layer[data-route="${TAB}"]'); return !!l && l.style.display !== 'none' && !l.querySelector('.mv-page-loading') && l.querySelector('.mv-body').firstElementChild.getBoundingClientRect().height > 100; })()`;
+const bareReaderShown = `!!root.querySelector('.fojing-card')`;
+const bareTabShown = `!!root.firstElementChild && root.firstElementChild.getBoundingClientRect().height > 100`;
+
 interface ManifestEntry { file: string; imports?: string[]; isEntry?: boolean; src?: string; css?: string[] }
 
-function firstScreenKb(): { kb: number; files: string[] } {
+/** Gzipped JS and CSS a screen loads first: its entry, the static imports, and the given page chunks. */
+function firstScreen(entry: string, pages: string[] = []): { js: number; css: number; files: number } {
   const manifest = JSON.parse(readFileSync(join(out, '.vite', 'manifest.json'), 'utf8')) as Record<string, ManifestEntry>;
-  const entry = Object.entries(manifest).find(([k, v]) => v.isEntry && k === 'index.html');
-  if (!entry) throw new Error('no entry in the build manifest');
   const seen = new Set<string>();
   const walk = (key: string) => {
-    if (seen.has(key)) return;
+    if (seen.has(key) || !manifest[key]) return;
     seen.add(key);
     for (const i of manifest[key].imports ?? []) walk(i);
   };
-  walk(entry[0]);
-  const files = [...seen].map((k) => manifest[k].file);
-  const bytes = files.reduce((n, f) => n + gzipSync(readFileSync(join(out, f))).length, 0);
-  return { kb: bytes / 1024, files };
+  walk(entry);
+  for (const p of pages) { walk(`${p}.ts`); walk(`${p}.vue`); }
+  if (!seen.has(entry)) throw new Error(`no ${entry} in the build manifest`);
+  const gz = (f: string) => gzipSync(readFileSync(join(out, f))).length / 1024;
+  const js = [...new Set([...seen].map((k) => manifest[k].file))];
+  const css = [...new Set([...seen].flatMap((k) => manifest[k].css ?? []))];
+  return { js: js.reduce((n, f) => n + gz(f), 0), css: css.reduce((n, f) => n + gz(f), 0), files: js.length + css.length };
 }
 
 function median(xs: number[]): number { const s = [...xs].sort((a, b) => a - b); return s[Math.floor(s.length / 2)]; }
 
-async function browserTimes(): Promise<{ home: number; bare: number; open: number; bareOpen: number }> {
+async function phone(browser: Browser, tabbar: string, throttle: boolean): Promise<{ ctx: BrowserContext; page: Page }> {
+  const ctx = await browser.newContext({ viewport: { width: 375, height: 812 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true });
+  // The probe goes in as text; the shim stands in for the name helper the TypeScript runner adds to functions.
+  await ctx.addInitScript({ content: `var __name = (f) => f; (${installProbes.toString()})(${JSON.stringify(tabbar)});` });
+  const page = await ctx.newPage();
+  if (throttle) {
+    const cdp = await ctx.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  }
+  return { ctx, page };
+}
+
+/** The model fields of the page on top, as plain data (what the yardstick mounts its view with). */
+function snapshot(page: Page, route: string): Promise<Record<string, unknown>> {
+  return page.evaluate((r) => {
+    type Holder = { __vue_app__: { _props: { app: { pages: { alive(): { route: string; model: Record<string, unknown> }[] } } } } };
+    const app = (document.querySelector('#app') as unknown as Holder).__vue_app__._props.app;
+    const model = app.pages.alive().find((p) => p.route === r)!.model;
+    const data: Record<string, unknown> = {};
+    for (const k of Object.keys(model)) {
+      if (['app', '$page', 'route', 'options'].includes(k)) continue;
+      try { data[k] = JSON.parse(JSON.stringify(model[k])); } catch { /* not plain data */ }
+    }
+    return data;
+  }, route);
+}
+
+async function tapAndTime(page: Page, check: string, tap: () => Promise<void>): Promise<number> {
+  await page.evaluate((c) => (window as unknown as ProbeWindow).__watchOpen(c), check);
+  await tap();
+  await page.waitForFunction(() => (window as unknown as ProbeWindow).__opened !== undefined, undefined, { timeout: 20000 });
+  return (await page.evaluate(() => (window as unknown as ProbeWindow).__opened))!;
+}
+
+const bareMount = (page: Page, route: string, data: Record<string, unknown>, check: string) =>
+  page.evaluate(([r, d, c]) => (window as unknown as { __mount(r: string, d: unknown, c: string): Promise<number> }).__mount(r, d, c), [route, data, check] as const);
+
+interface Times { usable: number[]; bareUsable: number[]; open: number[]; bareOpen: number[]; tab: number[]; bareTab: number[] }
+
+async function browserTimes(browser: Browser): Promise<Times> {
+  const t: Times = { usable: [], bareUsable: [], open: [], bareOpen: [], tab: [], bareTab: [] };
+  for (let i = 0; i < RUNS; i++) {
+    const bare = await phone(browser, '.van-tabbar', true);
+    await bare.page.goto(`${origin}/scripts/bench/bare.html`);
+    await bare.page.waitForFunction(() => (window as unknown as ProbeWindow).__usable !== undefined);
+    t.bareUsable.push(await bare.page.evaluate(() => (window as unknown as ProbeWindow).__usable!));
+
+    const app = await phone(browser, 'section.mv-layer[data-route="pages/index/index"] .mv-tabbar', true);
+    await app.page.goto(`${origin}/`);
+    await app.page.waitForFunction(() => (window as unknown as ProbeWindow).__usable !== undefined, undefined, { timeout: 30000 });
+    t.usable.push(await app.page.evaluate(() => (window as unknown as ProbeWindow).__usable!));
+
+    // A tab switch: Home to 修行.
+    await app.page.waitForTimeout(1500); // the idle prefetch has run
+    t.tab.push(await tapAndTime(app.page, tabShown, () => app.page.locator('section.mv-layer:visible .mv-tab', { hasText: '修行' }).click()));
+    // The 心经 card of the Sutras tab opens its texts.
+    await app.page.locator('section.mv-layer:visible .mv-tab', { hasText: '佛经' }).click();
+    const card = app.page.locator('section.mv-layer:visible .ji-classic', { hasText: '心经' }).getByRole('button', { name: '点击查看' });
+    await card.waitFor({ timeout: 20000 });
+    await app.page.waitForTimeout(1500);
+    t.open.push(await tapAndTime(app.page, readerShown, () => card.click()));
+
+    t.bareOpen.push(await bareMount(bare.page, READER, await snapshot(app.page, READER), bareReaderShown));
+    t.bareTab.push(await bareMount(bare.page, TAB, await snapshot(app.page, TAB), bareTabShown));
+    await app.ctx.close();
+    await bare.ctx.close();
+  }
+  return t;
+}
+
+/** Heap after a forced collection, before and after push/back cycles over the readers, from a warmed-up start. */
+async function heapGrowth(browser: Browser): Promise<{ before: number; after: number }> {
+  const { ctx, page } = await phone(browser, '.mv-tabbar', false);
+  const cdp = await ctx.newCDPSession(page);
+  await page.goto(`${origin}/#/pages/jing/jing`);
+  await page.waitForSelector('#splash', { state: 'detached', timeout: 30000 });
+  const readers = [`${READER}?id=181&title=%E5%BF%83%E7%BB%8F`, 'pages/jing/readc?id=1'];
+  const cycle = async (n: number) => {
+    for (let i = 0; i < n; i++) {
+      const url = readers[i % readers.length];
+      await page.evaluate((u) => { location.hash = '#/' + u; }, url);
+      await page.waitForFunction((r) => {
+        const l = document.querySelector(`section.mv-layer[data-route="${r}"]`) as HTMLElement | null;
+        return !!l && l.style.display !== 'none' && !l.querySelector('.mv-page-loading, .van-loading');
+      }, url.split('?')[0]);
+      await page.goBack({ waitUntil: 'commit' });
+      await page.waitForFunction(() => document.querySelectorAll('section.mv-layer').length === 1);
+    }
+  };
+  const heap = async () => {
+    await page.waitForTimeout(400);
+    for (let i = 0; i < 3; i++) await cdp.send('HeapProfiler.collectGarbage');
+    return (await cdp.send('Runtime.getHeapUsage')).usedSize;
+  };
+  await cycle(20);
+  const before = await heap();
+  await cycle(CYCLES);
+  const after = await heap();
+  await ctx.close();
+  return { before, after };
+}
+
+interface Goal { name: string; value: string; yardstick: string; ratio: number; limit: number }
+
+async function main() {
+  if (run(bin('vite'), ['build', '--outDir', out, '--manifest', '--logLevel', 'warn', '--emptyOutDir'], env) !== 0) process.exit(1);
+  const goals: Goal[] = [];
+  const fmt = (n: number, unit: string) => `${n.toFixed(unit === 'KB' ? 1 : 0)} ${unit}`;
+  const add = (name: string, v: number, y: number, unit: string, limit: number, yName: string) =>
+    goals.push({ name, value: fmt(v, unit), yardstick: `${yName} ${fmt(y, unit)}`, ratio: v / Math.max(1e-9, y), limit });
+
+  const appSize = firstScreen('index.html', ['pages/index/index']);
+  const bareSize = firstScreen('scripts/bench/bare.html');
+  add('first-screen JS (gzip)', appSize.js, bareSize.js, 'KB', 2, 'bare Vue + Vant page');
+  add('first-screen CSS (gzip)', appSize.css, bareSize.css, 'KB', 1.3, 'bare Vue + Vant page');
+
   const executablePath = ensureChromium();
   await assertPortsFree(port, samplePort);
   const servers = start(bin('tsx'), ['devserver/main.ts'], env, true);
   const web = start(bin('vite'), ['preview', '--outDir', out, '--port', port, '--strictPort', '--bypass-lock'], env, true);
-  const browser = await chromium.launch({ executablePath, args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'] });
+  const browser = await chromium.launch({ executablePath, args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync', '--js-flags=--expose-gc'] });
+  let heap: { before: number; after: number };
   try {
     await waitFor(`${sample}/site/ping`);
-    await waitFor(`http://127.0.0.1:${port}/`);
-    const homes: number[] = []; const bares: number[] = []; const opens: number[] = []; const bareOpens: number[] = [];
-    for (let i = 0; i < 5; i++) {
-      const ctx = await browser.newContext({ viewport: { width: 375, height: 812 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true });
-      const page = await ctx.newPage();
-      const cdp = await ctx.newCDPSession(page);
-      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-      await page.goto(`http://127.0.0.1:${port}/scripts/bench/bare.html`);
-      await page.waitForFunction(() => (window as unknown as { __rendered?: number }).__rendered);
-      bares.push(await page.evaluate(() => (window as unknown as { __rendered: number }).__rendered));
-      bareOpens.push(await page.evaluate(() => (window as unknown as { __open: () => Promise<number> }).__open()));
-      await page.goto(`http://127.0.0.1:${port}/`);
-      await page.waitForSelector('#splash', { state: 'detached' });
-      homes.push(await page.evaluate(() => performance.now()));
-      const t0 = await page.evaluate(() => performance.now());
-      await page.locator('.mv-tab', { hasText: '我的' }).click();
-      await page.waitForFunction(() => {
-        const l = document.querySelector('section.mv-layer[data-route="pages/my/index"]');
-        return !!l && !l.querySelector('.mv-page-loading') && getComputedStyle(l).display !== 'none';
-      });
-      opens.push((await page.evaluate(() => performance.now())) - t0);
-      await ctx.close();
-    }
-    return { home: median(homes), bare: median(bares), open: median(opens), bareOpen: median(bareOpens) };
+    await waitFor(`${origin}/`);
+    const t = await browserTimes(browser);
+    add('tab bar usable (4x CPU, median of 5)', median(t.usable), median(t.bareUsable), 'ms', 1.3, 'bare Vue + Vant tab bar');
+    add('open 心经 → fojingReader (4x CPU, median of 5)', median(t.open), median(t.bareOpen), 'ms', 1.5, 'same view + data mounted by plain Vue');
+    add('tab switch 首页 → 修行 (4x CPU, median of 5)', median(t.tab), median(t.bareTab), 'ms', 1.5, 'same view + data mounted by plain Vue');
+    console.log(`  runs: usable ${t.usable.map((x) => x.toFixed(0)).join('/')} vs ${t.bareUsable.map((x) => x.toFixed(0)).join('/')}; open ${t.open.map((x) => x.toFixed(0)).join('/')} vs ${t.bareOpen.map((x) => x.toFixed(0)).join('/')}; tab ${t.tab.map((x) => x.toFixed(0)).join('/')} vs ${t.bareTab.map((x) => x.toFixed(0)).join('/')}`);
+    heap = await heapGrowth(browser);
   } finally {
     await browser.close();
     servers.kill();
     web.kill();
   }
-}
+  const growth = heap.after / heap.before - 1;
+  goals.push({
+    name: `JS heap over ${CYCLES} push/back cycles`, value: `${(heap.after / 1048576).toFixed(2)} MB`,
+    yardstick: `warmed-up start ${(heap.before / 1048576).toFixed(2)} MB (growth ${(growth * 100).toFixed(1)} %)`, ratio: heap.after / heap.before, limit: 1.05,
+  });
 
-async function main() {
-  if (run(bin('vite'), ['build', '--outDir', out, '--manifest', '--logLevel', 'warn', '--emptyOutDir'], env) !== 0) process.exit(1);
-  const size = firstScreenKb();
-  const ok = size.kb <= FIRST_SCREEN_BUDGET_KB;
-  console.log(`first-screen JS (gzip): ${size.kb.toFixed(1)} KB of ${FIRST_SCREEN_BUDGET_KB} KB budget ${ok ? 'ok' : 'OVER BUDGET'} (${size.files.length} files)`);
-
-  const t = await browserTimes();
-  console.log(`home first render (4x CPU): ${t.home.toFixed(0)} ms, bare Vue page ${t.bare.toFixed(0)} ms, ratio ${(t.home / t.bare).toFixed(2)}`);
-  console.log(`tab page open (4x CPU): ${t.open.toFixed(0)} ms, bare Vue toggle ${t.bareOpen.toFixed(0)} ms, ratio ${(t.open / Math.max(1, t.bareOpen)).toFixed(2)}`);
-
+  let missed = 0;
+  for (const g of goals) {
+    const ok = g.ratio <= g.limit;
+    if (!ok) missed++;
+    console.log(`${g.name}: ${g.value} | ${g.yardstick} | ratio ${g.ratio.toFixed(2)} (goal ≤ ${g.limit}) ${ok ? 'ok' : 'MISSED'}`);
+  }
   for (const r of await benchZh()) console.log(`${r.name}: ${r.ms.toFixed(2)} ms${r.note ? ` (${r.note})` : ''}`);
-  if (!ok) process.exit(1);
+  if (missed) { console.log(`${missed} goal(s) missed`); process.exit(1); }
 }
 
 main().catch((e) => { console.error(e); process.exit(1); });

@@ -3,7 +3,7 @@
  * sample servers, with its requests, storage, toasts, dialogs and page stack open
  * to assertions.
  */
-import { createFakePlatform, flushMicrotasks, type FakePlatform, type FakeViewPort, type Page, type PageCtor, type PageInstance, type RecordedRequest, type SystemInfo } from '../platform';
+import { createFakePlatform, flushMicrotasks, sandboxTradeNo, type FakePlatform, type FakeViewPort, type Page, type PageCtor, type PageInstance, type RecordedRequest, type SystemInfo } from '../platform';
 import { createMerovanApp, type MerovanApp } from '../frame/app';
 import { sampleSettings, type AppSettings } from '../frame/settings';
 import { createSampleServer, type SampleServer } from '../devserver/server';
@@ -15,7 +15,7 @@ export interface BootOptions {
   /** The sample servers to answer with; a fresh one by default. */
   server?: SampleServer;
   /** Page to start on instead of the entry page; false opens no page. */
-  entry?: string | false;
+  entry?: string | readonly string[] | false;
   now?: number;
   system?: Partial<SystemInfo>;
   settings?: Partial<AppSettings>;
@@ -64,7 +64,19 @@ export async function bootTestApp(o: BootOptions = {}): Promise<TestApp> {
     },
   });
   for (const [k, v] of Object.entries(o.rawStorage ?? {})) platform.storage.raw.set('mv:' + k, v);
-  const app = createMerovanApp(platform, { ...sampleSettings(), ...o.settings }, { pageModels: o.pageModels });
+  const settings = { ...sampleSettings(), ...o.settings };
+  // A scripted payment settles its order in the sample servers' sandbox, as the payment sheet does.
+  platform.payment.onAnswer = async (req, action) => {
+    const tradeNo = sandboxTradeNo(req.orderInfo);
+    if (!tradeNo) return;
+    inflight++;
+    try {
+      await server.fetch(new Request(`${settings.sandboxUrl}/pay/confirm`, {
+        method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ trade_no: tradeNo, provider: req.provider, action }),
+      }));
+    } finally { inflight--; }
+  };
+  const app = createMerovanApp(platform, settings, { pageModels: o.pageModels });
 
   async function settle() {
     for (let i = 0; i < 200; i++) {

@@ -10,6 +10,7 @@
  */
 import { Part } from '../../platform';
 import type { MerovanApp } from '../../frame/app';
+import { isId, isRecord, readIndex, readText } from '../../frame/utils/guards';
 import { frozenRows } from '../../frame/utils/rows';
 import { PagingList } from '../common/pagingList';
 
@@ -34,16 +35,6 @@ export interface BookItem {
 /** The local category at position 0: the books of every category at once. */
 export const ALL_CATEGORY: Readonly<Omit<BookCategory, 'page'>> = { name: '全部', pid: 1, id: 1 };
 
-function isRecord(v: unknown): v is Record<string, unknown> {
-  return typeof v === 'object' && v !== null && !Array.isArray(v);
-}
-
-function isId(v: unknown): v is number | string {
-  return (typeof v === 'number' && Number.isFinite(v)) || (typeof v === 'string' && v.trim() !== '');
-}
-
-const text = (v: unknown): string => (v == null ? '' : typeof v === 'object' ? '' : String(v));
-
 /** The `Data` list of an `upperDataEnvelope` body; anything else is no rows. */
 function dataRows(body: unknown): Record<string, unknown>[] {
   const rows = isRecord(body) ? body.Data : undefined;
@@ -56,17 +47,11 @@ function hasDataList(body: unknown): boolean {
 }
 
 export function toCategory(r: Record<string, unknown>): BookCategory {
-  return { id: r.id as number | string, name: text(r.name), pid: isId(r.pid) ? r.pid : '', page: 1 };
+  return { id: r.id as number | string, name: readText(r.name), pid: isId(r.pid) ? r.pid : '', page: 1 };
 }
 
 export function toBook(r: Record<string, unknown>): BookItem {
-  return { id: r.id as number | string, name: text(r.name), description: text(r.description) };
-}
-
-/** A position of the category row as a query gives it: a whole number from 0, else 0. */
-export function positionOf(v: unknown): number {
-  const s = typeof v === 'number' ? String(v) : typeof v === 'string' ? v.trim() : '';
-  return /^\d{1,6}$/.test(s) ? Number(s) : 0;
+  return { id: r.id as number | string, name: readText(r.name), description: readText(r.description) };
 }
 
 export interface DaQuanCardOptions {
@@ -90,7 +75,7 @@ export class DaQuanCard extends Part {
 
   constructor(private readonly app: MerovanApp, options: DaQuanCardOptions = {}) {
     super();
-    this.current = positionOf(options.index);
+    this.current = readIndex(options.index);
   }
 
   get currentCategory(): BookCategory {

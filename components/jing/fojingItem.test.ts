@@ -144,15 +144,32 @@ describe('fojingItem', () => {
     });
 
     it.each([
-      ['a corrupt stored value', { rawStorage: { gongKeDatas: '{not json' } }, [] as unknown[]],
-      ['a stored object that is not a list', { storage: { gongKeDatas: { id: 7 } } }, [] as unknown[]],
-      ['a list with broken entries', { storage: { gongKeDatas: [null, 'x', { id: 3, typeName: '佛经', channel_id: 181 }] } }, [null, 'x', { id: 3, typeName: '佛经', channel_id: 181 }]],
-    ])('treats %s as a list to append to, keeping what was there', async (_what, boot, kept) => {
+      ['a corrupt stored value', { rawStorage: { gongKeDatas: '{not json' } }],
+      ['a stored object that is not a list', { rawStorage: { gongKeDatas: '{"id":7}' } }],
+      ['a stored text', { rawStorage: { gongKeDatas: '"7"' } }],
+    ])('refuses to add over %s and leaves it as it is', async (_what, boot) => {
       const t = await bootTestApp({ pageModels: stand, ...boot });
       const cell = startTestPart(t, new FojingItem(t.app, { itemData: buddhaName, type: 'fohao' }));
       cell.addGongKe();
+      expect(t.platform.storage.raw.get('mv:gongKeDatas')).toBe(boot.rawStorage.gongKeDatas);
+      expect(t.toasts().at(-1)).toBe('功课记录无法读取');
+    });
+
+    it('appends to a list with broken entries, keeping them', async () => {
+      const kept = [null, 'x', { id: 3, typeName: '佛经', channel_id: 181 }];
+      const { t, cell } = await cellOf('fohao', buddhaName, { gongKeDatas: kept });
+      cell.addGongKe();
       expect(t.platform.storage.get('gongKeDatas')).toEqual([...kept, held]);
       expect(t.toasts().at(-1)).toBe('添加成功');
+    });
+
+    it('says so when the storage is full, and keeps the list it had', async () => {
+      const { t, cell } = await cellOf('fohao', { ...buddhaName, id: 8 }, { gongKeDatas: [held] });
+      t.platform.storage.full = true;
+      cell.addGongKe();
+      expect(t.platform.storage.get('gongKeDatas')).toEqual([held]);
+      expect(t.toasts().at(-1)).toBe('存储空间不足，添加失败');
+      expect(t.toasts()).not.toContain('添加成功');
     });
   });
 });

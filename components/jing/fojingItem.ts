@@ -6,7 +6,7 @@
 import { Part } from '../../platform';
 import type { MerovanApp } from '../../frame/app';
 import type { CatalogueKind } from '../../frame/content/library';
-import { addLesson, LESSON_ICON, type GongKeEntry } from '../../frame/records/lessons';
+import { addLesson, LESSON_ICON, type AddLessonResult, type GongKeEntry } from '../../frame/records/lessons';
 
 /** The fields of a listed article or channel that the cell reads. */
 export interface CatalogueRow {
@@ -57,6 +57,13 @@ function countOf(v: unknown): string {
   return v == null || v === '' ? '0' : String(v);
 }
 
+const ADD_LESSON_TOASTS: Record<AddLessonResult, string> = {
+  added: '添加成功',
+  present: '已添加',
+  unreadable: '功课记录无法读取',
+  full: '存储空间不足，添加失败',
+};
+
 export interface FojingItemProps { itemData: CatalogueRow; type?: string }
 
 export class FojingItem extends Part {
@@ -98,8 +105,7 @@ export class FojingItem extends Part {
   addGongKe(): Promise<void> | void {
     if (this.isSutra) return this.go('/pages/my/ke-jinglist', { id: this.item.id, title: this.name, type: 'baoshuread' });
     const entry: GongKeEntry = { id: this.item.id as number | string, name: this.name, typeName: lessonTypeName(this.type), img: LESSON_ICON };
-    const title = addLesson(this.app, entry) === 'added' ? '添加成功' : '已添加';
-    this.app.kit.toast(title, { duration: 2000 });
+    this.app.kit.toast(ADD_LESSON_TOASTS[addLesson(this.app, entry)], { duration: 2000 });
   }
 
   openSheet() { this.sheetShow = true; }

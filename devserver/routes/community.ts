@@ -13,7 +13,7 @@ declare module '../lib/types' {
 }
 
 export const UPLOAD_PATH = '/addons/ask/api.common/upload';
-const MAX_BYTES = 10 * 1024 * 1024;
+export const UPLOAD_MAX_BYTES = 10 * 1024 * 1024;
 const TYPES: Record<string, string> = {
   'image/jpeg': 'jpg', 'image/png': 'png', 'image/gif': 'gif', 'image/webp': 'webp',
   'audio/wav': 'wav', 'audio/x-wav': 'wav', 'audio/wave': 'wav', 'audio/mpeg': 'mp3', 'audio/aac': 'aac', 'audio/mp4': 'm4a',
@@ -28,7 +28,7 @@ export function register(s: ServerContext): void {
     if (me instanceof Response) return me;
     const file = p.file;
     if (!(file instanceof File) || file.size === 0) return fail(c, '未上传文件或文件为空');
-    if (file.size > MAX_BYTES) return fail(c, '文件大小超过限制');
+    if (file.size > UPLOAD_MAX_BYTES) return fail(c, '文件大小超过限制');
     const ext = TYPES[file.type.split(';')[0].trim().toLowerCase()];
     if (!ext) return fail(c, '不支持的文件类型');
     const name = `${randomBytes(8).toString('hex')}.${ext}`;

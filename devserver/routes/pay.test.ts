@@ -91,13 +91,32 @@ describe('payment sandbox', () => {
     expect(s.state.pay?.orders?.[0].status).toBe(status);
   });
 
-  it('pays an order once, only with its own provider, and lets a refused one be paid later', async () => {
+  it('pays an order once, only with its own provider', async () => {
     const { s, tradeNo } = await placed('alipay');
     expect(await json(s, '/sandbox/pay/confirm', { trade_no: tradeNo, provider: 'wxpay', action: 'pay' })).toMatchObject({ code: 0, msg: '支付方式不符' });
-    await json(s, '/sandbox/pay/confirm', { trade_no: tradeNo, provider: 'alipay', action: 'refuse' });
     expect((await json(s, '/sandbox/pay/confirm', { trade_no: tradeNo, provider: 'alipay', action: 'pay' })).data.status).toBe('paid');
     expect(await json(s, '/sandbox/pay/confirm', { trade_no: tradeNo, provider: 'alipay', action: 'pay' })).toMatchObject({ code: 0, msg: '订单已支付' });
     expect(await json(s, '/sandbox/pay/confirm', { trade_no: tradeNo, provider: 'alipay', action: 'refund' })).toMatchObject({ code: 0 });
+  });
+
+  it.each(['refuse', 'cancel'])('keeps an order that was %sd final: it is never paid later', async (action) => {
+    const { s, tradeNo, provider } = await placed();
+    await json(s, '/sandbox/pay/confirm', { trade_no: tradeNo, provider, action });
+    for (const again of ['pay', 'refuse', 'cancel']) {
+      expect(await json(s, '/sandbox/pay/confirm', { trade_no: tradeNo, provider, action: again })).toMatchObject({ code: 0, msg: '订单已关闭' });
+    }
+    expect(s.state.pay?.orders?.[0]).toMatchObject({ status: action === 'refuse' ? 'refused' : 'cancelled', paid_at: null });
+  });
+
+  it('takes one donation dedication per paid order of the member, and none without one', async () => {
+    const { s, tradeNo, provider } = await placed();
+    const dedicate = (token: string) => form(s, '/site/api/Practice/addRank', { token, title: '功德随喜 10元', type: '7', pra_id: '17', gid: '0', content: '回向' });
+    expect(await dedicate('sample-token-1')).toMatchObject({ code: 0, msg: '没有待回向的随喜订单' });
+    await json(s, '/sandbox/pay/confirm', { trade_no: tradeNo, provider, action: 'pay' });
+    expect(await dedicate('sample-token-2')).toMatchObject({ code: 0 });
+    expect(await dedicate('sample-token-1')).toMatchObject({ code: 1 });
+    expect(s.state.pay?.orders?.[0].dedication_id).toEqual(expect.any(Number));
+    expect(await dedicate('sample-token-1')).toMatchObject({ code: 0, msg: '没有待回向的随喜订单' });
   });
 
   it('lists every order for inspection', async () => {

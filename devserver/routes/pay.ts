@@ -9,7 +9,7 @@
  *
  * The sandbox plays the payment provider: GET /pay/order shows an order's
  * amount and subject, POST /pay/confirm pays, refuses or cancels it (an order is
- * paid only here), and GET /pay/orders lists every order for the tests on this
+ * paid only here, and settled once), and GET /pay/orders lists every order for the tests on this
  * machine.
  */
 import { randomBytes } from 'node:crypto';
@@ -33,6 +33,8 @@ export interface PayOrder {
   status: OrderStatus;
   created_at: number;
   paid_at: number | null;
+  /** The donation dedication posted for this paid order, once there is one. */
+  dedication_id?: number;
 }
 
 export interface DedicationVerse { id: number; sort: number; text: string }
@@ -126,7 +128,9 @@ export function register(s: ServerContext): void {
     const o = findOrder(p.trade_no);
     if (!o) return fail(c, '订单不存在');
     if (text(p.provider) !== o.provider) return fail(c, '支付方式不符');
+    // An order is settled once: a refused or cancelled one is never paid later.
     if (o.status === 'paid') return fail(c, '订单已支付');
+    if (o.status !== 'unpaid') return fail(c, '订单已关闭');
     switch (text(p.action)) {
       case 'pay': o.status = 'paid'; o.paid_at = Date.now(); break;
       case 'refuse': o.status = 'refused'; break;

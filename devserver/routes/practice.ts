@@ -1,7 +1,8 @@
 /**
  * The practice backend under "/api/Practice/": merit acts, dedications and their
  * listings, participant counts and release prices. Posting and the member's own
- * list need a login; the public listings answer anyone (the practice user record
+ * list need a login, and a donation's dedication the member's paid order that has
+ * none yet; the public listings answer anyone (the practice user record
  * of `index` is then empty). Who is acting comes from the token alone.
  */
 import type { Context } from 'hono';
@@ -12,6 +13,8 @@ import { pageOf, slice, wholeNumber, type ContentState, type SeedArchive, type S
 /** Codes posted as acts (5, 6, 17 and 23 only name dedicated practices). */
 const ACT_CODES = new Set([1, 2, 3, 4, 7, 16, 18, 19, 20, 21, 22, 24, 25]);
 const RECITATION = 7;
+/** The dedication of a donation: it needs a paid donation order not yet dedicated. */
+const DONATION_DEDICATION = 7;
 /** Dedication types (there is no type 8). */
 const DEDICATION_TYPES = new Set([1, 2, 3, 4, 5, 6, 7, 9, 10]);
 const MAX_TITLE = 200;
@@ -105,6 +108,11 @@ export function register(s: ServerContext): void {
       const gid = wholeNumber(p.gid);
       if (gid === null || gid < 0) return fail(c, '参数错误');
       entry.gid = gid;
+    }
+    if (type === DONATION_DEDICATION) {
+      const order = (c.get('state').pay?.orders ?? []).find((o) => o.member_id === me.id && o.status === 'paid' && o.dedication_id === undefined);
+      if (!order) return fail(c, '没有待回向的随喜订单');
+      order.dedication_id = entry.id;
     }
     list.push(entry);
     return ok(c, null, '回向成功');

@@ -21,9 +21,8 @@ export interface UploadParams {
 /** The reply of `goUpload`: `data.url` as the server keeps it, `data.fullurl` complete. */
 export type UploadReply = ReplyEnvelope<{ url?: string; fullurl?: string }>;
 
-/** The named calls by name; helpers that pick a call by a name held in a text use the index. */
+/** The named calls by name; a helper that picks a call by a name held in a value takes an `ApiCallName`. */
 export interface ApiCatalogue extends Record<ApiCallName, ApiCall> {
-  [name: string]: ApiCall;
   goUpload(params: UploadParams): Promise<UploadReply>;
 }
 

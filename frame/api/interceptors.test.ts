@@ -55,6 +55,36 @@ describe('request hook', () => {
     expect(again.requests[0].header.sid).toBe(sid);
   });
 
+  const big = 'x'.repeat(3 * 1024 * 1024);
+  it.each([
+    ['a line break', 'abc\ndef'],
+    ['Chinese characters', '会话编号'],
+    ['3 MB of text', big],
+    ['a number', 12345],
+    ['a 31-character text', 'a'.repeat(31)],
+  ])('a stored session with %s is made again and kept', async (_n, session) => {
+    const t = await bootTestApp({ storage: { session } });
+    const sid = t.platform.storage.get('session');
+    expect(sid).toMatch(/^[0-9a-z]{32}$/);
+    await settle(t.app.$api.getQuestionIndex());
+    expect(t.requests.filter((r) => r.path.includes('/addons/')).every((r) => r.header.sid === sid)).toBe(true);
+  });
+
+  it.each([
+    ['a line break', 'tok\nen'],
+    ['Chinese characters', '令牌'],
+    ['a blank', 'sample token'],
+    ['3 MB of text', big],
+  ])('a stored store_token or TOKEN with %s reads as no login', async (_n, token) => {
+    const t = await bootTestApp({ storage: { store_token: token, TOKEN: token } });
+    expect(t.app.store.state.store_token).toBe('');
+    expect(t.platform.storage.get('store_token')).toBe('');
+    await settle(t.app.$api.getQuestionIndex());
+    await settle(t.app.siteRequest('/api/Archives/index', 'post', { id: 1001 }));
+    expect(t.requestsTo('/addons/ask/api.question/index')[0].header.token).toBe('');
+    expect(t.requestsTo('/api/Archives/index')[0].body.token).toBe('');
+  });
+
   it.each([
     ['no id', {}, '0'],
     ['id 7', { id: 7 }, '7'],

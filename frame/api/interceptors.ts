@@ -8,6 +8,7 @@ import type { MerovanApp } from '../app';
 import type { HttpResponse, UploadRequest } from '../../platform';
 import { openMobileLogin, toast } from '../request/requests';
 import type { ReplyEnvelope } from '../request/types';
+import { isNonEmptyText, isRecord } from '../utils/guards';
 
 /** Paths that go out without a login token, exactly as the named calls give them. */
 export const loginWhitelist: readonly string[] = [
@@ -98,17 +99,13 @@ export function communityClient(app: MerovanApp): CommunityClient {
   return c;
 }
 
-function isRecord(v: unknown): v is Record<string, unknown> {
-  return typeof v === 'object' && v !== null && !Array.isArray(v);
-}
+/** A session id as the app makes it: 32 digits and small letters. */
+const SESSION_ID = /^[0-9a-z]{32}$/;
 
-function nonEmptyText(v: unknown): v is string {
-  return typeof v === 'string' && v !== '';
-}
-
+/** The stored session id; one that is absent or not of the app's form (it goes out as a header) is made again. */
 function sessionId(app: MerovanApp): string {
   const v = app.platform.storage.get(SESSION_KEY);
-  if (nonEmptyText(v)) return v;
+  if (typeof v === 'string' && SESSION_ID.test(v)) return v;
   const sid = app.kit.guid();
   app.platform.storage.set(SESSION_KEY, sid);
   return sid;
@@ -124,7 +121,7 @@ function createCommunityClient(app: MerovanApp): CommunityClient {
 
     requestHook(call) {
       const token = fields().store_token;
-      const hasToken = nonEmptyText(token);
+      const hasToken = isNonEmptyText(token);
       if (!loginWhitelist.includes(call.path) && !hasToken) {
         openMobileLogin(app, 'push');
         return null;
@@ -136,7 +133,7 @@ function createCommunityClient(app: MerovanApp): CommunityClient {
           ...call.header,
           token: hasToken ? token : '',
           sid: sessionId(app),
-          uid: (typeof id === 'number' && Number.isFinite(id)) || nonEmptyText(id) ? String(id) : '0',
+          uid: (typeof id === 'number' && Number.isFinite(id)) || isNonEmptyText(id) ? String(id) : '0',
           'x-requested-with': 'xmlhttprequest',
         },
         data: { ...call.data },
@@ -147,10 +144,10 @@ function createCommunityClient(app: MerovanApp): CommunityClient {
 
     responseHook(reply) {
       const headerToken = reply.header?.['__token__'];
-      if (nonEmptyText(headerToken)) app.store.setStoreField('store__token__', headerToken);
+      if (isNonEmptyText(headerToken)) app.store.setStoreField('store__token__', headerToken);
       const body = reply.data;
       const inner = isRecord(body) ? body.data : undefined;
-      if (isRecord(inner) && nonEmptyText(inner.__token__)) app.store.setStoreField('store__token__', inner.__token__);
+      if (isRecord(inner) && isNonEmptyText(inner.__token__)) app.store.setStoreField('store__token__', inner.__token__);
 
       const code = isRecord(body) ? body.code : undefined;
       switch (code) {

@@ -2,7 +2,8 @@ import { describe, expect, it, vi } from 'vitest';
 import { createFakePlatform } from '../../platform';
 import { bootTestApp } from '../../tests/harness';
 import { sampleSettings } from '../settings';
-import { legacySigninApi, legacySystemApi, RSA_TEXT_PATH } from './legacy';
+import type { UpperDataEnvelope } from '../request/types';
+import { legacySigninApi, legacySystemApi, RSA_TEXT_PATH, type SignInRecord, type UserListRankItem } from './legacy';
 import { mediaApi } from './media';
 
 function stubbed() {
@@ -55,14 +56,15 @@ describe('against the sample legacy service', () => {
     const api = legacySigninApi(t.app);
     const first = await api.getSignInList();
     expect(first.status).toBe(200);
-    expect(first.data.ErrorMessage).toBe('成功');
-    const rows = first.data.Data!;
+    const body = first.data as UpperDataEnvelope<SignInRecord[]>;
+    expect(body.ErrorMessage).toBe('成功');
+    const rows = body.Data!;
     expect(rows).toHaveLength(20);
     expect(Object.keys(rows[0]).sort()).toEqual(['Pelric', 'SigninDate', 'TodayRanking']);
     expect(rows.some((r) => r.Pelric === 0)).toBe(true);
     // A page with fewer rows than asked for is the last one.
     const second = await api.getSignInList({ page: 2, count: 20 });
-    expect(second.data.Data!.length).toBeLessThan(20);
+    expect((second.data as UpperDataEnvelope<SignInRecord[]>).Data!.length).toBeLessThan(20);
   });
 
   it('without a valid token the records answer 登录过期 and the app goes to the login page', async () => {
@@ -76,8 +78,9 @@ describe('against the sample legacy service', () => {
   it.each(['pelric', 'signin', 'album'])('ranks members for the tab %s', async (type) => {
     const t = await bootTestApp();
     const r = await legacySystemApi(t.app).getRankList({ page: 1, count: 2, type });
-    expect(r.data.Data).toHaveLength(2);
-    expect(Object.keys(r.data.Data![0]).sort()).toEqual(['AuthenticateCode', 'CityNames', 'Gender', 'HeadUrl', 'ID', 'NickName', 'UsePelric']);
+    const body = r.data as UpperDataEnvelope<UserListRankItem[]>;
+    expect(body.Data).toHaveLength(2);
+    expect(Object.keys(body.Data![0]).sort()).toEqual(['AuthenticateCode', 'CityNames', 'Gender', 'HeadUrl', 'ID', 'NickName', 'UsePelric']);
   });
 
   it('an unknown ranking is refused with the service\'s message', async () => {

@@ -5,13 +5,14 @@
  * version check (`legacySystemApi`). Replies are `upperDataEnvelope`s.
  */
 import type { MerovanApp } from '../app';
-import { storedText, TOKEN_KEY } from '../request/requests';
-import type { UpperDataEnvelope, WrapperResult } from '../request/types';
+import { storedToken } from '../request/requests';
+import type { WrapperResult } from '../request/types';
 
 type Params = Record<string, unknown>;
-type Legacy<T = unknown> = Promise<WrapperResult<UpperDataEnvelope<T>>>;
+/** A legacy reply as it came: an `upperDataEnvelope` once a checked reader has narrowed it. */
+type Legacy = Promise<WrapperResult<unknown>>;
 
-/** A row of `getSignInList`. */
+/** A row of `getSignInList` (in `Data` of its `upperDataEnvelope`). */
 export interface SignInRecord {
   SigninDate?: string;
   /** Coins the check-in earned; zero or absent for a made-up day. */
@@ -19,7 +20,7 @@ export interface SignInRecord {
   TodayRanking?: number | string;
 }
 
-/** A row of `getRankList`. */
+/** A row of `getRankList` (in `Data` of its `upperDataEnvelope`). */
 export interface UserListRankItem {
   ID?: number | string;
   HeadUrl?: string;
@@ -35,7 +36,7 @@ type LegacyApp = Pick<MerovanApp, 'headerTokenRequest'>;
 export function legacySigninApi(app: LegacyApp) {
   const req = app.headerTokenRequest;
   return {
-    getSignInList: (data: Params = { page: 1, count: 20 }): Legacy<SignInRecord[]> => req('/Pelric/GetSignInList', 'get', data),
+    getSignInList: (data: Params = { page: 1, count: 20 }): Legacy => req('/Pelric/GetSignInList', 'get', data),
     getSigninInfo: (): Legacy => req('/Pelric/GetSigninInfo', 'get'),
     addSignin: (): Legacy => req('/Pelric/InsertSignin', 'post'),
     getSignInDateList: (date: string): Legacy => req('/Pelric/GetSignInListForDate', 'get', { date }),
@@ -51,7 +52,7 @@ export const RSA_TEXT_PATH = '/System/GetRsaPublicKey';
 export function legacySystemApi(app: Pick<MerovanApp, 'headerTokenRequest' | 'platform' | 'settings'>) {
   const req = app.headerTokenRequest;
   return {
-    getRankList: (data: Params = { page: '1', count: '20', type: 'album' }): Legacy<UserListRankItem[]> => req('/user/GetUserListForRank', 'get', data),
+    getRankList: (data: Params = { page: '1', count: '20', type: 'album' }): Legacy => req('/user/GetUserListForRank', 'get', data),
     getBannerTopicList: (): Legacy => req('/system/GetDefault', 'get'),
     getStarCover: (): Legacy => req('/Poster/GetPosterInfoByAppStart?count=3', 'get'),
     getAppNewVersion: (data: Params = {}): Legacy => req('/system/GetAppVersionForNew', 'get', data),
@@ -67,7 +68,7 @@ export function legacySystemApi(app: Pick<MerovanApp, 'headerTokenRequest' | 'pl
           url: app.settings.legacyBaseUrl + RSA_TEXT_PATH,
           method: 'GET',
           // Only these two: this key request speaks as the PC client, not as the app.
-          header: { brannic_fromclient: 'PC', brannic_token: storedText(app, TOKEN_KEY) },
+          header: { brannic_fromclient: 'PC', brannic_token: storedToken(app) },
         });
         return res.data;
       } catch {

@@ -3,18 +3,18 @@
  * requests of the legacy service (`headerTokenRequest`).
  */
 import type { MerovanApp } from '../app';
-import type { UpperDataEnvelope, WrapperResult } from '../request/types';
+import type { WrapperResult } from '../request/types';
 
-/** A recommended music album of `getSoundList`. */
+/** A recommended music album of `getSoundList` (`Data.recommend` of its `upperDataEnvelope`). */
 export interface MusicAlbum { id?: number | string; name?: string; image?: string }
 
 export function mediaApi(app: Pick<MerovanApp, 'siteRequest' | 'headerTokenRequest'>) {
   return {
-    getSoundList: (data: Record<string, unknown> = { page: 1, count: 20 }): Promise<WrapperResult<UpperDataEnvelope<{ recommend?: MusicAlbum[] }>>> =>
+    getSoundList: (data: Record<string, unknown> = { page: 1, count: 20 }): Promise<WrapperResult<unknown>> =>
       app.siteRequest('/api/music/index', 'get', data),
-    getVideoInfo: (id: unknown): Promise<WrapperResult<UpperDataEnvelope>> =>
+    getVideoInfo: (id: unknown): Promise<WrapperResult<unknown>> =>
       app.headerTokenRequest(`/video/GetVideo?id=${encodeURIComponent(String(id ?? ''))}`, 'get'),
-    getVideoUrl: (videourl: unknown): Promise<WrapperResult<UpperDataEnvelope>> =>
+    getVideoUrl: (videourl: unknown): Promise<WrapperResult<unknown>> =>
       app.headerTokenRequest(`/video/GetUpt?videourl=${encodeURIComponent(String(videourl ?? ''))}`, 'get'),
   };
 }

@@ -3,7 +3,8 @@
  * the question and article pages. Each action shows the server's `msg` whatever
  * the outcome and changes the record only on success (code 1).
  */
-import { callCommunity, isCommunitySuccess, isRecord, toastMsg, type CommunityApp } from './reply';
+import { callCommunity, isCommunitySuccess, toastMsg, type CommunityApp } from './reply';
+import { isRecord } from '../utils/guards';
 
 export interface CollectableRecord { id?: unknown; collected?: boolean; [k: string]: unknown }
 export interface VotableRecord { id?: unknown; vote?: string; voteup?: unknown; [k: string]: unknown }
@@ -16,7 +17,7 @@ export type AttentionType = 'question' | 'user' | 'tag';
 /** The collect flag is kept only for these record types. */
 const COLLECTED_TYPES = new Set<string>(['article', 'question', 'answer']);
 
-async function collect(app: CommunityApp, name: string, item: CollectableRecord, type: string, collected: boolean): Promise<boolean> {
+async function collect(app: CommunityApp, name: 'goCollectionCreate' | 'goCollectionDelete', item: CollectableRecord, type: string, collected: boolean): Promise<boolean> {
   const reply = await callCommunity(app, name, { id: item.id, type });
   if (!reply) return false;
   toastMsg(app, reply);
@@ -33,7 +34,7 @@ export function goCollectionDelete(app: CommunityApp, item: CollectableRecord, t
   return collect(app, 'goCollectionDelete', item, type, false);
 }
 
-async function vote(app: CommunityApp, name: string, item: VotableRecord, type: string, value: string, after: string): Promise<boolean> {
+async function vote(app: CommunityApp, name: 'goVoteCreate' | 'goVoteDelete', item: VotableRecord, type: string, value: string, after: string): Promise<boolean> {
   const reply = await callCommunity(app, name, { id: item.id, type, value });
   if (!reply) return false;
   toastMsg(app, reply);
@@ -53,7 +54,7 @@ export function goVoteDelete(app: CommunityApp, item: VotableRecord, type: VoteT
   return vote(app, 'goVoteDelete', item, type, value, '');
 }
 
-async function follow(app: CommunityApp, name: string, item: FollowableRecord, type: string, followed: boolean, callback: unknown): Promise<boolean> {
+async function follow(app: CommunityApp, name: 'goAttentionCreate' | 'goAttentionDelete', item: FollowableRecord, type: string, followed: boolean, callback: unknown): Promise<boolean> {
   const reply = await callCommunity(app, name, { id: item.id, type });
   if (!reply) return false;
   toastMsg(app, reply);

@@ -2,7 +2,8 @@
  * Links in community content: taps in the rich-text viewer (`navigate`), banner
  * entries of the configuration (`clickSwiper`) and topic links (`navigateTag`).
  */
-import { isRecord, openPage, type CommunityApp } from './reply';
+import { openPage, type CommunityApp } from './reply';
+import { isRecord } from '../utils/guards';
 
 /** The detail page that a word of a content link names. */
 const DETAIL_PAGES: Record<string, string> = {

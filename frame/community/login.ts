@@ -1,5 +1,7 @@
 /** The last steps of a community login: fetching the member, and WeChat login inside the app. */
-import { callCommunity, isCommunitySuccess, isRecord, openPage, toastMsg, type CommunityApp } from './reply';
+import { TOKEN_KEY } from '../request/requests';
+import { callCommunity, isCommunitySuccess, openPage, toastMsg, type CommunityApp } from './reply';
+import { isRecord } from '../utils/guards';
 
 const AUTH_FAILED = '授权失败！';
 
@@ -26,6 +28,27 @@ export async function success(app: CommunityApp, uid: unknown, back = 1): Promis
   await app.router.back(back).catch(() => undefined);
   return true;
 }
+
+export const TOAST_LOGIN_NOT_STORED = '存储空间不足，登录信息未保存';
+
+/**
+ * Keeps the login token in `store_token` and "TOKEN". The member is logged in for
+ * this run either way; when storage refuses a write (storage full) the toast says
+ * that the login will not survive a restart, and the result is false.
+ */
+export function storeLoginToken(app: CommunityApp, token: string): boolean {
+  const inStore = app.store.setStoreField('store_token', token);
+  const stored = app.platform.storage.set(TOKEN_KEY, token);
+  if (inStore && stored) return true;
+  app.kit.toast(TOAST_LOGIN_NOT_STORED);
+  return false;
+}
+
+/** The login completion of the login screens: keeps the token, then runs `success`. */
+export const completeLogin = (app: CommunityApp): LoginCompletion => async (token, uid, back) => {
+  storeLoginToken(app, token);
+  return success(app, uid, back);
+};
 
 /** One login service of the phone (the WeChat one has the id "weixin"). */
 export interface LoginProvider {

@@ -1,13 +1,11 @@
 /** How the community helpers read what a named call resolved to. */
 import type { MerovanApp } from '../app';
 import type { ReplyEnvelope } from '../request/types';
+import type { ApiCallName } from '../api/calls';
+import { isRecord } from '../utils/guards';
 
 /** The parts of the application object the community helpers use. */
 export type CommunityApp = Pick<MerovanApp, '$api' | 'kit' | 'store' | 'router' | 'platform'>;
-
-export function isRecord(v: unknown): v is Record<string, unknown> {
-  return typeof v === 'object' && v !== null && !Array.isArray(v);
-}
 
 /**
  * A community reply counts as success only when its `code` is 1, as a number or as
@@ -23,7 +21,7 @@ export function isCommunitySuccess(reply: unknown): reply is ReplyEnvelope {
  * dropped (no login), failed without a reply, or resolved to something that is no
  * envelope. Nothing that reads a reply may run on null.
  */
-export async function callCommunity(app: CommunityApp, name: string, params: Record<string, unknown>): Promise<ReplyEnvelope | null> {
+export async function callCommunity(app: CommunityApp, name: ApiCallName, params: Record<string, unknown>): Promise<ReplyEnvelope | null> {
   let reply: unknown;
   try {
     reply = await app.$api[name](params);
@@ -41,5 +39,5 @@ export function toastMsg(app: CommunityApp, reply: ReplyEnvelope): void {
 
 /** Opens a page from its path and query; a navigation that fails is swallowed (the stack reports it). */
 export function openPage(app: CommunityApp, path: string, query?: Record<string, unknown>): Promise<void> {
-  return app.router.push(query ? { path, query } : path).catch(() => undefined);
+  return (query ? app.router.push({ path, query }) : app.router.push(path)).catch(() => undefined);
 }

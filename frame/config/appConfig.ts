@@ -48,8 +48,8 @@ export interface TabBarConfig {
 }
 
 const icon = (name: string) => ({
-  iconPath: `static/icon-bottom-nav/${name}_normal.svg`,
-  selectedIconPath: `static/icon-bottom-nav/${name}_select.svg`,
+  iconPath: `static/icon-bottom-nav/${name}_normal.png`,
+  selectedIconPath: `static/icon-bottom-nav/${name}_select.png`,
 });
 
 /** The native tab bar; its first item is selected at start. */

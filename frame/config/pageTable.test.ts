@@ -84,7 +84,10 @@ describe('tab pages', () => {
     expect(routeTable.filter((r) => r.isTab !== r.quit)).toEqual([]);
   });
 
-  it('use icons that exist under static/icon-bottom-nav', async () => {
+  it('use the rendered icons under static/icon-bottom-nav, and the files exist', async () => {
+    expect(tabBar.list.map((i) => [i.iconPath, i.selectedIconPath])).toEqual(['home', 'find', 'shi', 'book', 'my'].map((n) => [
+      `static/icon-bottom-nav/${n}_normal.png`, `static/icon-bottom-nav/${n}_select.png`,
+    ]));
     const { existsSync } = await import('node:fs');
     const { fileURLToPath } = await import('node:url');
     const root = fileURLToPath(new URL('../../', import.meta.url));

@@ -51,7 +51,7 @@ const DEFAULT_REACH_BOTTOM = 50;
 const own = { ownBar: true } as const;
 const keyboard = { resizeForKeyboard: true } as const;
 
-export const pageTable: readonly PageEntry[] = [
+const entries = [
   // Home
   { path: 'pages/index/index', title: 'Merovan', ...own },
   { path: 'pages/index/columnList', title: '' },
@@ -258,7 +258,12 @@ export const pageTable: readonly PageEntry[] = [
   { path: 'pages/sound/soundcheck' },
   { path: 'pages/sound/soundread' },
   { path: 'pages/feedback/feedback' },
-];
+] as const satisfies readonly PageEntry[];
+
+/** Every page path of the table, without a leading slash. */
+export type PagePath = (typeof entries)[number]['path'];
+
+export const pageTable: readonly PageEntry[] = entries;
 
 /** The five tab pages, in tab order. */
 export const tabPagePaths: readonly string[] = tabBar.list.map((item) => item.pagePath);

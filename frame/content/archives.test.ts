@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { bootTestApp } from '../../tests/harness';
-import { channelText, getArchive, likeArchiveRow, listArchives, listChannels, listingBody, toArchiveItem, type ContentApp } from './archives';
+import { channelText, getArchive, getClientRegion, getRecording, likeArchiveRow, listArchives, listChannels, listingBody, toArchiveItem, toClientRegion, toRecordingAddress, type ContentApp } from './archives';
 
 const boot = () => bootTestApp({ entry: false });
 
@@ -66,6 +66,55 @@ describe('one article and likes', () => {
     const missing = { id: 99999, likes: 4 };
     expect(await likeArchiveRow(t.app, missing)).toBe(false);
     expect(missing.likes).toBe(4);
+  });
+});
+
+describe('the region of the network address and recordings', () => {
+  it('reads the region of client_ip, nothing for an empty one, and rejects on a failure', async () => {
+    const t = await boot();
+    expect(await getClientRegion(t.app)).toEqual({ province: '浙江省', city: '杭州市' });
+    expect(t.requestsTo('/api/Archives/client_ip')[0].method).toBe('POST');
+
+    t.server.state.media!.clientRegion = { province: '', city: '' };
+    expect(await getClientRegion(t.app)).toBeNull();
+
+    t.server.faults.set('/site/api/Archives/client_ip', '500');
+    await expect(getClientRegion(t.app)).rejects.toMatchObject({ data: {}, status: 500 });
+  });
+
+  it('gives the address of a recording that plays, empty for a text without one, and rejects an unknown text', async () => {
+    const t = await boot();
+    const address = await getRecording(t.app, 1001);
+    expect(address).toMatch(/^http:\/\/127\.0\.0\.1:\d+\/site\/static\/tts\/1001\.wav$/);
+    const wav = await t.server.fetch(new Request(address));
+    expect([wav.status, wav.headers.get('content-type')]).toEqual([200, 'audio/wav']);
+    expect(new TextDecoder().decode((await wav.arrayBuffer()).slice(0, 4))).toBe('RIFF');
+    expect(t.requestsTo('/api/Archives/xftts')[0].body).toMatchObject({ id: '1001' });
+
+    expect(await getRecording(t.app, 1002)).toBe('');
+
+    await expect(getRecording(t.app, 99999)).rejects.toMatchObject({ data: { code: 0 } });
+    expect(t.toasts()).toEqual(['内容不存在']);
+  });
+
+  it.each([
+    [{ address: { address_detail: { province: '江苏省', city: 5 } } }, { province: '江苏省', city: '5' }],
+    [{ address: 'x' }, null],
+    [{ code: 1, data: { province: '江苏省' } }, null],
+    [null, null],
+  ])('reads the region of %j as %j', (body, region) => {
+    expect(toClientRegion(body)).toEqual(region);
+  });
+
+  it.each([
+    [{ data: 'https://tts.example/a.mp3' }, 'https://tts.example/a.mp3'],
+    [{ data: 'javascript:alert(1)' }, ''],
+    [{ data: '/uploads/a.mp3' }, ''],
+    [{ data: ['https://tts.example/a.mp3'] }, ''],
+    [{ data: null }, ''],
+    ['<html>', ''],
+  ])('reads the recording of %j as %j', (body, address) => {
+    expect(toRecordingAddress(body)).toBe(address);
   });
 });
 

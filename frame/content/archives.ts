@@ -5,6 +5,7 @@
  */
 import type { MerovanApp } from '../app';
 import type { RequestFunction } from '../request/types';
+import { isRecord, readNumber, readText, readWhole } from '../utils/guards';
 
 export type ContentApp = Pick<MerovanApp, 'siteRequest' | 'contentRequest'>;
 
@@ -92,59 +93,32 @@ export interface ArchivePage {
   channel_data: channel_data | null;
 }
 
-function isRecord(v: unknown): v is Record<string, unknown> {
-  return typeof v === 'object' && v !== null && !Array.isArray(v);
-}
-
-/** A whole number from a number or a text of digits; NaN otherwise. */
-function whole(v: unknown): number {
-  if (typeof v === 'number') return Number.isInteger(v) ? v : NaN;
-  if (typeof v === 'string' && /^\s*-?\d+\s*$/.test(v)) return Number(v);
-  return NaN;
-}
-
-function num(v: unknown): number {
-  if (typeof v === 'number') return Number.isFinite(v) ? v : 0;
-  if (typeof v === 'string' && v.trim() !== '' && Number.isFinite(Number(v))) return Number(v);
-  return 0;
-}
-
-function text(v: unknown): string {
-  return typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '';
-}
-
 const ARCHIVE_TEXTS = ['title', 'description', 'content', 'gongde', 'image'] as const;
 const COUNTERS = ['likes', 'date', 'count', 'days', 'num', 'all'] as const;
-
-/** A channel id given as digits; NaN for anything else. */
-export function channelNumber(v: unknown): number {
-  const s = v == null ? '' : String(v).trim();
-  return /^\d+$/.test(s) ? Number(s) : NaN;
-}
 
 /** An article read from a reply, or null when it has no id. */
 export function toArchiveItem(raw: unknown): archiveItem | null {
   if (!isRecord(raw)) return null;
-  const id = whole(raw.id);
+  const id = readWhole(raw.id);
   if (!Number.isFinite(id)) return null;
-  const out: Record<string, unknown> = { ...raw, id, channel_id: num(raw.channel_id), updatetime: num(raw.updatetime) };
-  for (const k of ARCHIVE_TEXTS) out[k] = text(raw[k]);
-  for (const k of COUNTERS) out[k] = num(raw[k]);
-  for (const k of ['person_charge', 'address', 'province', 'city'] as const) if (k in raw) out[k] = text(raw[k]);
+  const out: Record<string, unknown> = { ...raw, id, channel_id: readNumber(raw.channel_id), updatetime: readNumber(raw.updatetime) };
+  for (const k of ARCHIVE_TEXTS) out[k] = readText(raw[k]);
+  for (const k of COUNTERS) out[k] = readNumber(raw[k]);
+  for (const k of ['person_charge', 'address', 'province', 'city'] as const) if (k in raw) out[k] = readText(raw[k]);
   return out as archiveItem;
 }
 
 /** A channel read from a reply, or null when it has no id. */
 export function toChannelItem(raw: unknown): channelItem | null {
   if (!isRecord(raw)) return null;
-  const id = whole(raw.id);
+  const id = readWhole(raw.id);
   if (!Number.isFinite(id)) return null;
-  return { ...raw, id, name: text(raw.name), date: num(raw.date), count: num(raw.count), all: num(raw.all) };
+  return { ...raw, id, name: readText(raw.name), date: readNumber(raw.date), count: readNumber(raw.count), all: readNumber(raw.all) };
 }
 
 export function toChannelData(raw: unknown): channel_data | null {
   if (!isRecord(raw)) return null;
-  return { date: num(raw.date), count: num(raw.count), days: num(raw.days), num: num(raw.num) };
+  return { date: readNumber(raw.date), count: readNumber(raw.count), days: readNumber(raw.days), num: readNumber(raw.num) };
 }
 
 function listOf<T>(v: unknown, read: (x: unknown) => T | null): T[] {
@@ -226,6 +200,50 @@ export async function likeArchiveRow(app: ContentApp, row: { id: number | string
   } catch {
     return false;
   }
-  row.likes = num(row.likes) + 1;
+  row.likes = readNumber(row.likes) + 1;
   return true;
+}
+
+/** The province and city of the phone's network address, as Chinese names. */
+export interface ClientRegion {
+  province: string;
+  city: string;
+}
+
+/** The region of a `client_ip` reply (`address.address_detail`), or null when it holds none. */
+export function toClientRegion(body: unknown): ClientRegion | null {
+  const address = isRecord(body) && isRecord(body.address) ? body.address : null;
+  const detail = address && isRecord(address.address_detail) ? address.address_detail : null;
+  if (!detail) return null;
+  const region = { province: readText(detail.province).trim(), city: readText(detail.city).trim() };
+  return region.province || region.city ? region : null;
+}
+
+/**
+ * The region of the phone's network address (POST "/api/Archives/client_ip"; the
+ * reply has no `code`). Null when the reply holds none; rejects as the request
+ * function rejects.
+ */
+export async function getClientRegion(app: ContentApp): Promise<ClientRegion | null> {
+  return toClientRegion(await bodyOf(app.siteRequest, '/api/Archives/client_ip', 'post', {}));
+}
+
+/** The recording address of an `xftts` reply: an http or https address, else empty. */
+export function toRecordingAddress(body: unknown): string {
+  const v = isRecord(body) ? body.data : undefined;
+  if (typeof v !== 'string' || v.trim() === '') return '';
+  try {
+    const u = new URL(v.trim());
+    return u.protocol === 'https:' || u.protocol === 'http:' ? u.href : '';
+  } catch {
+    return '';
+  }
+}
+
+/**
+ * The address of a recording of article `id` (POST "/api/Archives/xftts"), or
+ * empty when the server holds none; rejects as the request function rejects.
+ */
+export async function getRecording(app: ContentApp, id: number | string): Promise<string> {
+  return toRecordingAddress(await bodyOf(app.siteRequest, '/api/Archives/xftts', 'post', { id }));
 }

@@ -7,6 +7,7 @@
  */
 import type { PaymentProvider, PaySuccess } from '../../platform';
 import type { MerovanApp } from '../app';
+import { isId, isRecord } from '../utils/guards';
 
 /** The pay types the app's server knows; any other text pays through WeChat as well. */
 export type PayType = 'wechat' | 'alipay';
@@ -68,19 +69,11 @@ export interface DonationConfig {
   paytypeList: string[];
 }
 
-function isRecord(v: unknown): v is Record<string, unknown> {
-  return typeof v === 'object' && v !== null && !Array.isArray(v);
-}
-
-function isAmount(v: unknown): v is number | string {
-  return (typeof v === 'number' && Number.isFinite(v)) || (typeof v === 'string' && v.trim() !== '');
-}
-
 /** The configuration in a reply body; a missing or malformed part reads as empty, a row without an amount is left out. */
 export function donationConfigOf(body: unknown): DonationConfig {
   const d = isRecord(body) && isRecord(body.data) ? body.data : {};
   const moneyList = (Array.isArray(d.moneyList) ? d.moneyList : [])
-    .filter((r): r is Record<string, unknown> => isRecord(r) && isAmount(r.value))
+    .filter((r): r is Record<string, unknown> => isRecord(r) && isId(r.value))
     .map((r) => ({ ...r, text: r.text == null ? String(r.value) : String(r.text), value: r.value as number | string }));
   const paytypeList = (Array.isArray(d.paytypeList) ? d.paytypeList : []).filter((p): p is string => typeof p === 'string');
   return { moneyList, paytypeList };

@@ -20,6 +20,22 @@ describe('the lesson list', () => {
     expect(readLessons(withStored(raw))).toEqual(list);
   });
 
+  it.each([
+    ['a corrupt value', '{not json'],
+    ['an object', '{"id":7}'],
+  ])('adds nothing over %s', (_what, raw) => {
+    const app = withStored(raw);
+    expect(addLesson(app, held)).toBe('unreadable');
+    expect(app.platform.storage.raw.get('mv:gongKeDatas')).toBe(raw);
+  });
+
+  it('keeps the list when the storage is full', () => {
+    const app = withStored('[]');
+    app.platform.storage.full = true;
+    expect(addLesson(app, held)).toBe('full');
+    expect(app.platform.storage.get('gongKeDatas')).toEqual([]);
+  });
+
   it('appends after what is held, and refuses the same kind and id (compared by value)', () => {
     const app = withStored('[null,"x"]');
     expect(addLesson(app, held)).toBe('added');

@@ -7,6 +7,7 @@
  */
 import type { MerovanApp } from '../app';
 import type { ReplyEnvelope } from '../request/types';
+import { isRecord } from '../utils/guards';
 
 export type PracticeApp = Pick<MerovanApp, 'siteRequest'>;
 
@@ -177,10 +178,6 @@ export function copyingDedication(sutraName: string, content: string): dedicatio
 }
 
 // ---- calls ----
-
-function isRecord(v: unknown): v is Record<string, unknown> {
-  return typeof v === 'object' && v !== null && !Array.isArray(v);
-}
 
 async function post(app: PracticeApp, path: string, params: Record<string, unknown>): Promise<ReplyEnvelope> {
   const r = await app.siteRequest(path, 'post', params);

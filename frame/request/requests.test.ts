@@ -178,7 +178,7 @@ describe('alternative base addresses after a transport failure', () => {
     t.server.faults.set('/site/api/Archives/index', 'offline');
     const lists: unknown[] = [];
     const set = t.platform.storage.set.bind(t.platform.storage);
-    vi.spyOn(t.platform.storage, 'set').mockImplementation((k, v) => { if (k === merovanLocalUrlKey) lists.push(v); set(k, v); });
+    vi.spyOn(t.platform.storage, 'set').mockImplementation((k, v) => { if (k === merovanLocalUrlKey) lists.push(v); return set(k, v); });
 
     const r = await settle(siteRequest('/api/Archives/index', 'get', { id: 1 }));
     expect(r.ok).toBe(false);

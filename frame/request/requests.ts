@@ -7,8 +7,10 @@
  */
 import type { MerovanApp } from '../app';
 import { httpsOrigin } from '../settings';
+import { isLoginToken } from '../store/store';
 import { zh_tran } from '../zh/chineseConverter';
 import type { RequestFunction, RequestMethod, WrapperResult } from './types';
+import { isRecord } from '../utils/guards';
 
 /** Storage key of the alternative base addresses of `siteRequest`. */
 export const merovanLocalUrlKey = 'merovanLocalUrlKey';
@@ -50,6 +52,12 @@ export function storedText(app: Pick<MerovanApp, 'platform'>, key: string): stri
   return typeof v === 'string' ? v : typeof v === 'number' && Number.isFinite(v) ? String(v) : '';
 }
 
+/** The stored "TOKEN"; one that is not a short header-safe text reads as no login. */
+export function storedToken(app: Pick<MerovanApp, 'platform'>): string {
+  const v = storedText(app, TOKEN_KEY);
+  return isLoginToken(v) ? v : '';
+}
+
 export function toast(app: Pick<MerovanApp, 'platform'>, title: unknown): void {
   const text = title == null ? '' : String(title);
   if (text) app.platform.ui.showToast({ title: text, icon: 'none' });
@@ -73,10 +81,6 @@ export function openMobileLogin(app: Pick<MerovanApp, 'router' | 'pages'>, how: 
 
 function httpMethod(m: RequestMethod | undefined): 'GET' | 'POST' {
   return String(m || 'get').toUpperCase() === 'POST' ? 'POST' : 'GET';
-}
-
-function isRecord(v: unknown): v is Record<string, unknown> {
-  return typeof v === 'object' && v !== null;
 }
 
 function errorMessage(body: unknown): unknown {
@@ -121,7 +125,7 @@ export function createRequestFunctions(app: AppParts, opts: RequestOptions = {})
         toast(app, TOAST_OFFLINE);
         return reject({ data: {} });
       }
-      const fields: Record<string, unknown> = { ...params, token: storedText(app, TOKEN_KEY) };
+      const fields: Record<string, unknown> = { ...params, token: storedToken(app) };
       if (kind.clientId) fields.clientid = storedText(app, CLIENTID_KEY);
 
       let res;
@@ -217,7 +221,7 @@ export function legacyHeaders(app: Pick<MerovanApp, 'platform'>, overrides: Reco
   return {
     'content-type': FORM,
     brannic_version: '3',
-    brannic_token: storedText(app, TOKEN_KEY),
+    brannic_token: storedToken(app),
     brannic_fromclient: 'android',
     ...overrides,
   };

@@ -21,4 +21,5 @@ export interface WrapperResult<T = unknown> {
 
 export type RequestMethod = 'get' | 'post' | 'GET' | 'POST';
 
-export type RequestFunction = <T = ReplyEnvelope>(path: string, method?: RequestMethod, params?: Record<string, unknown>) => Promise<WrapperResult<T>>;
+/** Settles with the body as it came (`unknown`): a caller reads it through a checked reader. */
+export type RequestFunction = (path: string, method?: RequestMethod, params?: Record<string, unknown>) => Promise<WrapperResult<unknown>>;

@@ -7,6 +7,7 @@
  */
 import { createPinia, defineStore, type Pinia } from 'pinia';
 import type { StorageService } from '../../platform';
+import { isPlainRecord, isRecord } from '../utils/guards';
 
 export interface MemberRecord {
   id?: number;
@@ -95,13 +96,17 @@ export function initialFields(): StoreFields {
 
 /** Fields kept across restarts, each under its own storage key, with the check used when read back. */
 const PERSISTED: { [K in StoreFieldName]?: { key: string; valid(v: unknown): boolean } } = {
-  store_token: { key: 'store_token', valid: (v) => typeof v === 'string' && v.length <= 1024 && !/[\u0000-\u001f\u007f]/.test(v) },
-  store_user: { key: 'store_user', valid: (v) => isPlainObject(v) && (v.id === undefined || typeof v.id === 'number' || (typeof v.id === 'string' && /^\d+$/.test(v.id))) },
+  store_token: { key: 'store_token', valid: isLoginToken },
+  store_user: { key: 'store_user', valid: (v) => isPlainRecord(v) && (v.id === undefined || typeof v.id === 'number' || (typeof v.id === 'string' && /^\d+$/.test(v.id))) },
   store_isAdmin: { key: 'store_isAdmin', valid: (v) => typeof v === 'boolean' },
 };
 
-function isPlainObject(v: unknown): v is Record<string, unknown> {
-  return typeof v === 'object' && v !== null && !Array.isArray(v) && Object.getPrototypeOf(v) === Object.prototype;
+/**
+ * A login token as the servers hand it out: a short text of visible ASCII
+ * characters (it goes out as a header), or empty for no login.
+ */
+export function isLoginToken(v: unknown): v is string {
+  return typeof v === 'string' && v.length <= 512 && /^[\x21-\x7e]*$/.test(v);
 }
 
 interface UserModule {
@@ -129,12 +134,26 @@ const useCommon = defineStore('common', {
   state: () => ({ rankPelricList: [] as unknown[], rankAlbumList: [] as unknown[], rankSigninList: [] as unknown[] }),
 });
 
-export type MutationName =
-  | 'user/setUserAtteUserListData' | 'user/setUserFansListData' | 'user/setUserBlackListData' | 'user/setUserInfoData'
-  | 'user/setTempUserInfoData' | 'user/setAccountInfoData' | 'user/setUserTopListData' | 'user/setUserPublishListData'
-  | 'user/setAccountInfoMainBgPicData'
-  | 'setChanXiuTiem' | 'setChanXiuState' | 'setSigninListData'
-  | 'common/setRankPelricListData' | 'common/setRankAlbumListData' | 'common/setRankSigninListData';
+/** Each mutation with the value it takes. */
+export interface StoreMutations {
+  'user/setUserAtteUserListData': unknown[];
+  'user/setUserFansListData': unknown[];
+  'user/setUserBlackListData': unknown[];
+  'user/setUserInfoData': UserInfo;
+  'user/setTempUserInfoData': Record<string, unknown>;
+  'user/setAccountInfoData': Record<string, unknown>;
+  'user/setUserTopListData': unknown[];
+  'user/setUserPublishListData': unknown[];
+  'user/setAccountInfoMainBgPicData': string;
+  setChanXiuTiem: number;
+  setChanXiuState: boolean;
+  setSigninListData: unknown[];
+  'common/setRankPelricListData': unknown[];
+  'common/setRankAlbumListData': unknown[];
+  'common/setRankSigninListData': unknown[];
+}
+
+export type MutationName = keyof StoreMutations;
 
 export type GetterName =
   | 'user/getUserAtteUserListData' | 'user/getUserFansListData' | 'user/getUserBlackListData' | 'user/getUserInfoData'
@@ -151,9 +170,9 @@ export interface AppStore {
   readonly pinia: Pinia;
   /** Every store field, read-only by convention; views follow changes. */
   readonly state: Readonly<StoreFields>;
-  setStoreField<K extends StoreFieldName>(name: K, value: StoreFields[K]): void;
-  setStoreField(name: string, value: unknown): void;
-  commit(name: MutationName, value: unknown): void;
+  /** Sets a field; false when a field kept across restarts could not be stored (storage full). */
+  setStoreField<K extends StoreFieldName>(name: K, value: StoreFields[K]): boolean;
+  commit<K extends MutationName>(name: K, value: StoreMutations[K]): void;
   getter<T = unknown>(name: GetterName): T;
   /** The practice user record (`user/getUserInfoData`). */
   readonly userInfo: UserInfo;
@@ -176,21 +195,21 @@ export function createAppStore(storage: StorageService): AppStore {
   const store: AppStore = {
     pinia,
     get state() { return fields.$state; },
-    setStoreField(name: string, value: unknown) {
+    setStoreField(name: StoreFieldName, value: unknown) {
       if (!(name in fields.$state)) throw new Error(`unknown store field ${name}`);
       (fields.$state as unknown as Record<string, unknown>)[name] = value;
-      const p = PERSISTED[name as StoreFieldName];
-      if (p) {
-        if (p.valid(value)) storage.set(p.key, value);
-        else storage.remove(p.key);
-      }
+      const p = PERSISTED[name];
+      if (!p) return true;
+      if (p.valid(value)) return storage.set(p.key, value);
+      storage.remove(p.key);
+      return true;
     },
-    commit(name, value) {
+    commit(name: MutationName, value: unknown) {
       if (name.startsWith('user/')) {
         const m = name.slice(5);
         if (m === 'setAccountInfoMainBgPicData') {
           const acc = { ...(user.accountInfo || {}) };
-          acc.User = { ...(acc.User || {}), MainBgPic: value };
+          acc.User = { ...(isRecord(acc.User) ? acc.User : {}), MainBgPic: value };
           user.accountInfo = acc;
           return;
         }

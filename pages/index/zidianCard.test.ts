@@ -2,7 +2,6 @@ import { describe, expect, it } from 'vitest';
 import { createSampleServer } from '../../devserver/server';
 import { bootTestApp, type TestApp } from '../../tests/harness';
 import type ZidianCardPage from './zidianCard';
-import { entryId } from './zidianCard';
 
 const INDEX = '/site/api/Archives/index';
 const loadingShown = (t: TestApp) => t.platform.ui.state.loading?.title ?? null;
@@ -94,9 +93,5 @@ describe('zidianCard', () => {
     expect(page.archives).toBeNull();
     expect(loadingShown(t)).toBeNull();
     expect(t.app.errors).toEqual([]);
-  });
-
-  it.each([['16301', 16301], ['12abc', 12], ['0', null], ['abc', null], ['', null]])('reads id %j as %j', (v, n) => {
-    expect(entryId(v)).toBe(n);
   });
 });

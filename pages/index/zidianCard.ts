@@ -5,14 +5,12 @@
  */
 import { getArchive, type archiveItem } from '../../frame/content/archives';
 import { AppPage } from '../../frame/page';
+import { readLeadingId } from '../../frame/utils/guards';
 
 export type ZidianCardQuery = { id?: string };
 
-/** The entry id read as a whole number (leading digits, as `parseInt` reads them); null without one. */
-export function entryId(v: unknown): number | null {
-  if (typeof v !== 'string') return null;
-  const n = Number.parseInt(v, 10);
-  return Number.isSafeInteger(n) && n >= 1 ? n : null;
+declare module '@/frame/config/routes' {
+  interface RouteQueries { 'pages/index/zidianCard': ZidianCardQuery }
 }
 
 export default class ZidianCardPage extends AppPage<ZidianCardQuery> {
@@ -28,9 +26,9 @@ export default class ZidianCardPage extends AppPage<ZidianCardQuery> {
   loading = false;
 
 
-  async onLoad(query: ZidianCardQuery) {
+  async onLoad(query: Partial<ZidianCardQuery>) {
     this.iosVery = this.app.globals.iosVery === true;
-    this.id = entryId(query.id);
+    this.id = readLeadingId(query.id);
     if (this.id === null) return;
     this.loading = true;
     this.showLoading('加载中');

@@ -2,7 +2,6 @@ import { describe, expect, it } from 'vitest';
 import { AppPage } from '../../frame/page';
 import { bootTestApp, type TestApp } from '../../tests/harness';
 import type ZidianList from './zidianList';
-import { categoryId } from './zidianList';
 
 const LISTING = '/site/api/Archives/channel_index';
 const stand = { 'pages/index/zidianCard': class extends AppPage {} };
@@ -89,9 +88,5 @@ describe('zidianList', () => {
     await t.settle();
     expect(t.top()?.route).toBe('pages/index/zidianCard');
     expect(t.top()?.query).toEqual({ id: String(page.rows[0].id) });
-  });
-
-  it.each([['163', 163], [' 7 ', 7], ['0', null], ['-3', null], ['1.5', null], ['', null]])('reads id %j as %j', (v, n) => {
-    expect(categoryId(v)).toBe(n);
   });
 });

@@ -5,16 +5,14 @@
  */
 import { listArchives, type archiveItem } from '../../frame/content/archives';
 import { AppPage } from '../../frame/page';
+import { readId } from '../../frame/utils/guards';
 import { appendPage, PagingList } from '../../components/common/pagingList';
 import { shouldPrefetch, ZIDIAN_PAGE_SIZE } from '../../components/jing/ZidianCard';
 
 export type ZidianListQuery = { id?: string; title?: string };
 
-/** A category id: a whole number above 0 written in digits, else null. */
-export function categoryId(v: unknown): number | null {
-  if (typeof v !== 'string' || !/^\s*\d{1,15}\s*$/.test(v)) return null;
-  const n = Number(v);
-  return n >= 1 ? n : null;
+declare module '@/frame/config/routes' {
+  interface RouteQueries { 'pages/index/zidianList': ZidianListQuery }
 }
 
 export default class ZidianList extends AppPage<ZidianListQuery> {
@@ -24,8 +22,8 @@ export default class ZidianList extends AppPage<ZidianListQuery> {
   /** The list's defaults: first page when ready, a pull-down starts again from page 1. */
   list = new PagingList({ size: ZIDIAN_PAGE_SIZE });
 
-  onLoad(query: ZidianListQuery) {
-    this.id = categoryId(query.id);
+  onLoad(query: Partial<ZidianListQuery>) {
+    this.id = readId(query.id);
     if (query.title) this.setTitle(query.title);
     this.list.bind({ page: (n) => this.upCallback(n) });
   }

@@ -5,15 +5,19 @@
 import { AppPage } from '../../frame/page';
 import { DaQuanCard } from '../../components/jing/DaQuanCard';
 
-export interface DaquanCardQuery extends Record<string, string> {
+export interface DaquanCardQuery {
   /** Position in the category row to select first (0 is "全部"). */
   index: string;
+}
+
+declare module '@/frame/config/routes' {
+  interface RouteQueries { 'pages/jing/daquanCard': DaquanCardQuery }
 }
 
 export default class DaquanCardPage extends AppPage<DaquanCardQuery> {
   card: DaQuanCard | null = null;
 
-  onLoad(query: DaquanCardQuery) {
+  onLoad(query: Partial<DaquanCardQuery>) {
     this.card = this.own(new DaQuanCard(this.app, { index: query?.index }));
   }
 }

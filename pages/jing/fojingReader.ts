@@ -5,14 +5,19 @@
  */
 import { AppPage } from '../../frame/page';
 import { catalogueChannels } from '../../frame/content/library';
-import { channelNumber, listArchives, type archiveItem } from '../../frame/content/archives';
+import { listArchives, type archiveItem } from '../../frame/content/archives';
 import { removeHTMLTag } from '../../frame/utils/commonUtils';
+import { readDigits } from '../../frame/utils/guards';
 import { PagingList } from '../../components/common/pagingList';
 
-export interface FojingReaderQuery extends Record<string, string> {
+export interface FojingReaderQuery {
   id: string;
   title: string;
   tag: string;
+}
+
+declare module '@/frame/config/routes' {
+  interface RouteQueries { 'pages/jing/fojingReader': FojingReaderQuery }
 }
 
 /** A listed text with its summary stripped to plain text. */
@@ -26,7 +31,7 @@ export default class FojingReader extends AppPage<FojingReaderQuery> {
   list = new PagingList({ pullDown: false, backTop: false });
   rows: ReaderRow[] = [];
 
-  onLoad(query: FojingReaderQuery) {
+  onLoad(query: Partial<FojingReaderQuery>) {
     if (query.title) this.setTitle(query.title);
     this.tag = query.tag ?? '';
     this.id = query.id ?? '';
@@ -39,7 +44,7 @@ export default class FojingReader extends AppPage<FojingReaderQuery> {
 
   /** The listing filter: the channel as a number, and only its recommended texts when a reader was picked. */
   filter(): { channel_id: number; flag?: 'recommend' } {
-    const f: { channel_id: number; flag?: 'recommend' } = { channel_id: channelNumber(this.id) };
+    const f: { channel_id: number; flag?: 'recommend' } = { channel_id: readDigits(this.id) };
     if (TAGS.includes(this.tag)) f.flag = 'recommend';
     return f;
   }

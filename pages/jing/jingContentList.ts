@@ -5,12 +5,17 @@
  */
 import { AppPage } from '../../frame/page';
 import { catalogueChannels } from '../../frame/content/library';
-import { channelNumber, getArchive, listArchives, type archiveItem, type channel_data } from '../../frame/content/archives';
+import { getArchive, listArchives, type archiveItem, type channel_data } from '../../frame/content/archives';
 import { removeHTMLTag } from '../../frame/utils/commonUtils';
+import { readDigits } from '../../frame/utils/guards';
 
-export interface JingContentListQuery extends Record<string, string> {
+export interface JingContentListQuery {
   type: string;
   id: string;
+}
+
+declare module '@/frame/config/routes' {
+  interface RouteQueries { 'pages/jing/jingContentList': JingContentListQuery }
 }
 
 /** A related text with its summary stripped to plain text. */
@@ -51,7 +56,7 @@ export default class JingContentList extends AppPage<JingContentListQuery> {
     return this.type === 'fojing' || this.type === 'fozhou';
   }
 
-  onLoad(query: JingContentListQuery) {
+  onLoad(query: Partial<JingContentListQuery>) {
     this.type = query.type ?? '';
     this.id = query.id ?? '';
     if (this.isChannel) {
@@ -109,7 +114,7 @@ export default class JingContentList extends AppPage<JingContentListQuery> {
   /** The next related page; a page without rows adds nothing, but the next call asks for the page after it. */
   async getList() {
     if (this.relatedLoading) return;
-    const channel = channelNumber(this.id);
+    const channel = readDigits(this.id);
     if (!Number.isFinite(channel)) {
       this.relatedState = 'empty';
       return;

@@ -8,9 +8,13 @@ import { loadRecord } from '../../components/jing/reader/loadRecord';
 import { channelText, getArchive } from '../../frame/content/archives';
 import type { ReaderState } from '../../components/jing/reader/loadRecord';
 
-export interface ReadGongdeHotQuery extends Record<string, string> {
+export interface ReadGongdeHotQuery {
   id: string;
   type: string;
+}
+
+declare module '@/frame/config/routes' {
+  interface RouteQueries { 'pages/jing/readGongdeHot': ReadGongdeHotQuery }
 }
 
 export default class ReadGongdeHot extends AppPage<ReadGongdeHotQuery> {
@@ -19,7 +23,7 @@ export default class ReadGongdeHot extends AppPage<ReadGongdeHotQuery> {
   type = '';
   state: ReaderState = 'idle';
 
-  onLoad(query: ReadGongdeHotQuery) {
+  onLoad(query: Partial<ReadGongdeHotQuery>) {
     this.id = query.id === undefined || query.id === '' ? 0 : query.id;
     this.type = query.type ?? '';
     if (this.type === 'zhou' || this.type === 'hao') void this.load();

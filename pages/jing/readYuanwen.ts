@@ -9,10 +9,14 @@ import { catalogueChannels } from '../../frame/content/library';
 import { channelText, getArchive } from '../../frame/content/archives';
 import type { ReaderState } from '../../components/jing/reader/loadRecord';
 
-export interface ReadYuanwenQuery extends Record<string, string> {
+export interface ReadYuanwenQuery {
   id: string;
   title: string;
   type: string;
+}
+
+declare module '@/frame/config/routes' {
+  interface RouteQueries { 'pages/jing/readYuanwen': ReadYuanwenQuery }
 }
 
 export default class ReadYuanwen extends AppPage<ReadYuanwenQuery> {
@@ -20,7 +24,7 @@ export default class ReadYuanwen extends AppPage<ReadYuanwenQuery> {
   type = 'hao';
   state: ReaderState = 'idle';
 
-  onLoad(query: ReadYuanwenQuery) {
+  onLoad(query: Partial<ReadYuanwenQuery>) {
     if (query.title) this.setTitle(query.title);
     this.type = query.type || 'hao';
     if (query.id === undefined || query.id === '') {

@@ -14,6 +14,10 @@ import { frozenRows } from '../../frame/utils/rows';
 
 export type ReadZhuYinQuery = { id?: string; type?: string; title?: string };
 
+declare module '@/frame/config/routes' {
+  interface RouteQueries { 'pages/jing/readZhuYin': ReadZhuYinQuery }
+}
+
 /** One cell of the grid: a character of the text and its reading (" " when it has none). */
 export interface ZhuYinCell {
   top: string;
@@ -53,7 +57,7 @@ export default class ReadZhuYin extends AppPage<ReadZhuYinQuery> {
 
   private tailTimer: TimerId | null = null;
 
-  async onLoad(query: ReadZhuYinQuery) {
+  async onLoad(query: Partial<ReadZhuYinQuery>) {
     // The indicator blocks touches while it shows.
     this.showLoading('加载中...');
     if (query.title) this.setTitle(query.title + '注音');

@@ -4,9 +4,14 @@
  */
 import { AppPage } from '../../frame/page';
 import { getArchive } from '../../frame/content/archives';
+import { readLeadingInt } from '../../frame/utils/guards';
 
-export interface ReadcQuery extends Record<string, string> {
+export interface ReadcQuery {
   id: string;
+}
+
+declare module '@/frame/config/routes' {
+  interface RouteQueries { 'pages/jing/readc': ReadcQuery }
 }
 
 /** The loading indicator goes away this long after load, whether or not the reply has come. */
@@ -14,11 +19,6 @@ export const LOADING_MS = 1000;
 
 import type { ReaderState } from '../../components/jing/reader/loadRecord';
 import { loadRecord } from '../../components/jing/reader/loadRecord';
-
-/** An id read as a whole number; NaN when it does not begin with digits. */
-export function wholeNumber(v: unknown): number {
-  return parseInt(v == null ? '' : String(v), 10);
-}
 
 export default class Readc extends AppPage<ReadcQuery> {
   content = '';
@@ -28,10 +28,10 @@ export default class Readc extends AppPage<ReadcQuery> {
   /** idle: nothing asked for; loading: the reply is on its way; then ready or empty. */
   state: ReaderState = 'idle';
 
-  onLoad(query: ReadcQuery) {
+  onLoad(query: Partial<ReadcQuery>) {
     this.iosShow = !!this.app.globals.iosVery;
     if (query.id === undefined || query.id === '') return;
-    const id = wholeNumber(query.id);
+    const id = readLeadingInt(query.id);
     if (!Number.isFinite(id)) {
       this.state = 'empty';
       return;

@@ -5,6 +5,7 @@
  */
 import { AppPage } from '../../frame/page';
 import { claimDedicationTarget, type DedicationTextTarget } from '../../frame/records/dedicationForm';
+import { isRecord, readFinite } from '../../frame/utils/guards';
 import { zh_tran } from '../../frame/zh/chineseConverter';
 
 /** One verse offered by the server. */
@@ -12,24 +13,15 @@ export interface DedicationVerse { id: number; sort: number; text: string }
 
 export const PICKER_PLACEHOLDER = '愿以此功德。庄严佛净土。上报四重恩。下济三途苦。若有见闻者。悉发菩提心。尽此一报身。同生极乐国';
 
-function isRecord(v: unknown): v is Record<string, unknown> {
-  return typeof v === 'object' && v !== null && !Array.isArray(v);
-}
-
-function num(v: unknown): number | null {
-  const n = typeof v === 'number' ? v : typeof v === 'string' && v.trim() !== '' ? Number(v) : NaN;
-  return Number.isFinite(n) ? n : null;
-}
-
 /** The verses of a reply body, in the order received; rows that are not verses are left out. */
 export function versesOf(body: unknown): DedicationVerse[] {
   const rows = isRecord(body) && Array.isArray(body.data) ? body.data : [];
   const out: DedicationVerse[] = [];
   for (const r of rows) {
     if (!isRecord(r) || typeof r.text !== 'string') continue;
-    const id = num(r.id);
+    const id = readFinite(r.id);
     if (id === null) continue;
-    out.push({ id, sort: num(r.sort) ?? id, text: r.text });
+    out.push({ id, sort: readFinite(r.sort) ?? id, text: r.text });
   }
   return out;
 }

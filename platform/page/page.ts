@@ -1,5 +1,5 @@
 /** The base of every page model. Lifecycle methods are called by the page stack. */
-import type { Listener } from '../events/events';
+import type { AnyEvents, EventMapOf, EventName, Listener } from '../events/events';
 import type { Effects, Part } from './part';
 import type { ViewPort } from './viewPort';
 
@@ -7,7 +7,7 @@ import type { ViewPort } from './viewPort';
  * What the stack gives each page about itself. Its timers, watchers and owned
  * parts (`Effects`) end when the page closes, as its listeners do.
  */
-export interface PageHandle extends Effects {
+export interface PageHandle<E extends EventMapOf<E> = AnyEvents> extends Effects {
   readonly id: number;
   readonly route: string;
   readonly query: Record<string, string>;
@@ -15,10 +15,13 @@ export interface PageHandle extends Effects {
   setBarColor(c: { frontColor?: string; backgroundColor?: string }): void;
   startPullDownRefresh(): void;
   stopPullDownRefresh(): void;
-  /** Event listeners that are dropped when the page closes. */
-  on(name: string, fn: Listener): void;
-  once(name: string, fn: Listener): void;
-  off(name: string, fn?: Listener): void;
+  /** Event listeners of this page; the ones left are dropped when the page closes. */
+  on<K extends EventName<E>>(name: K, fn: Listener<E[K]>): void;
+  once<K extends EventName<E>>(name: K, fn: Listener<E[K]>): void;
+  /** Removes one listener this page added; another page's listeners stay. */
+  off<K extends EventName<E>>(name: K, fn: Listener<E[K]>): void;
+  /** Raises an event on the app's bus. */
+  emit<K extends EventName<E>>(name: K, ...args: E[K]): void;
   /** The pages under this one on the stack, nearest last (as the runtime lists them). */
   pagesBelow(): Page[];
   readonly closed: boolean;
@@ -28,17 +31,21 @@ export interface PageHandle extends Effects {
   attachView(port: ViewPort): () => void;
 }
 
-export class Page<Q extends Record<string, string> = Record<string, string>, A = unknown> {
+/**
+ * `Q` is the page's query as it declares it; `onLoad` gets `Partial<Q>`, since a
+ * page may be opened by a push message or a link with any query.
+ */
+export class Page<Q extends object = Record<string, string>, A = unknown, E extends EventMapOf<E> = AnyEvents> {
   /** The application services; set by the stack before onLoad. */
   declare app: A;
-  declare $page: PageHandle;
+  declare $page: PageHandle<E>;
   declare route: string;
-  declare options: Q;
+  declare options: Partial<Q>;
 
   /** Makes `part` reactive, starts it and stops it when this page closes; use the returned proxy. */
   own<T extends Part>(part: T): T { return this.$page.own(part); }
 
-  onLoad(_query: Q): void | Promise<void> {}
+  onLoad(_query: Partial<Q>): void | Promise<void> {}
   onShow(): void | Promise<void> {}
   onReady(): void | Promise<void> {}
   onHide(): void | Promise<void> {}
@@ -47,4 +54,5 @@ export class Page<Q extends Record<string, string> = Record<string, string>, A =
   onReachBottom(): void | Promise<void> {}
 }
 
-export type PageCtor = new () => Page<Record<string, string>, unknown>;
+/** A page class, whatever its query, application and events. */
+export type PageCtor = new () => Page<object, unknown, AnyEvents>;

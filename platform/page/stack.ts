@@ -41,6 +41,9 @@ export interface PageInstance {
 export type NavOp = 'navigateTo' | 'redirectTo' | 'reLaunch' | 'switchTab' | 'navigateBack';
 export interface NavRecord { op: NavOp; url: string; ok: boolean; error?: string }
 
+/** How many navigations `history` keeps. */
+export const HISTORY_WINDOW = 50;
+
 export class PageNotFound extends Error {
   errMsg: string;
   constructor(op: NavOp, path: string) {
@@ -69,10 +72,11 @@ export interface StackOptions {
 
 export class PageStack {
   readonly state = reactive({ stack: [] as PageInstance[], tabs: {} as Record<string, PageInstance> });
+  /** The latest navigations, oldest first; only a short window is kept. */
   readonly history: NavRecord[] = [];
   private seq = 0;
   private queue: Promise<unknown> = Promise.resolve();
-  private listeners = new Set<(top: PageInstance | undefined) => void>();
+  private listeners = new Set<(top: PageInstance | undefined, nav: NavRecord) => void>();
   private scopes = new Map<number, Scope>();
 
   constructor(private opts: StackOptions) {}
@@ -87,7 +91,8 @@ export class PageStack {
   }
   find(id: number): PageInstance | undefined { return this.alive().find((p) => p.id === id); }
 
-  onChange(fn: (top: PageInstance | undefined) => void): () => void { this.listeners.add(fn); return () => this.listeners.delete(fn); }
+  /** Told after every navigation, done or failed, with the page on top and what was asked. */
+  onChange(fn: (top: PageInstance | undefined, nav: NavRecord) => void): () => void { this.listeners.add(fn); return () => this.listeners.delete(fn); }
 
   navigateTo(loc: Location | string) { return this.run('navigateTo', loc, (url) => this.doNavigateTo(url)); }
   redirectTo(loc: Location | string) { return this.run('redirectTo', loc, (url) => this.doRedirect(url)); }
@@ -101,21 +106,23 @@ export class PageStack {
   private run(op: NavOp, loc: Location | string, fn: (url: string) => Promise<void>): Promise<void> {
     const url = buildUrl(loc);
     const p = this.queue.then(async () => {
+      let rec: NavRecord = { op, url, ok: true };
       try {
         await fn(url);
-        this.history.push({ op, url, ok: true });
       } catch (e) {
-        this.history.push({ op, url, ok: false, error: (e as Error).message });
+        rec = { op, url, ok: false, error: (e as Error).message };
         throw e;
       } finally {
-        this.emitChange();
+        this.history.push(rec);
+        if (this.history.length > HISTORY_WINDOW) this.history.splice(0, this.history.length - HISTORY_WINDOW);
+        this.emitChange(rec);
       }
     });
     this.queue = p.catch(() => undefined);
     return p;
   }
 
-  private emitChange() { for (const l of this.listeners) l(this.top); }
+  private emitChange(rec: NavRecord) { for (const l of this.listeners) l(this.top, rec); }
 
   private call(inst: PageInstance, hook: 'onLoad' | 'onShow' | 'onReady' | 'onHide' | 'onUnload' | 'onPullDownRefresh' | 'onReachBottom', arg?: unknown): void {
     try {
@@ -175,7 +182,8 @@ export class PageStack {
       stopPullDownRefresh: () => { inst.refreshing = false; },
       on: (n, fn) => events.on(n, fn, inst.id),
       once: (n, fn) => events.once(n, fn, inst.id),
-      off: (n, fn) => events.off(n, fn),
+      off: (n, fn) => events.off(n, fn, inst.id),
+      emit: (n, ...args) => events.emit(n, ...args),
       pagesBelow() {
         const s = stack.state.stack;
         const i = s.findIndex((p) => p.id === inst.id);

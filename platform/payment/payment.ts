@@ -137,6 +137,8 @@ export class FakePayment implements PaymentService {
   readonly requests: PayRequest[] = [];
   /** The answer to every payment that no script entry answers. */
   outcome: FakePayOutcome = 'pay';
+  /** Told of each answer before the payment settles (the harness settles the sandbox order with it). */
+  onAnswer: ((req: PayRequest, action: SandboxAction) => Promise<unknown>) | null = null;
   private queue: FakePayOutcome[] = [];
   private held: { req: PayRequest; resolve(r: PaySuccess): void; reject(e: unknown): void }[] = [];
 
@@ -164,7 +166,11 @@ export class FakePayment implements PaymentService {
   }
 
   private answer(outcome: SandboxAction, req: PayRequest, resolve: (r: PaySuccess) => void, reject: (e: unknown) => void): void {
-    if (outcome === 'pay') resolve({ provider: req.provider, errMsg: 'requestPayment:ok' });
-    else reject(new PaymentError(outcome === 'cancel' ? 'cancel' : 'fail', outcome === 'refuse' ? 'refused' : ''));
+    const done = () => {
+      if (outcome === 'pay') resolve({ provider: req.provider, errMsg: 'requestPayment:ok' });
+      else reject(new PaymentError(outcome === 'cancel' ? 'cancel' : 'fail', outcome === 'refuse' ? 'refused' : ''));
+    };
+    if (this.onAnswer) void this.onAnswer(req, outcome).then(done, done);
+    else done();
   }
 }

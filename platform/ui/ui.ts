@@ -27,6 +27,14 @@ export interface UiService {
   hideLoading(): void;
 }
 
+/** How many records each log of the UiCenter keeps. */
+export const UI_LOG_WINDOW = 50;
+
+function keep<T>(log: T[], item: T): void {
+  log.push(item);
+  if (log.length > UI_LOG_WINDOW) log.splice(0, log.length - UI_LOG_WINDOW);
+}
+
 /** The state the shell renders and tests read. One per platform. */
 export class UiCenter implements UiService {
   readonly state = reactive({
@@ -35,7 +43,7 @@ export class UiCenter implements UiService {
     sheets: [] as SheetState[],
     loading: null as { title: string } | null,
   });
-  /** Every toast ever shown, oldest first (tests read it). */
+  /** The latest toasts, dialogs and sheets shown, oldest first (tests read them); a short window is kept. */
   readonly toastLog: ToastState[] = [];
   readonly modalLog: ModalOptions[] = [];
   readonly sheetLog: ActionSheetOptions[] = [];
@@ -48,14 +56,14 @@ export class UiCenter implements UiService {
     const opts = typeof o === 'string' ? { title: o } : o;
     const t: ToastState = { icon: 'none', duration: 1500, ...opts, id: ++this.seq };
     this.state.toast = t;
-    this.toastLog.push(t);
+    keep(this.toastLog, t);
     this.clock.clearTimeout(this.toastTimer);
     this.toastTimer = this.clock.setTimeout(() => { if (this.state.toast?.id === t.id) this.state.toast = null; }, t.duration);
   }
   hideToast(): void { this.state.toast = null; }
 
   showModal(o: ModalOptions): Promise<ModalResult> {
-    this.modalLog.push(o);
+    keep(this.modalLog, o);
     return new Promise((resolve) => {
       const id = ++this.seq;
       this.state.modals.push({ showCancel: true, confirmText: '确定', cancelText: '取消', ...o, id, resolve: (r) => {
@@ -66,7 +74,7 @@ export class UiCenter implements UiService {
   }
 
   showActionSheet(o: ActionSheetOptions): Promise<{ tapIndex: number }> {
-    this.sheetLog.push(o);
+    keep(this.sheetLog, o);
     return new Promise((resolve, reject) => {
       const id = ++this.seq;
       this.state.sheets.push({ ...o, id, resolve: (i) => {

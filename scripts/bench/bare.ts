@@ -1,15 +1,23 @@
-// A bare Vue page: the yardstick the app's render and page-open times are compared with.
-import { createApp, h, nextTick, ref } from 'vue';
+// The yardstick page: bare Vue + Vant with the app's tab bar (same five tabs, icons
+// and colours), nothing else. The bench times when its tab bar is usable.
+import { createApp, h, ref } from 'vue';
+import { Tabbar as VanTabbar, TabbarItem as VanTabbarItem } from 'vant';
+import { tabBar } from '../../frame/config/appConfig';
 
-const shown = ref(false);
+const active = ref(0);
+const icon = (p: string) => '/' + p;
 createApp({
-  render: () => h('div', [h('h1', 'Merovan'), shown.value ? h('section', { id: 'second' }, '第二页') : null]),
+  render: () => h('div', { style: 'max-width:480px;margin:0 auto;height:100vh;position:relative;background:#f8f8f8' }, [
+    h('h1', { style: 'margin:0;height:44px;line-height:44px;text-align:center;font-size:17px;color:#fff;background:#a5673f' }, 'Merovan'),
+    h(VanTabbar, {
+      modelValue: active.value, 'onUpdate:modelValue': (v: number) => { active.value = v; },
+      activeColor: tabBar.selectedColor, inactiveColor: tabBar.color, style: `height:${tabBar.height}px`,
+    }, () => tabBar.list.map((t, i) => h(VanTabbarItem, { key: t.pagePath, name: i }, {
+      default: () => t.text,
+      icon: () => h('img', { src: icon(active.value === i ? t.selectedIconPath : t.iconPath), width: 24, height: 24, alt: '' }),
+    }))),
+  ]),
 }).mount('#app');
-requestAnimationFrame(() => { (window as unknown as { __rendered: number }).__rendered = performance.now(); });
-(window as unknown as { __open: () => Promise<number> }).__open = async () => {
-  const t0 = performance.now();
-  shown.value = true;
-  await nextTick();
-  await new Promise((r) => requestAnimationFrame(r));
-  return performance.now() - t0;
-};
+
+(window as unknown as { __mount: (route: string, data: Record<string, unknown>, check: string) => Promise<number> }).__mount =
+  async (route, data, check) => (await import('./bareMount')).mountView(route, data, check);

@@ -1,0 +1,34 @@
+/**
+ * In-page probes, added to every bench page before its scripts run. They only read
+ * the page: when a tab bar is usable, and how long a tap takes to show a page.
+ */
+export interface ProbeWindow {
+  __usable?: number;
+  __opened?: number;
+  __watchOpen(check: string): void;
+}
+
+/** Installs the probes; `tabbar` is the selector of the tab bar to watch. Runs in the page. */
+export function installProbes(tabbar: string): void {
+  const w = window as unknown as ProbeWindow;
+  const usable = () => {
+    const bar = document.querySelector(tabbar);
+    if (!bar) return false;
+    const r = bar.getBoundingClientRect();
+    if (r.height < 10 || r.width < 100) return false;
+    const y = r.top + r.height / 2;
+    return [r.left + 10, r.left + r.width / 2, r.right - 10].every((x) => bar.contains(document.elementFromPoint(x, y)));
+  };
+  const poll = () => { if (usable()) w.__usable = performance.now(); else requestAnimationFrame(poll); };
+  requestAnimationFrame(poll);
+  // A page open: from the tap (the click's own time stamp) to the first frame whose check passes.
+  w.__watchOpen = (check: string) => {
+    w.__opened = undefined;
+    const test = new Function(`return (${check})`) as () => boolean;
+    document.addEventListener('click', (e) => {
+      const t0 = e.timeStamp;
+      const frame = () => { if (test()) w.__opened = performance.now() - t0; else requestAnimationFrame(frame); };
+      requestAnimationFrame(frame);
+    }, { capture: true, once: true });
+  };
+}
