@@ -108,7 +108,7 @@ export function createMerovanApp(platform: Platform, settings: AppSettings, opti
       return {
         path: r.path.slice(1), isTab: r.isTab, title: s.title, ownBar: s.ownBar, pullDown: s.pullDown,
         noScroll: s.noScroll, reachBottomDistance: s.reachBottomDistance, barBackground: s.barBackground,
-        barTextStyle: s.barTextStyle, windowBackground: s.windowBackground,
+        barTextStyle: s.barTextStyle, windowBackground: s.windowBackground, resizeForKeyboard: s.resizeForKeyboard,
       };
     },
     loadModel: async (path) => options.pageModels?.[path] ?? loadPageModel(path),

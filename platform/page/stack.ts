@@ -22,6 +22,8 @@ export interface RouteInfo {
   barBackground: string;
   barTextStyle: 'white' | 'black';
   windowBackground: string;
+  /** The page shrinks when the keyboard opens (others let it cover their end). */
+  resizeForKeyboard?: boolean;
 }
 
 export interface PageInstance {

@@ -11,6 +11,10 @@ export interface ShellConfig {
   loadView(path: string): Promise<Component | undefined>;
   /** Where pictures named by config paths live (the app's base address). */
   assetBase?: string;
+  /** The status bar: the colour under it (pages extend under it) and its content, light or dark. */
+  statusBar?: { background: string; style: 'light' | 'dark' };
+  /** Colour of the bottom safe area, which is kept free on every page. */
+  safeAreaBackground?: string;
   /** Page-open animation and its length. */
   animation?: { type: 'pop-in' | 'none'; duration: number };
 }
