@@ -76,7 +76,7 @@ export default tseslint.config(
   },
   // The one sanitising viewer of server and member HTML.
   { files: ['components/common/RichText.vue'], rules: { 'vue/no-v-html': 'off' } },
-  // Models (pages, parts, components and their bases): methods on the prototype, no #private, one way to toast.
+  // Models (pages, parts, components and their bases): methods on the prototype, no #private, one way to toast, no storage by hand.
   {
     files: ['pages/**/*.ts', 'components/**/*.ts', 'frame/page.ts', 'platform/page/page.ts', 'platform/page/part.ts'],
     ignores: tests,
@@ -85,6 +85,7 @@ export default tseslint.config(
         { selector: 'PropertyDefinition[value.type="ArrowFunctionExpression"]', message: 'Write a method, not an arrow-function field: a model\'s methods live on its prototype.' },
         { selector: 'PrivateIdentifier', message: 'No #private members in models: the reactive proxy cannot reach them. Use `private` or a plain field.' },
         { selector: 'MemberExpression[property.name="showToast"]', message: 'Show a toast with this.app.kit.toast(title, options).' },
+        { selector: 'CallExpression[callee.object.property.name="storage"][callee.property.name=/^(get|set|has|remove|clear)$/]', message: 'Stored values are read and written by their domain\'s records module (frame/records/…), not by pages and components.' },
       ],
     },
   },

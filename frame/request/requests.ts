@@ -65,14 +65,19 @@ export function toast(app: Pick<MerovanApp, 'platform'>, title: unknown): void {
 
 const loginOpening = new WeakMap<object, boolean>();
 
+/** The login pages (`pages/login/*`). */
+export function isLoginFamily(route: string | undefined): boolean {
+  return typeof route === 'string' && /^\/?pages\/login\//.test(route);
+}
+
 /**
  * Opens the mobile login page by replacing the current page or as a new one,
- * unless it is already on top or on its way there, so several failing calls
- * at once leave one login page.
+ * unless a login page is already on top or one is on its way there, so several
+ * failing calls at once leave one login page.
  */
 export function openMobileLogin(app: Pick<MerovanApp, 'router' | 'pages'>, how: 'replace' | 'push'): void {
-  const target = MOBILE_LOGIN_PAGE.slice(1);
-  if (app.pages.top?.route === target || loginOpening.get(app.pages)) return;
+  // No login page stacks on another: any page of the login family on top will do.
+  if (isLoginFamily(app.pages.top?.route) || loginOpening.get(app.pages)) return;
   loginOpening.set(app.pages, true);
   const go = how === 'replace' ? app.router.replace(MOBILE_LOGIN_PAGE) : app.router.push(MOBILE_LOGIN_PAGE);
   // A page that cannot open is already recorded in the stack's history; the call still ends as it must.

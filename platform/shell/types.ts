@@ -1,4 +1,5 @@
 import type { Component } from 'vue';
+import type { PrivacyGate } from './privacy';
 
 export interface ShellTabItem { pagePath: string; text: string; iconPath: string; selectedIconPath: string }
 export interface ShellTabBar {
@@ -17,4 +18,6 @@ export interface ShellConfig {
   safeAreaBackground?: string;
   /** Page-open animation and its length. */
   animation?: { type: 'pop-in' | 'none'; duration: number };
+  /** The first-launch privacy dialog, drawn before the first page while it is pending. */
+  privacy?: PrivacyGate;
 }
