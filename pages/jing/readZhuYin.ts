@@ -10,6 +10,7 @@ import { AppPage } from '../../frame/page';
 import { chineseToPinYin } from '../../frame/pinyin/pinyinLookup';
 import { HTMLDecode, removeHTMLTag } from '../../frame/utils/commonUtils';
 import type { TimerId } from '../../platform';
+import { rethrowBug } from '../../frame/request/errors';
 import { frozenRows } from '../../frame/utils/rows';
 
 export type ReadZhuYinQuery = { id?: string; type?: string; title?: string };
@@ -82,7 +83,8 @@ export default class ReadZhuYin extends AppPage<ReadZhuYinQuery> {
       article = query.type === 'hao'
         ? await getArchive(this.app, query.id, 'get')
         : await channelText(this.app, query.id, 'recommend');
-    } catch {
+    } catch (e) {
+      rethrowBug(e);
       // The request function has shown what went wrong.
       article = null;
     }
