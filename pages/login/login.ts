@@ -1,10 +1,12 @@
 /** Password login: account and password; success goes back two pages (mobile login, then this one). */
 import { AppPage } from '../../frame/page';
-import { callCommunity, isCommunitySuccess, toastMsg } from '../../frame/community/reply';
-import { LOGIN_BACK, loginCompletion } from '../../frame/account/loginCompletion';
-import { readLogin } from '../../frame/account/replies';
+
+import { LOGIN_BACK } from '../../frame/account/loginCompletion';
+
 import { rule, RuleForm, type FormRules } from '../../components/common/formRules';
-import { addWxUserId, TEXT_INVALID, TEXT_NEED_AGREEMENT } from '../../frame/account/loginForms';
+
+import { postLogin, readyToLogIn } from '../../frame/account/loginForms';
+
 
 export interface LoginForm extends Record<string, string> { account: string; password: string }
 
@@ -26,26 +28,10 @@ export default class Login extends AppPage {
   }
 
   async login(): Promise<void> {
-    if (this.busy) return;
-    if (!this.agree) {
-      this.app.kit.toast(TEXT_NEED_AGREEMENT);
-      return;
-    }
-    if (!this.form.validate()) {
-      this.app.kit.toast(TEXT_INVALID);
-      return;
-    }
-    addWxUserId(this, this.form.values);
+    if (this.busy || !readyToLogIn(this)) return;
     this.busy = true;
     try {
-      const reply = await callCommunity(this.app, 'getLogin', { ...this.form.values });
-      if (!reply || this.$page.closed) return;
-      const values = isCommunitySuccess(reply) ? readLogin(reply, 'flat') : null;
-      if (!values) {
-        toastMsg(this.app, reply);
-        return;
-      }
-      await loginCompletion(this.app, values.token, values.uid, LOGIN_BACK.password);
+      await postLogin(this, 'getLogin', this.form.values, 'flat', LOGIN_BACK.password);
     } finally {
       this.busy = false;
     }
