@@ -120,7 +120,7 @@ export default class ReadSongDu extends AppPage<ReadSongDuQuery> {
     player.on('error', (e) => {
       this.playState = 0;
       this.btn_text = '播放';
-      if (e.kind === 'load') this.toast('播放失败');
+      if (e.kind === 'load') this.app.kit.toast('播放失败');
     });
     if (player.paused) player.play();
   }
