@@ -7,6 +7,8 @@ import { faultMiddleware, FaultTable, isFaultMode, NoReply, type FaultControl } 
 import { readParams } from './lib/params';
 import { createPushSandbox, type PushSandbox } from './lib/push';
 import { createServerClock, type ServerClock } from './lib/clock';
+import { createSpeechSandbox, type SpeechSandbox } from './lib/speech';
+import { speechSettingsFromEnv, type SpeechSettings } from '../frame/settings';
 import { fail, ok } from './lib/reply';
 import { DEFAULT_SEED_DIR, newFormToken, resetState, stateFromSeed } from './lib/state';
 import type { SampleEnv, ServerState } from './lib/types';
@@ -27,6 +29,8 @@ export interface SampleServer {
   push: PushSandbox;
   /** The servers' time, fixed or followed by tests. */
   clock: ServerClock;
+  /** The speech-synthesis service's socket. */
+  speech: SpeechSandbox;
   /** The requests received since the last reset (control calls and preflights left out), oldest first. */
   log: RequestLogEntry[];
   /** State back to the seed, faults cleared, log emptied. */
@@ -56,14 +60,15 @@ function isLoopback(address: string | undefined): boolean {
   return !!address && (address === '::1' || /^(::ffff:)?127\./.test(address));
 }
 
-export function createSampleServer(opts: { seedDir?: string } = {}): SampleServer {
+export function createSampleServer(opts: { seedDir?: string; speech?: SpeechSettings } = {}): SampleServer {
   const seedDir = opts.seedDir ?? DEFAULT_SEED_DIR;
   const state = stateFromSeed(seedDir);
   const faults = new FaultTable();
   const push = createPushSandbox();
   const clock = createServerClock();
+  const speech = createSpeechSandbox(opts.speech ?? speechSettingsFromEnv({}), faults);
   const log: RequestLogEntry[] = [];
-  const reset = () => { resetState(state, seedDir); faults.clear(); clock.reset(); log.length = 0; };
+  const reset = () => { resetState(state, seedDir); faults.clear(); clock.reset(); log.length = 0; speech.reset(); };
 
   const app: SampleApp = new Hono<SampleEnv>();
   app.use('*', cors({
@@ -148,5 +153,5 @@ export function createSampleServer(opts: { seedDir?: string } = {}): SampleServe
     }
   };
 
-  return { app, fetch, state, faults, push, clock, log, reset };
+  return { app, fetch, state, faults, push, clock, speech, log, reset };
 }

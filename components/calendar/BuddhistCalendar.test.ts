@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { bootTestApp, type TestApp } from '../../tests/harness';
-import { holdReplies } from '../jing/reader/heldReplies';
+import { holdReplies } from '../../tests/heldReplies';
 import type Calendar from '../../pages/calendar/calendar';
 import type Huangli from '../../pages/calendar/huangli';
 import type { SeedRemind } from '../../devserver/routes/calendar';

@@ -1,8 +1,8 @@
 /**
  * The grid of one solar month: six week rows (Sunday first) of day numbers over
  * their lunar texts; "fo" grids show the fasting days and Buddhist festivals.
- * A tap on a day selects it and reports it to the grid's own view through
- * `onChangeDay`; months are changed by its month view calling `changeMonth`.
+ * A tap on a day selects it and reports it to the grid's own month view
+ * (`onChangeDay`); months are changed by its month view calling `changeMonth`.
  */
 import { Part } from '../../platform';
 import type { MerovanApp } from '../../frame/app';
@@ -17,11 +17,13 @@ export const LATE_BUILD_MS = 1000;
 
 export interface MonthChange { year: number; month: number; day: number; current: number }
 
+/** Who hears of the day the user tapped. */
+export interface DayListener { onChangeDay(day: number): unknown }
+
 export interface CalendarMonthGridOptions {
   type?: GridType;
   index?: number;
-  /** The day the user tapped. */
-  onChangeDay?: (day: number) => void;
+  listener?: DayListener;
 }
 
 type Row<T> = readonly Readonly<T>[];
@@ -41,13 +43,13 @@ export class CalendarMonthGrid extends Part {
   lunarDateList: readonly Row<LunarCell>[] = emptyRows({ text: '', days: 0 });
   /** Counts builds, so that only the latest one lands. */
   private builds = 0;
-  private readonly report: (day: number) => void;
+  private readonly listener: DayListener | null;
 
   constructor(private readonly app: MerovanApp, o: CalendarMonthGridOptions = {}) {
     super();
     this.type = o.type === 'fo' ? 'fo' : 'quan';
     this.index = Number.isInteger(o.index) ? Number(o.index) : 0;
-    this.report = o.onChangeDay ?? (() => undefined);
+    this.listener = o.listener ?? null;
   }
 
   onStart() {
@@ -86,6 +88,6 @@ export class CalendarMonthGrid extends Part {
   choose(day: number) {
     if (!day) return;
     this.curDay = day;
-    this.report(day);
+    return this.listener?.onChangeDay(day);
   }
 }

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { bootTestApp, type TestApp } from '../../tests/harness';
 import { startTestPart } from '../../tests/parts';
-import { holdReplies } from '../jing/reader/heldReplies';
+import { holdReplies } from '../../tests/heldReplies';
 import { CalendarMonthView } from './CalendarMonthView';
 
 const GETJIERI = '/api/Lunarapi/getjieri';

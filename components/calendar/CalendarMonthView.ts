@@ -67,7 +67,7 @@ export class CalendarMonthView extends Part {
     this.curDay = today.day;
     this.startDate = dashDate({ ...today, year: today.year - PICKER_YEARS, day: Math.min(today.day, daysInMonth(today.year - PICKER_YEARS, today.month)) });
     this.endDate = dashDate({ ...today, year: today.year + PICKER_YEARS, day: Math.min(today.day, daysInMonth(today.year + PICKER_YEARS, today.month)) });
-    this.grid = this.$part.own(new CalendarMonthGrid(this.app, { type: 'fo', index: 0, onChangeDay: (day) => this.onChangeDay(day) }));
+    this.grid = this.$part.own(new CalendarMonthGrid(this.app, { type: 'fo', index: 0, listener: this }));
     return this.initSelectDayInfo();
   }
 

@@ -3,6 +3,7 @@ import { AppPage } from '../../frame/page';
 import { yijiList, type YijiRow } from '../../frame/content/lunarApi';
 import { rethrowBug } from '../../frame/request/errors';
 import { readText } from '../../frame/utils/guards';
+import { readOrderId } from '../../frame/records/calendar';
 import { zh_tran } from '../../frame/zh/chineseConverter';
 import { frozenRows } from '../../frame/utils/rows';
 
@@ -12,8 +13,6 @@ declare module '@/frame/config/routes' {
   interface RouteQueries { 'pages/calendar/list': Partial<ListQuery> }
 }
 
-/** Read only: nothing in the app writes it. */
-export const ORDERID_KEY = 'orderid';
 export const NOTHING_FOUND = '对不起，没找到合适的结果。';
 
 export default class List extends AppPage<ListQuery> {
@@ -34,7 +33,7 @@ export default class List extends AppPage<ListQuery> {
     let result;
     try {
       result = await yijiList(this.app, {
-        orderid: readText(this.app.platform.storage.get(ORDERID_KEY)),
+        orderid: readOrderId(this.app),
         name: readText(query.name), date: readText(query.date),
         yiji: query.yiji === '宜' ? 'yi' : 'ji',
       }, { signal: this.$page.signal });
