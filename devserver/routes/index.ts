@@ -12,5 +12,6 @@ import * as sandboxPush from './sandbox-push';
 import * as readers from './readers';
 import * as archives from './archives';
 import * as practice from './practice';
+import * as share from './share';
 
-export const routes: RouteModule[] = [health, sandboxPush, config, community, legacy, books, dictionary, pay, readers, archives, practice, media];
+export const routes: RouteModule[] = [health, sandboxPush, config, community, legacy, books, dictionary, pay, readers, archives, practice, media, share];
