@@ -10,6 +10,8 @@ import { createBrowserPush, createFakePush, type PushCenter } from './push/push'
 import { createBrowserSocket, createFakeSocket, type SocketService } from './socket/socket';
 import { createBrowserStorage, createFakeStorage, type StorageService } from './storage/storage';
 import { createSandboxPayment, FakePayment, type PaymentService } from './payment/payment';
+import { createSandboxShare, FakeShare, type ShareService } from './share/share';
+import { createBrowserClipboard, FakeClipboard, type ClipboardService } from './clipboard/clipboard';
 import { createBrowserNetwork, createBrowserSystem, createFakeSystem, FakeNetwork, type NetworkService, type SystemInfo, type SystemService } from './system/system';
 import { UiCenter } from './ui/ui';
 import { FakeViewPort } from './page/viewPort';
@@ -29,6 +31,8 @@ export * from './socket/socket';
 export * from './system/system';
 export * from './clock/clock';
 export * from './payment/payment';
+export * from './share/share';
+export * from './clipboard/clipboard';
 
 export interface Platform {
   readonly kind: 'browser' | 'fake';
@@ -42,6 +46,8 @@ export interface Platform {
   system: SystemService;
   network: NetworkService;
   payment: PaymentService;
+  share: ShareService;
+  clipboard: ClipboardService;
   /** Makes the page stack; the app gives it its routes and page loader. */
   createPageStack(opts: Omit<StackOptions, 'events' | 'autoReady' | 'clock' | 'view'>): PageStack;
 }
@@ -66,6 +72,8 @@ export function createBrowserPlatform(o: BrowserPlatformOptions): Platform {
     push: createBrowserPush(o.sandboxUrl, storage),
     system: createBrowserSystem(),
     payment: createSandboxPayment({ sandboxUrl: o.sandboxUrl, ui }),
+    share: createSandboxShare({ sandboxUrl: o.sandboxUrl, ui }),
+    clipboard: createBrowserClipboard(),
     createPageStack: (opts) => new PageStack({ ...opts, events, clock, autoReady: false }),
   };
 }
@@ -88,6 +96,8 @@ export interface FakePlatform extends Platform {
   network: FakeNetwork;
   socket: ReturnType<typeof createFakeSocket>;
   payment: FakePayment;
+  share: FakeShare;
+  clipboard: FakeClipboard;
   /** The view port of every page while no view is drawn. */
   view: FakeViewPort;
   /** Every request sent, oldest first. */
@@ -111,6 +121,8 @@ export function createFakePlatform(o: FakePlatformOptions = {}): FakePlatform {
     push: createFakePush(o.clientId),
     system: createFakeSystem(o.system),
     payment: new FakePayment(),
+    share: new FakeShare(),
+    clipboard: new FakeClipboard(),
     createPageStack: (opts) => new PageStack({ ...opts, events, clock, view, autoReady: true }),
   };
 }
