@@ -68,7 +68,7 @@ export interface MerovanApp {
   show(): Promise<void>;
   /** The app went to the background. */
   hide(): void;
-  /** Errors the runtime caught from page code (tests assert there are none). */
+  /** Errors the page stack's error hook received: page code that threw, navigations that failed (the test harness fails a test that leaves any). */
   readonly errors: { where: string; error: unknown }[];
 }
 
@@ -109,7 +109,7 @@ export function createMerovanApp(platform: Platform, settings: AppSettings, opti
       return {
         path: r.path.slice(1), isTab: r.isTab, title: s.title, ownBar: s.ownBar, pullDown: s.pullDown,
         noScroll: s.noScroll, reachBottomDistance: s.reachBottomDistance, barBackground: s.barBackground,
-        barTextStyle: s.barTextStyle, windowBackground: s.windowBackground,
+        barTextStyle: s.barTextStyle, windowBackground: s.windowBackground, resizeForKeyboard: s.resizeForKeyboard,
       };
     },
     loadModel: async (path) => options.pageModels?.[path] ?? loadPageModel(path),
@@ -197,14 +197,15 @@ export function createMerovanApp(platform: Platform, settings: AppSettings, opti
     const entry = first && known(first) ? first : appSettings.entryPage;
     try {
       await pages.reLaunch(entry);
-    } catch (e) {
-      errors.push({ where: 'start', error: e });
+    } catch {
+      // An entry page that cannot open has been reported through the stack's error hook.
       await pages.reLaunch(appSettings.entryPage);
       return;
     }
     if (entry !== first) return;
     for (const u of rest) {
       if (!known(u)) break;
+      // A page of the kept stack that cannot open has been reported; the pages under it stay.
       try { await pages.navigateTo(u); } catch { break; }
     }
   }

@@ -26,6 +26,8 @@ export interface Router {
   back(count?: number): Promise<void>;
   /** The current page's query; empty when there is no page. */
   readonly query: Record<string, string>;
+  /** The route of the page on top (no leading "/"), or undefined when none is open. */
+  readonly currentRoute: string | undefined;
 }
 
 function target(loc: RouteLocation): { path: string; loc: Location | string } {
@@ -70,6 +72,7 @@ function looseRouter(stack: PageStack, storage: StorageService) {
     },
     async back(count = 1): Promise<void> { await stack.navigateBack(count); },
     get query() { return { ...(stack.top?.query ?? {}) }; },
+    get currentRoute() { return stack.top?.route; },
   };
 }
 
@@ -84,6 +87,7 @@ export const appRouter: Router = {
   replaceAll: ((l: RouteLocation) => (current().replaceAll as (l: RouteLocation) => Promise<void>)(l)) as OpenPage,
   back: (n) => current().back(n),
   get query() { return current().query; },
+  get currentRoute() { return current().currentRoute; },
 };
 
 function current(): Router {

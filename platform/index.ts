@@ -12,6 +12,7 @@ import { createBrowserStorage, createFakeStorage, type StorageService } from './
 import { createSandboxPayment, FakePayment, type PaymentService } from './payment/payment';
 import { createSandboxShare, FakeShare, type ShareService } from './share/share';
 import { createBrowserClipboard, FakeClipboard, type ClipboardService } from './clipboard/clipboard';
+import { createSandboxLogin, FakeLogin, type LoginService } from './login/login';
 import { createBrowserNetwork, createBrowserSystem, createFakeSystem, FakeNetwork, type NetworkService, type SystemInfo, type SystemService } from './system/system';
 import { UiCenter } from './ui/ui';
 import { FakeViewPort } from './page/viewPort';
@@ -33,6 +34,7 @@ export * from './clock/clock';
 export * from './payment/payment';
 export * from './share/share';
 export * from './clipboard/clipboard';
+export * from './login/login';
 
 export interface Platform {
   readonly kind: 'browser' | 'fake';
@@ -48,6 +50,8 @@ export interface Platform {
   payment: PaymentService;
   share: ShareService;
   clipboard: ClipboardService;
+  /** The phone's login services (WeChat authorisation). */
+  login: LoginService;
   /** Makes the page stack; the app gives it its routes and page loader. */
   createPageStack(opts: Omit<StackOptions, 'events' | 'autoReady' | 'clock' | 'view'>): PageStack;
 }
@@ -74,6 +78,7 @@ export function createBrowserPlatform(o: BrowserPlatformOptions): Platform {
     payment: createSandboxPayment({ sandboxUrl: o.sandboxUrl, ui }),
     share: createSandboxShare({ sandboxUrl: o.sandboxUrl, ui }),
     clipboard: createBrowserClipboard(),
+    login: createSandboxLogin({ sandboxUrl: o.sandboxUrl, ui }),
     createPageStack: (opts) => new PageStack({ ...opts, events, clock, autoReady: false }),
   };
 }
@@ -98,6 +103,7 @@ export interface FakePlatform extends Platform {
   payment: FakePayment;
   share: FakeShare;
   clipboard: FakeClipboard;
+  login: FakeLogin;
   /** The view port of every page while no view is drawn. */
   view: FakeViewPort;
   /** Every request sent, oldest first. */
@@ -123,6 +129,7 @@ export function createFakePlatform(o: FakePlatformOptions = {}): FakePlatform {
     payment: new FakePayment(),
     share: new FakeShare(),
     clipboard: new FakeClipboard(),
+    login: new FakeLogin(),
     createPageStack: (opts) => new PageStack({ ...opts, events, clock, view, autoReady: true }),
   };
 }

@@ -72,6 +72,21 @@ describe('RichText', () => {
     expect(opened).toEqual(['https://www.example.org/']);
   });
 
+  it('an image-map area and any other element with an address go through the same handling', async () => {
+    const { app, pushed, opened } = fakeApp();
+    const html = '<img src="a.jpg" usemap="#m"><map name="m"><area id="o" shape="rect" coords="0,0,50,50" href="https://outside.example/">'
+      + '<area id="t" shape="rect" coords="50,0,99,50" href="/tag/3.htm"></map><p id="p" href="https://p.example/">段</p>';
+    const el = mount({ html }, app);
+    const taps = ['#o', '#t', '#p'].map((sel) => tap(el, sel));
+    await nextTick();
+    expect(taps.map((ev) => ev.defaultPrevented)).toEqual([true, true, true]);
+    expect(pushed).toEqual([{ path: '/pages/tag/detail', query: { id: '3' } }]);
+    expect(opened).toEqual(['https://outside.example/', 'https://p.example/']);
+    const middle = new MouseEvent('auxclick', { bubbles: true, cancelable: true, button: 1 });
+    el.querySelector('#o')!.dispatchEvent(middle);
+    expect(middle.defaultPrevented).toBe(true);
+  });
+
   it('a throwing listener does not reach the page', () => {
     const el = mount({ html: HTML, onLink: () => { throw new Error('boom'); } });
     expect(() => tap(el, '#q')).not.toThrow();

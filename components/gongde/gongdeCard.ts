@@ -14,6 +14,7 @@ import {
   defaultMoneyIndex, donationOrder, loadDonationConfig, orderPayment, submitDonationOrder, type MoneyRow, type PayType,
 } from '../../frame/pay/orderPayment';
 import { isPaymentCancel, Part } from '../../platform';
+import { rethrowBug } from '../../frame/request/errors';
 
 export type GongdeApp = Pick<MerovanApp, 'siteRequest' | 'platform' | 'store' | 'router' | 'pages'>;
 
@@ -44,7 +45,8 @@ export class GongdeCard extends Part implements DedicationTextTarget {
       this.moneyList = config.moneyList;
       this.paytypeList = config.paytypeList;
       this.money = defaultMoneyIndex(config.moneyList);
-    } catch {
+    } catch (e) {
+      rethrowBug(e);
       // The request function has shown its message; the grid stays empty.
     } finally {
       this.loading = false;
@@ -88,7 +90,8 @@ export class GongdeCard extends Part implements DedicationTextTarget {
     const content = this.textareaAValue;
     try {
       await postDedication(this.app, donationDedication(amount, content));
-    } catch {
+    } catch (e) {
+      rethrowBug(e);
       return; // The payment stands; the request function has shown the message.
     }
     if (this.shareChecked) await openSharePage(this.app, dedicationSharePayload(this.app, content, '随喜' + amount + '元'));

@@ -102,8 +102,8 @@ export class FojingItem extends Part {
   get counts(): string { return `今日:${countOf(this.item.date)}遍 共计:${countOf(this.item.count)}遍`; }
 
   private go(path: string, query: Record<string, unknown>): Promise<void> {
-    // A page that cannot open is recorded in the stack's history; the tap just does nothing more.
-    return this.app.router.push({ path, query }).catch(() => undefined);
+    // A page that cannot open is reported through the stack's error hook.
+    return this.app.router.push({ path, query });
   }
 
   /** The item's detail: the list of its texts and related content. */

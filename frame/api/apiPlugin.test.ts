@@ -100,6 +100,7 @@ describe('goUpload', () => {
     const r = await t.app.$api.goUpload({ filePath });
     expect(r).toMatchObject({ code: 401 });
     expect(t.app.store.state.store_token).toBe('');
+    await t.settle();
   });
 
   it.each([
@@ -112,5 +113,6 @@ describe('goUpload', () => {
     const r = await t.app.$api.goUpload({ filePath }).then(() => null, (e) => e);
     expect(r).toBeInstanceOf(CommunityCallFailure);
     expect(r.reason).toBe(reason);
+    await t.settle();
   });
 });

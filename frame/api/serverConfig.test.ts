@@ -62,6 +62,7 @@ describe('configuration at each foreground', () => {
     t.server.faults.set(CONFIG, mode);
     await t.app.show();
     expect(writesOf(spy, 'store_config') + writesOf(spy, 'store_theme')).toBe(0);
+    await t.settle();
   });
 
   it('code 1 as text is a success like code 1', async () => {

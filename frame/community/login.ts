@@ -1,4 +1,5 @@
 /** The last steps of a community login: fetching the member, and WeChat login inside the app. */
+import { appSettings } from '../config/appConfig';
 import { TOKEN_KEY } from '../request/requests';
 import { callCommunity, isCommunitySuccess, openPage, toastMsg, type CommunityApp } from './reply';
 import { isRecord } from '../utils/guards';
@@ -25,8 +26,19 @@ export async function success(app: CommunityApp, uid: unknown, back = 1): Promis
   }
   app.store.setStoreField('store_user', data.user);
   app.store.setStoreField('store_isAdmin', flag(data.isAdmin));
-  await app.router.back(back).catch(() => undefined);
+  await backAfterLogin(app, back);
   return true;
+}
+
+/**
+ * Goes back `back` pages, clamped at the first page. When that leaves a login
+ * page on top (the login page was the first page, as after an expired login
+ * replaced it), the app starts again at its entry page instead.
+ */
+async function backAfterLogin(app: CommunityApp, back: number): Promise<void> {
+  await app.router.back(back).catch(() => undefined);
+  const top = app.router.currentRoute;
+  if (top !== undefined && /^pages\/login\//.test(top)) await app.router.replaceAll('/' + appSettings.entryPage).catch(() => undefined);
 }
 
 export const TOAST_LOGIN_NOT_STORED = '存储空间不足，登录信息未保存';

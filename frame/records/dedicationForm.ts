@@ -17,6 +17,7 @@ import { postDedication, type dedicationEntry } from './practice';
 import { openSharePage, type SharePayload } from '../share/sharePayload';
 
 export { SHARE_PAGE, openSharePage, type OpenShareOptions, type SharePayload } from '../share/sharePayload';
+import { rethrowBug } from '../request/errors';
 
 export const defaultDedicationText = '愿以此功德，普及于一切，我等于众生，皆共成佛道。';
 export const DEDICATION_PICKER = 'pages/xiu/huixiang';
@@ -106,7 +107,8 @@ export async function dedicate(app: Pick<MerovanApp, 'siteRequest' | 'store' | '
   const content = host.textareaAValue;
   try {
     await postDedication(app, step.entry(content));
-  } catch {
+  } catch (e) {
+    rethrowBug(e);
     return false;
   }
   hideDedicationForm(host);

@@ -7,6 +7,7 @@
  */
 import type { MerovanApp } from '../app';
 import { fnFormatLocalDate } from '../utils/commonUtils';
+import { rethrowBug } from '../request/errors';
 import { postPracticeAct, shareRewardAct } from './practice';
 
 /** Storage key: "YYYY-MM-DD" of the last daily share reward. */
@@ -36,7 +37,8 @@ export async function grantShareReward(app: ShareRewardApp, gongde: number): Pro
   try {
     const body = await postPracticeAct(app, shareRewardAct(own ? gongde : 5));
     granted = String(body.code) === '1';
-  } catch {
+  } catch (e) {
+    rethrowBug(e);
     return false;
   }
   if (granted && !own) app.platform.storage.set(SHARE_DAY_KEY, today);

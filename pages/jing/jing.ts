@@ -57,6 +57,6 @@ export default class JingIndex extends AppPage implements SutraTabHost {
   }
 
   openSearch() {
-    return this.app.router.push({ path: '/pages/search/search' }).catch(() => undefined);
+    return this.app.router.push({ path: '/pages/search/search' });
   }
 }
