@@ -153,7 +153,8 @@ export default class ShareIndex extends AppPage<SharePageQuery> {
     this.laidOut = true;
     await surface.fontReady(this.measureText, FONT_WAIT_MS);
     await this.$page.view.nextRender();
-    const box = await this.$page.view.measure(MEASURE_BOX);
+    // An empty measuring text takes no room, whatever the box reports.
+    const box = this.measureText === '' ? undefined : await this.$page.view.measure(MEASURE_BOX);
     if (this.$page.closed) return;
     if (this.useTempIndexArr[0] === SLIP_TEMPLATE) {
       this.mainHeight = SLIP_HEIGHT;
