@@ -9,7 +9,8 @@
  *
  * The sandbox: GET /wish/pages/group/detail?id=N stands in for the wish host's
  * page of a wish; POST /share/log records a platform share as the sandbox sheet
- * answered it, and GET /share/log lists them for the tests on this machine.
+ * answered it, and GET /share/log lists them (GET /share/rewards the share
+ * rewards granted) for the tests on this machine.
  */
 import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
@@ -86,4 +87,8 @@ export function register(s: ServerContext): void {
   });
 
   s.sandbox.get('/share/log', (c) => ok(c, s.state.shareLog ?? []));
+
+  // The share rewards the app's server granted, for the tests on this machine.
+  s.sandbox.get('/share/rewards', (c) => ok(c, (s.state.content.practice.acts ?? [])
+    .filter((a) => a.type === 24).map((a) => ({ user_id: a.user_id, score: a.score ?? null, createtime: a.createtime }))));
 }

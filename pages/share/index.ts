@@ -220,6 +220,11 @@ export default class ShareIndex extends AppPage<SharePageQuery> {
     this.exporting = false;
   }
 
+  /** What the poster says, for readers of the screen: its texts in drawing order. */
+  get posterLabel(): string {
+    return this.posterObj.elements.flatMap((e) => (e.kind === 'text' && e.text !== '' ? [e.text] : [])).join('\n');
+  }
+
   /** The lines of the off-screen measuring box (none for an empty text). */
   get measureLines(): string[] {
     return this.measureText === '' ? [] : this.measureText.split(/\r?\n/);
