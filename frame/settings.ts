@@ -16,7 +16,7 @@ export interface AppSettings {
   feedbackServiceUrl: string;
   /** Start page of the outside psychological-test site, opened in the system browser. */
   psychTestUrl: string;
-  /** The wish host: a wish poster's QR code leads to its page "/pages/group/detail". */
+  /** The wish host: a wish poster's QR code leads to the wish's page there. */
   wishHostUrl: string;
   /**
    * Origins (https only) that an alternative base address kept in storage may

@@ -45,8 +45,8 @@ describe('poster pictures', () => {
     expect([bytes[0], bytes[1]]).toEqual([0xff, 0xd8]);
   });
 
-  it('serves the download page and the wish page stand-in', async () => {
-    expect(await (await s.fetch(new Request(BASE + '/site/app'))).text()).toContain('下载Merovan');
+  it('serves the page of the QR code and the wish page stand-in', async () => {
+    expect((await s.fetch(new Request(BASE + '/site/app'))).headers.get('content-type')).toMatch(/^text\/html/);
     expect(await (await s.fetch(new Request(BASE + '/sandbox/wish/pages/group/detail?id=12'))).text()).toContain('心愿 #12');
     expect((await s.fetch(new Request(BASE + '/sandbox/wish/pages/group/detail?id=%3Cb%3E'))).status).toBe(404);
   });

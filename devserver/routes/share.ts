@@ -3,7 +3,8 @@
  *
  * The makers' content server: GET /ip/photo/<N>.jpg, N 1 to 60, the random poster
  * pictures. The app's server: GET /share/buke.jpg and /share/chan.jpg (the fixed
- * left pictures) and GET /app, the download page a poster's QR code leads to.
+ * left pictures); its page GET /app, where a poster's QR code leads, is the
+ * account module's.
  * All pictures are small JPEGs made by scripts/gen-share-images.ts; the global
  * CORS rule lets the poster's canvas read them.
  *
@@ -64,8 +65,6 @@ export function register(s: ServerContext): void {
     if (!m || !FIXED.has(m[1])) return c.text('404 Not Found', 404);
     return c.body(picture(`share/${m[1]}.jpg`), 200, JPEG);
   });
-
-  s.site.get('/app', (c) => c.html(page('下载Merovan', '<h1>Merovan</h1><p>扫码下载Merovan，随时随地共修</p>')));
 
   s.sandbox.get('/wish/pages/group/detail', (c) => {
     const id = c.req.query('id') ?? '';
