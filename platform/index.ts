@@ -2,6 +2,7 @@
  * Our stand-in for the phone's mini-app platform. It knows nothing of the app:
  * one object holds every service, made for the browser or, in tests, as fakes.
  */
+import { createBrowserAudio, FakeAudio, type AudioService } from './audio/audio';
 import { createBrowserClock, FakeClock, type Clock } from './clock/clock';
 import { createEventBus, type EventBus } from './events/events';
 import { createHttp, recordingFetch, type FetchLike, type HttpService, type RecordedRequest } from './http/http';
@@ -34,6 +35,7 @@ export * from './clock/clock';
 export * from './payment/payment';
 export * from './share/share';
 export * from './clipboard/clipboard';
+export * from './audio/audio';
 export * from './login/login';
 
 export interface Platform {
@@ -50,6 +52,7 @@ export interface Platform {
   payment: PaymentService;
   share: ShareService;
   clipboard: ClipboardService;
+  audio: AudioService;
   /** The phone's login services (WeChat authorisation). */
   login: LoginService;
   /** Makes the page stack; the app gives it its routes and page loader. */
@@ -78,6 +81,7 @@ export function createBrowserPlatform(o: BrowserPlatformOptions): Platform {
     payment: createSandboxPayment({ sandboxUrl: o.sandboxUrl, ui }),
     share: createSandboxShare({ sandboxUrl: o.sandboxUrl, ui }),
     clipboard: createBrowserClipboard(),
+    audio: createBrowserAudio(clock),
     login: createSandboxLogin({ sandboxUrl: o.sandboxUrl, ui }),
     createPageStack: (opts) => new PageStack({ ...opts, events, clock, autoReady: false }),
   };
@@ -103,6 +107,7 @@ export interface FakePlatform extends Platform {
   payment: FakePayment;
   share: FakeShare;
   clipboard: FakeClipboard;
+  audio: FakeAudio;
   login: FakeLogin;
   /** The view port of every page while no view is drawn. */
   view: FakeViewPort;
@@ -129,6 +134,7 @@ export function createFakePlatform(o: FakePlatformOptions = {}): FakePlatform {
     payment: new FakePayment(),
     share: new FakeShare(),
     clipboard: new FakeClipboard(),
+    audio: new FakeAudio(clock),
     login: new FakeLogin(),
     createPageStack: (opts) => new PageStack({ ...opts, events, clock, view, autoReady: true }),
   };

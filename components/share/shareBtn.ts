@@ -33,7 +33,7 @@ export const SHARE_ENTRIES = [
 export const COPIED = '已复制到剪贴板';
 export const COPY_FAILED = '复制失败';
 
-export type ShareBtnApp = Pick<MerovanApp, 'platform' | 'events'>;
+export type ShareBtnApp = Pick<MerovanApp, 'platform' | 'events' | 'kit'>;
 
 export class ShareBtn extends Part {
   sharedataTemp: ShareData = { type: 2 };
@@ -72,7 +72,7 @@ export class ShareBtn extends Part {
     } catch {
       done = false;
     }
-    this.app.platform.ui.showToast({ title: done ? COPIED : COPY_FAILED, icon: 'none' });
+    this.app.kit.toast(done ? COPIED : COPY_FAILED);
     return done;
   }
 }

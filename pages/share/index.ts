@@ -207,7 +207,7 @@ export default class ShareIndex extends AppPage<SharePageQuery> {
     } catch {
       if (this.$page.closed) return;
       this.hideIndicator(POSTER_MAKING);
-      this.toast(EXPORT_FAILED);
+      this.app.kit.toast(EXPORT_FAILED);
       this.exporting = false;
       return;
     }
