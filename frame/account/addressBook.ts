@@ -73,9 +73,9 @@ type Site = Pick<MerovanApp, 'siteRequest'>;
 type Opts = { signal?: AbortSignal };
 
 /** A refusal that `siteRequest` let through (a code other than 0 and 1); the user sees its message. */
-function refused(app: Pick<MerovanApp, 'platform'>, body: unknown): never {
+function refused(app: Pick<MerovanApp, 'kit'>, body: unknown): never {
   const msg = isRecord(body) ? readText(body.msg) : '';
-  if (msg) app.platform.ui.showToast({ title: msg, icon: 'none' });
+  if (msg) app.kit.toast(msg);
   throw new ShownError('address call refused', { data: body });
 }
 
@@ -102,14 +102,14 @@ export interface AddressForm {
 }
 
 /** POST ".../edit" (adds an address when `id` is 0); resolves once saved, rejects otherwise. */
-export async function saveAddress(app: Site & Pick<MerovanApp, 'platform'>, form: AddressForm): Promise<void> {
+export async function saveAddress(app: Site & Pick<MerovanApp, 'kit'>, form: AddressForm): Promise<void> {
   const { id, consignee, phone, area_id, address, is_default } = form;
   const r = await app.siteRequest(ADDRESS_EDIT_PATH, 'post', { id, consignee, phone, area_id, address, is_default });
   if (!isOk(r.data)) refused(app, r.data);
 }
 
 /** POST ".../del"; resolves once deleted, rejects otherwise. */
-export async function deleteAddress(app: Site & Pick<MerovanApp, 'platform'>, id: number | string): Promise<void> {
+export async function deleteAddress(app: Site & Pick<MerovanApp, 'kit'>, id: number | string): Promise<void> {
   const r = await app.siteRequest(ADDRESS_DEL_PATH, 'post', { id });
   if (!isOk(r.data)) refused(app, r.data);
 }

@@ -89,7 +89,7 @@ export default class AddressEdit extends AppPage<AddressEditQuery> {
       this.busy = false;
       return;
     }
-    this.toast(DELETED_TOAST);
+    this.app.kit.toast(DELETED_TOAST);
     await this.leave();
   }
 

@@ -132,7 +132,7 @@ export default class Recharge extends AppPage<Record<string, never>> {
     const amount = amountOf(this.money);
     const min = readFinite(this.config.minmoney) ?? 0;
     if (amount === null || amount < min) {
-      this.toast('最低充值金额为' + readText(this.config.minmoney) + '元');
+      this.app.kit.toast('最低充值金额为' + readText(this.config.minmoney) + '元');
       return;
     }
     // A pay type that is not offered (a configuration default outside the list) pays with the first offered one.
@@ -145,7 +145,7 @@ export default class Recharge extends AppPage<Record<string, never>> {
         paytype: paytype as PayType,
         createOrder: () => this.app.$api.goRechargeSubmit({ money: amount, paytype, appid: appSettings.appId, method: 'app' }),
         orderInfo: (body) => this.orderInfoOf(body),
-        onSuccess: () => this.toast(PAID_TOAST),
+        onSuccess: () => this.app.kit.toast(PAID_TOAST),
       });
     } finally {
       this.paying = false;
@@ -157,7 +157,7 @@ export default class Recharge extends AppPage<Record<string, never>> {
     if (!isRecord(body)) return undefined;
     if (body.code === 0 || body.code === '0') {
       const msg = readText(body.msg);
-      if (msg) this.toast(msg);
+      if (msg) this.app.kit.toast(msg);
       return undefined;
     }
     if (body.code !== 1 && body.code !== '1') return undefined;

@@ -4,10 +4,10 @@
  * The list asks for the next page only once the last one has arrived, and a
  * page that failed is asked for again rather than skipped.
  */
-import { PagingList, type FetchedPage } from '../../components/common/pagingList';
-import { AppPage } from '../page';
-import { ShownError } from '../request/errors';
-import { isRecord, readFinite, readText } from '../utils/guards';
+import { PagingList, type FetchedPage } from '../common/pagingList';
+import { AppPage } from '../../frame/page';
+import { ShownError } from '../../frame/request/errors';
+import { isRecord, readFinite, readText } from '../../frame/utils/guards';
 
 export const NEGATIVE_COLOR = '#fb8080';
 export const VALUE_COLOR = '#999999';
@@ -90,7 +90,7 @@ export abstract class AccountLogPage extends AppPage<Record<string, never>> {
     if (code === 1 || code === '1') return logPageOf(this.kind, isRecord(body) ? body.data : undefined, this.theme.bgColor);
     if (code === 0 || code === '0') {
       const msg = isRecord(body) ? readText(body.msg) : '';
-      if (msg) this.toast(msg);
+      if (msg) this.app.kit.toast(msg);
     }
     throw new ShownError('log page refused', { data: body });
   }

@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { createSampleServer } from '../../devserver/server';
-import { logPageOf, logRowOf } from '../../frame/account/accountLogs';
+import { logPageOf, logRowOf } from './accountLogs';
 import { bootTestApp, type TestApp } from '../../tests/harness';
-import type MoneyLogs from './money';
-import type ScoreLogs from './score';
+import type MoneyLogs from '../../pages/logs/money';
+import type ScoreLogs from '../../pages/logs/score';
 
 async function logsPage<T extends MoneyLogs | ScoreLogs>(path: string, o: { token?: string } = {}) {
   const server = createSampleServer();
