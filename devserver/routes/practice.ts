@@ -135,9 +135,11 @@ export function register(s: ServerContext): void {
       entry.gid = gid;
     }
     if (type === DONATION_DEDICATION) {
-      const order = (c.get('state').pay?.orders ?? []).find((o) => o.member_id === me.id && o.status === 'paid' && o.dedication_id === undefined);
+      const order = (c.get('state').pay?.orders ?? []).find((o) => o.member_id === me.id && o.kind !== 'recharge' && o.status === 'paid' && o.dedication_id === undefined);
       if (!order) return fail(c, '没有待回向的随喜订单');
       order.dedication_id = entry.id;
+      // The amount is the paid order's, whatever the title sent says.
+      entry.title = `功德随喜 ${order.amount}元`;
     }
     list.push(entry);
     return ok(c, null, '回向成功');
