@@ -13,7 +13,7 @@ import { gzipSync } from 'node:zlib';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 import { assertPortsFree, bin, ensureChromium, root, run, start, waitFor } from './lib';
 import { benchZh } from './bench-zh';
-import { installProbes, type ProbeWindow } from './bench/probe';
+import { installProbes, USABLE, type ProbeWindow } from './bench/probe';
 
 const out = join(root, '.bench', 'dist');
 const port = process.env.BENCH_PORT || '5193';
@@ -61,7 +61,7 @@ function median(xs: number[]): number { const s = [...xs].sort((a, b) => a - b);
 async function phone(browser: Browser, tabbar: string, throttle: boolean): Promise<{ ctx: BrowserContext; page: Page }> {
   const ctx = await browser.newContext({ viewport: { width: 375, height: 812 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true });
   // The probe goes in as text; the shim stands in for the name helper the TypeScript runner adds to functions.
-  await ctx.addInitScript({ content: `var __name = (f) => f; (${installProbes.toString()})(${JSON.stringify(tabbar)});` });
+  await ctx.addInitScript({ content: `var __name = (f) => f; (${installProbes.toString()})(${JSON.stringify(tabbar)}, ${JSON.stringify(USABLE)});` });
   const page = await ctx.newPage();
   if (throttle) {
     const cdp = await ctx.newCDPSession(page);
@@ -85,6 +85,16 @@ function snapshot(page: Page, route: string): Promise<Record<string, unknown>> {
   }, route);
 }
 
+/**
+ * Opens `url` and waits for the probe's console message: nothing is evaluated in the
+ * page before its tab bar is usable, so the driver adds no work to the span measured.
+ */
+async function usableAt(page: Page, url: string): Promise<number> {
+  const told = page.waitForEvent('console', { predicate: (m) => m.text().startsWith(USABLE + ' '), timeout: 30000 });
+  await page.goto(url, { waitUntil: 'commit' });
+  return Number((await told).text().slice(USABLE.length + 1));
+}
+
 async function tapAndTime(page: Page, check: string, tap: () => Promise<void>): Promise<number> {
   await page.evaluate((c) => (window as unknown as ProbeWindow).__watchOpen(c), check);
   await tap();
@@ -101,14 +111,10 @@ async function browserTimes(browser: Browser): Promise<Times> {
   const t: Times = { usable: [], bareUsable: [], open: [], bareOpen: [], tab: [], bareTab: [] };
   for (let i = 0; i < RUNS; i++) {
     const bare = await phone(browser, '.van-tabbar', true);
-    await bare.page.goto(`${origin}/scripts/bench/bare.html`);
-    await bare.page.waitForFunction(() => (window as unknown as ProbeWindow).__usable !== undefined);
-    t.bareUsable.push(await bare.page.evaluate(() => (window as unknown as ProbeWindow).__usable!));
+    t.bareUsable.push(await usableAt(bare.page, `${origin}/scripts/bench/bare.html`));
 
     const app = await phone(browser, 'section.mv-layer[data-route="pages/index/index"] .mv-tabbar', true);
-    await app.page.goto(`${origin}/`);
-    await app.page.waitForFunction(() => (window as unknown as ProbeWindow).__usable !== undefined, undefined, { timeout: 30000 });
-    t.usable.push(await app.page.evaluate(() => (window as unknown as ProbeWindow).__usable!));
+    t.usable.push(await usableAt(app.page, `${origin}/`));
 
     // A tab switch: Home to 修行.
     await app.page.waitForTimeout(1500); // the idle prefetch has run

@@ -38,9 +38,8 @@ export default class FojingReader extends AppPage<FojingReaderQuery> {
     this.tag = query.tag ?? '';
     this.id = query.id ?? '';
     this.list.bind({ page: (n) => this.upCallback(n) });
-  }
-
-  onReady() {
+    // The first page is asked for at once, not after the view is drawn, so the
+    // reply is on its way while the page opens.
     this.list.ready();
   }
 
