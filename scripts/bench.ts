@@ -102,13 +102,15 @@ async function tapAndTime(page: Page, check: string, tap: () => Promise<void>): 
   return (await page.evaluate(() => (window as unknown as ProbeWindow).__opened))!;
 }
 
-const bareMount = (page: Page, route: string, data: Record<string, unknown>, check: string) =>
-  page.evaluate(([r, d, c]) => (window as unknown as { __mount(r: string, d: unknown, c: string): Promise<number> }).__mount(r, d, c), [route, data, check] as const);
+interface FetchSpec { url: string; method: string; body?: string; headers: Record<string, string> }
 
-interface Times { usable: number[]; bareUsable: number[]; open: number[]; bareOpen: number[]; tab: number[]; bareTab: number[] }
+const bareMount = (page: Page, route: string, data: Record<string, unknown>, check: string, request?: FetchSpec) =>
+  page.evaluate(([r, d, c, q]) => (window as unknown as { __mount(r: string, d: unknown, c: string, q?: FetchSpec): Promise<number> }).__mount(r, d, c, q ?? undefined), [route, data, check, request ?? null] as const);
+
+interface Times { usable: number[]; bareUsable: number[]; open: number[]; bareOpen: number[]; bareOpenNoReply: number[]; tab: number[]; bareTab: number[] }
 
 async function browserTimes(browser: Browser): Promise<Times> {
-  const t: Times = { usable: [], bareUsable: [], open: [], bareOpen: [], tab: [], bareTab: [] };
+  const t: Times = { usable: [], bareUsable: [], open: [], bareOpen: [], bareOpenNoReply: [], tab: [], bareTab: [] };
   for (let i = 0; i < RUNS; i++) {
     const bare = await phone(browser, '.van-tabbar', true);
     t.bareUsable.push(await usableAt(bare.page, `${origin}/scripts/bench/bare.html`));
@@ -124,9 +126,16 @@ async function browserTimes(browser: Browser): Promise<Times> {
     const card = app.page.locator('section.mv-layer:visible .ji-classic', { hasText: '心经' }).getByRole('button', { name: '点击查看' });
     await card.waitFor({ timeout: 20000 });
     await app.page.waitForTimeout(1500);
+    // The reader's rows come with its server reply: the request it sends is kept, and the
+    // yardstick sends the same one before it mounts the view (the same work on both sides).
+    const asked = app.page.waitForEvent('request', { predicate: (r) => r.url().startsWith(sample) && r.resourceType() !== 'preflight', timeout: 20000 });
     t.open.push(await tapAndTime(app.page, readerShown, () => card.click()));
+    const req = await asked;
+    const fetchSame: FetchSpec = { url: req.url(), method: req.method(), body: req.postData() ?? undefined, headers: req.headers() };
 
-    t.bareOpen.push(await bareMount(bare.page, READER, await snapshot(app.page, READER), bareReaderShown));
+    const data = await snapshot(app.page, READER);
+    t.bareOpen.push(await bareMount(bare.page, READER, data, bareReaderShown, fetchSame));
+    t.bareOpenNoReply.push(await bareMount(bare.page, READER, data, bareReaderShown));
     t.bareTab.push(await bareMount(bare.page, TAB, await snapshot(app.page, TAB), bareTabShown));
     await app.ctx.close();
     await bare.ctx.close();
@@ -140,6 +149,9 @@ async function heapGrowth(browser: Browser): Promise<{ before: number; after: nu
   const cdp = await ctx.newCDPSession(page);
   await page.goto(`${origin}/#/pages/jing/jing`);
   await page.waitForSelector('#splash', { state: 'detached', timeout: 30000 });
+  // Warmed up: the Sutras tab spreads its panes' first loads over its first seconds; they are done.
+  await page.waitForFunction(() => performance.now() > 5000, undefined, { timeout: 30000 });
+  await page.waitForLoadState('networkidle');
   const readers = [`${READER}?id=181&title=%E5%BF%83%E7%BB%8F`, 'pages/jing/readc?id=1'];
   const cycle = async (n: number) => {
     for (let i = 0; i < n; i++) {
@@ -191,7 +203,8 @@ async function main() {
     await waitFor(`${origin}/`);
     const t = await browserTimes(browser);
     add('tab bar usable (4x CPU, median of 5)', median(t.usable), median(t.bareUsable), 'ms', 1.3, 'bare Vue + Vant tab bar');
-    add('open 心经 → fojingReader (4x CPU, median of 5)', median(t.open), median(t.bareOpen), 'ms', 1.5, 'same view + data mounted by plain Vue');
+    add('open 心经 → fojingReader (4x CPU, median of 5)', median(t.open), median(t.bareOpen), 'ms', 1.5, 'same request, then same view + data mounted by plain Vue');
+    console.log(`  (the same view + data mounted without the request: ${median(t.bareOpenNoReply).toFixed(0)} ms)`);
     add('tab switch 首页 → 修行 (4x CPU, median of 5)', median(t.tab), median(t.bareTab), 'ms', 1.5, 'same view + data mounted by plain Vue');
     console.log(`  runs: usable ${t.usable.map((x) => x.toFixed(0)).join('/')} vs ${t.bareUsable.map((x) => x.toFixed(0)).join('/')}; open ${t.open.map((x) => x.toFixed(0)).join('/')} vs ${t.bareOpen.map((x) => x.toFixed(0)).join('/')}; tab ${t.tab.map((x) => x.toFixed(0)).join('/')} vs ${t.bareTab.map((x) => x.toFixed(0)).join('/')}`);
     heap = await heapGrowth(browser);
