@@ -262,6 +262,18 @@ describe('faults', () => {
     expect(s.state.members).toHaveLength(3);
   });
 
+  it('logs the requests it gets, not the control calls, until a reset', async () => {
+    const s = createSampleServer();
+    await get(s, '/site/ping');
+    await postJson(s, '/site/api/Archives/channel_list', { id: 135 });
+    await postJson(s, '/__control/fault', { path: '/site/ping', mode: '500' });
+    const body = await (await get(s, '/__control/log')).json();
+    expect(body.data.map((e: { method: string; path: string }) => `${e.method} ${e.path}`))
+      .toEqual(['GET /site/ping', 'POST /site/api/Archives/channel_list']);
+    await get(s, '/__control/reset', { method: 'POST' });
+    expect(s.log).toEqual([]);
+  });
+
   it('control answers only the loopback', async () => {
     const s = createSampleServer();
     const from = (remoteAddress: string) => ({ incoming: { socket: { remoteAddress } } }) as unknown as HttpBindings;

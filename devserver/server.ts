@@ -24,9 +24,15 @@ export interface SampleServer {
   state: ServerState;
   faults: FaultControl;
   push: PushSandbox;
-  /** State back to the seed, faults cleared. */
+  /** The requests received since the last reset (control calls and preflights left out), oldest first. */
+  log: RequestLogEntry[];
+  /** State back to the seed, faults cleared, log emptied. */
   reset(): void;
 }
+
+export interface RequestLogEntry { method: string; path: string; at: number }
+/** The log keeps the latest entries only. */
+const LOG_LIMIT = 5000;
 
 export const MOUNTS = ['site', 'content', 'spare', 'legacy', 'sandbox'] as const;
 const CONTROL = '/__control';
@@ -52,7 +58,8 @@ export function createSampleServer(opts: { seedDir?: string } = {}): SampleServe
   const state = stateFromSeed(seedDir);
   const faults = new FaultTable();
   const push = createPushSandbox();
-  const reset = () => { resetState(state, seedDir); faults.clear(); };
+  const log: RequestLogEntry[] = [];
+  const reset = () => { resetState(state, seedDir); faults.clear(); log.length = 0; };
 
   const app: SampleApp = new Hono<SampleEnv>();
   app.use('*', cors({
@@ -62,6 +69,14 @@ export function createSampleServer(opts: { seedDir?: string } = {}): SampleServe
     allowHeaders: ['token', 'sid', 'uid', 'x-requested-with', 'content-type', 'brannic_version', 'brannic_token', 'brannic_fromclient'],
     exposeHeaders: ['__token__'],
   }));
+  app.use('*', async (c, next) => {
+    const path = new URL(c.req.url).pathname;
+    if (c.req.method !== 'OPTIONS' && !path.startsWith(CONTROL)) {
+      log.push({ method: c.req.method, path, at: Date.now() });
+      if (log.length > LOG_LIMIT) log.splice(0, log.length - LOG_LIMIT);
+    }
+    await next();
+  });
   // A body over the limit is refused from its announced length, or as soon as
   // its chunks pass the limit; it is never read whole. Uploads have their own.
   const tooLarge = bodyLimit({ maxSize: MAX_BODY_BYTES, onError: refuseLarge });
@@ -102,6 +117,7 @@ export function createSampleServer(opts: { seedDir?: string } = {}): SampleServe
     return ok(c, { path: p.path, mode: p.mode, times: times ?? null });
   });
   control.post('/reset', (c) => { reset(); return ok(c, null); });
+  control.get('/log', (c) => ok(c, log));
 
   const ctx: ServerContext = { ...sub, state, push, helpers };
   for (const r of routes) r.register(ctx);
@@ -121,5 +137,5 @@ export function createSampleServer(opts: { seedDir?: string } = {}): SampleServe
     }
   };
 
-  return { app, fetch, state, faults, push, reset };
+  return { app, fetch, state, faults, push, log, reset };
 }

@@ -10,10 +10,10 @@ import { appSettings, windowDefaults } from './config/appConfig';
 import { appConstants, CLIENT_ID_KEY, type AppConstants } from './constants';
 import { createAppGlobals, type AppGlobals } from './globals';
 import type { AppEventBus } from './events';
-import { btnBgColor, btnColor, theme, type Theme } from './mixins';
+import { btnBgColor, btnColor, theme, type Theme } from './config/theme';
 import { loadPageModel } from './pageLoader';
 import { createPushHandler } from './push';
-import { createRouter, installRouter, type OpenPage, type Router } from './router';
+import { createRouter, type Router } from './router';
 import type { RouteUrl } from './config/routes';
 import { $pubFuc, createMarkdownConverter, createUtil, type MarkdownConverter, type Util } from './shared';
 import { createAppStore, type AppStore } from './store/store';
@@ -25,7 +25,6 @@ import { createRequestFunctions } from './request/requests';
 
 export interface Kit {
   toast(title: string, o?: Omit<ToastOptions, 'title'>): void;
-  route: OpenPage;
   setStoreField: AppStore['setStoreField'];
   guid(len?: number): string;
   test: { mobile(v: string): boolean; email(v: string): boolean };
@@ -67,7 +66,7 @@ export interface MerovanApp {
   show(): Promise<void>;
   /** The app went to the background. */
   hide(): void;
-  /** Errors the runtime caught from page code (tests assert there are none). */
+  /** Errors the page stack's error hook received: page code that threw, navigations that failed (the test harness fails a test that leaves any). */
   readonly errors: { where: string; error: unknown }[];
 }
 
@@ -108,7 +107,7 @@ export function createMerovanApp(platform: Platform, settings: AppSettings, opti
       return {
         path: r.path.slice(1), isTab: r.isTab, title: s.title, ownBar: s.ownBar, pullDown: s.pullDown,
         noScroll: s.noScroll, reachBottomDistance: s.reachBottomDistance, barBackground: s.barBackground,
-        barTextStyle: s.barTextStyle, windowBackground: s.windowBackground,
+        barTextStyle: s.barTextStyle, windowBackground: s.windowBackground, resizeForKeyboard: s.resizeForKeyboard,
       };
     },
     loadModel: async (path) => options.pageModels?.[path] ?? loadPageModel(path),
@@ -116,14 +115,12 @@ export function createMerovanApp(platform: Platform, settings: AppSettings, opti
     onError(error, where) { errors.push({ where, error }); console.error(where, error); },
   });
   const router = createRouter(pages, platform.storage);
-  installRouter(router);
 
   const store = createAppStore(platform.storage);
 
   // 2. The kit of controls and its helpers.
   const kit: Kit = {
     toast: (title, o) => platform.ui.showToast({ title, icon: 'none', ...o }),
-    route: router.push,
     setStoreField: store.setStoreField,
     guid: makeGuid,
     test: {
@@ -198,14 +195,15 @@ export function createMerovanApp(platform: Platform, settings: AppSettings, opti
     const entry = first && known(first) ? first : appSettings.entryPage;
     try {
       await pages.reLaunch(entry);
-    } catch (e) {
-      errors.push({ where: 'start', error: e });
+    } catch {
+      // An entry page that cannot open has been reported through the stack's error hook.
       await pages.reLaunch(appSettings.entryPage);
       return;
     }
     if (entry !== first) return;
     for (const u of rest) {
       if (!known(u)) break;
+      // A page of the kept stack that cannot open has been reported; the pages under it stay.
       try { await pages.navigateTo(u); } catch { break; }
     }
   }

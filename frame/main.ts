@@ -18,7 +18,7 @@ const app = createMerovanApp(platform, settings);
 applyKitTheme();
 const vue = createApp(App, { app });
 vue.use(app.store.pinia);
-vue.config.errorHandler = (e, _vm, info) => { console.error('view error', info, e); };
+vue.config.errorHandler = (e, _vm, info) => { app.pages.report(e, `view ${info}`); };
 vue.mount('#app');
 
 // The start screen stays until the entry page has drawn.

@@ -23,6 +23,7 @@ export function createPushHandler(push: PushService, open: (pagePath: string) =>
     if (!pagePath) return;
     if (payload!.type === 'receive') {
       if (!findRoute(parseUrl(pagePath).path)) return;
+      // A page that cannot open has been reported through the stack's error hook.
       open(pagePath).catch(() => undefined);
       return;
     }

@@ -26,6 +26,8 @@ export interface Router {
   back(count?: number): Promise<void>;
   /** The current page's query; empty when there is no page. */
   readonly query: Record<string, string>;
+  /** The route of the page on top (no leading "/"), or undefined when none is open. */
+  readonly currentRoute: string | undefined;
 }
 
 function target(loc: RouteLocation): { path: string; loc: Location | string } {
@@ -70,25 +72,6 @@ function looseRouter(stack: PageStack, storage: StorageService) {
     },
     async back(count = 1): Promise<void> { await stack.navigateBack(count); },
     get query() { return { ...(stack.top?.query ?? {}) }; },
+    get currentRoute() { return stack.top?.route; },
   };
 }
-
-let installed: Router | null = null;
-
-/** The app's one router, for modules that are not given the application object. */
-export const appRouter: Router = {
-  get routes() { return routerRoutes; },
-  get animation() { return { type: 'pop-in' as const, duration: 300 }; },
-  push: ((l: RouteLocation) => (current().push as (l: RouteLocation) => Promise<void>)(l)) as OpenPage,
-  replace: ((l: RouteLocation) => (current().replace as (l: RouteLocation) => Promise<void>)(l)) as OpenPage,
-  replaceAll: ((l: RouteLocation) => (current().replaceAll as (l: RouteLocation) => Promise<void>)(l)) as OpenPage,
-  back: (n) => current().back(n),
-  get query() { return current().query; },
-};
-
-function current(): Router {
-  if (!installed) throw new Error('the router is not installed yet');
-  return installed;
-}
-
-export function installRouter(r: Router): void { installed = r; }

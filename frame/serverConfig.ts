@@ -8,6 +8,7 @@ import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js';
 import type { MerovanApp } from './app';
 import { toast } from './request/requests';
 import { isCommunitySuccess } from './community/reply';
+import { rethrowBug } from './request/errors';
 import { isRecord } from './utils/guards';
 
 /** The key of a theme: MD5, in lower-case hex, of its JSON text. */
@@ -19,7 +20,8 @@ export async function refreshServerConfig(app: MerovanApp): Promise<void> {
   let reply: unknown;
   try {
     reply = await app.$api.getConfig();
-  } catch {
+  } catch (e) {
+    rethrowBug(e);
     // No reply envelope (no reply, dropped, or handled by the community client): nothing changes.
     return;
   }

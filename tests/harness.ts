@@ -2,8 +2,13 @@
  * The test harness: a whole app on the fake platform, answered in-process by the
  * sample servers, with its requests, storage, toasts, dialogs and page stack open
  * to assertions.
+ *
+ * An error that reaches the page stack's error hook (page code that threw, a
+ * page that could not open) fails the test it happens in, unless the test takes
+ * it with `t.takeErrors()`.
  */
-import { createFakePlatform, flushMicrotasks, sandboxTradeNo, type FakePlatform, type FakeViewPort, type Page, type PageCtor, type PageInstance, type RecordedRequest, type SystemInfo } from '../platform';
+import { onTestFinished } from 'vitest';
+import { createFakePlatform, flushMicrotasks, PageNotFound, type FakePlatform, type Page, type PageCtor, type PageInstance, type RecordedRequest, type SystemInfo, sandboxTradeNo, type FakeViewPort } from '../platform';
 import { createMerovanApp, type MerovanApp } from '../frame/app';
 import { sampleSettings, type AppSettings } from '../frame/settings';
 import { createSampleServer, type SampleServer } from '../devserver/server';
@@ -48,6 +53,17 @@ export interface TestApp {
   settle(): Promise<void>;
   /** Moves the fake clock, running timers and settling after each. */
   advance(ms: number): Promise<void>;
+  /** Hands over (and clears) the errors the page stack's error hook has received, for a test that expects them. */
+  takeErrors(): { where: string; error: unknown }[];
+  /** Takes the failures of pages that could not open because they are not in the table or not built, and gives their paths. */
+  takeMissingPages(): string[];
+  /** Throws when the error hook has received errors nobody took; runs by itself when the test ends. */
+  checkErrors(): void;
+}
+
+/** Describes errors the error hook received, one per line. */
+export function describeErrors(errors: readonly { where: string; error: unknown }[]): string {
+  return errors.map(({ where, error }) => `${where}: ${error instanceof Error ? `${error.name}: ${error.message}` : String(error)}`).join('\n');
 }
 
 export async function bootTestApp(o: BootOptions = {}): Promise<TestApp> {
@@ -119,6 +135,16 @@ export async function bootTestApp(o: BootOptions = {}): Promise<TestApp> {
       await platform.clock.advance(ms);
       await settle();
     },
+    takeErrors: () => app.errors.splice(0),
+    takeMissingPages() {
+      const missing = app.errors.filter((e) => e.error instanceof PageNotFound);
+      app.errors.splice(0, app.errors.length, ...app.errors.filter((e) => !missing.includes(e)));
+      return missing.map((e) => (e.error as PageNotFound).path);
+    },
+    checkErrors() {
+      if (app.errors.length) throw new Error(`errors reached the page stack's error hook:\n${describeErrors(app.errors)}`);
+    },
   };
+  onTestFinished(() => t.checkErrors());
   return t;
 }

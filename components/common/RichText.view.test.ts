@@ -3,7 +3,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { createApp, h, nextTick, type App } from 'vue';
 import { APP_KEY } from '../../frame/useApp';
 import type { MerovanApp } from '../../frame/app';
-import { installNodeIteratorFix } from './nodeIterator.testutil';
+import { installNodeIteratorFix } from '../../tests/happyDomFixes';
 import RichText, { type RichTextLink } from './RichText.vue';
 
 installNodeIteratorFix();
@@ -70,6 +70,21 @@ describe('RichText', () => {
     await nextTick();
     expect(pushed).toEqual([{ path: '/pages/question/detail', query: { id: '12' } }]);
     expect(opened).toEqual(['https://www.example.org/']);
+  });
+
+  it('an image-map area and any other element with an address go through the same handling', async () => {
+    const { app, pushed, opened } = fakeApp();
+    const html = '<img src="a.jpg" usemap="#m"><map name="m"><area id="o" shape="rect" coords="0,0,50,50" href="https://outside.example/">'
+      + '<area id="t" shape="rect" coords="50,0,99,50" href="/tag/3.htm"></map><p id="p" href="https://p.example/">段</p>';
+    const el = mount({ html }, app);
+    const taps = ['#o', '#t', '#p'].map((sel) => tap(el, sel));
+    await nextTick();
+    expect(taps.map((ev) => ev.defaultPrevented)).toEqual([true, true, true]);
+    expect(pushed).toEqual([{ path: '/pages/tag/detail', query: { id: '3' } }]);
+    expect(opened).toEqual(['https://outside.example/', 'https://p.example/']);
+    const middle = new MouseEvent('auxclick', { bubbles: true, cancelable: true, button: 1 });
+    el.querySelector('#o')!.dispatchEvent(middle);
+    expect(middle.defaultPrevented).toBe(true);
   });
 
   it('a throwing listener does not reach the page', () => {

@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { reactive } from 'vue';
 import { appendPage, PagingList, type PagingListOptions } from './pagingList';
+import { ShownError } from '../../frame/request/errors';
 
 /** A list with recording callbacks; `calls` lists them in order ("refresh", or the page number). */
 function make(options: PagingListOptions = {}, withRefresh = false) {
@@ -216,16 +217,52 @@ describe('PagingList: loadNext', () => {
   });
 });
 
-describe('PagingList: failures of the screen never reach the page', () => {
+describe('PagingList: shown failures end the load, bugs are reported', () => {
   it.each([
-    ['throws', () => { throw new Error('boom'); }],
-    ['rejects', () => Promise.reject(new Error('boom'))],
-  ])('a page callback that %s ends the load with an error', async (_label, page) => {
+    ['throws', () => { throw new ShownError('refused'); }],
+    ['rejects', () => Promise.reject(new ShownError('refused'))],
+  ])('a page callback that %s a shown failure ends the load with an error', async (_label, page) => {
     const list = new PagingList({ page });
     expect(() => list.ready()).not.toThrow();
     await Promise.resolve();
     expect(list.error).toBe(true);
     expect(list.loading).toBe(false);
+  });
+
+  it.each([
+    ['throws', () => { throw new TypeError('bad read'); }],
+    ['rejects', () => Promise.reject(new TypeError('bad read'))],
+  ])('a page callback that %s a bug ends the load and hands the bug to report', async (_label, page) => {
+    const report = vi.fn();
+    const list = new PagingList({ page, report });
+    list.ready();
+    await Promise.resolve();
+    expect(list.error).toBe(true);
+    expect(report.mock.calls.map(([e]) => e.constructor)).toEqual([TypeError]);
+  });
+
+  it('a fetch keeps the rows: page 1 replaces, later pages append, a short page ends, a bug is reported', async () => {
+    const report = vi.fn();
+    const answers: Record<number, () => Promise<string[]>> = {
+      1: async () => ['a', 'b'], 2: async () => ['c'], 3: async () => { throw new TypeError('bad'); },
+    };
+    const list = new PagingList<string>({ size: 2, auto: false });
+    list.bind({ fetch: (n) => answers[n](), report });
+    list.reset();
+    await Promise.resolve(); await Promise.resolve();
+    expect([list.rows, list.finished]).toEqual([['a', 'b'], false]);
+    list.loadNext();
+    await Promise.resolve(); await Promise.resolve();
+    expect([list.rows, list.finished]).toEqual([['a', 'b', 'c'], true]);
+    answers[1] = async () => ['z'];
+    list.reset();
+    await Promise.resolve(); await Promise.resolve();
+    expect(list.rows).toEqual(['z']);
+    answers[1] = answers[3];
+    list.reset();
+    for (let i = 0; i < 4; i++) await Promise.resolve();
+    expect([list.rows, list.error]).toEqual([['z'], true]);
+    expect(report).toHaveBeenCalledTimes(1);
   });
 
   it('a late rejection of an older load does not mark a newer one as failed', async () => {
@@ -236,7 +273,7 @@ describe('PagingList: failures of the screen never reach the page', () => {
     });
     list.ready();
     list.reset();
-    rejectFirst(new Error('late'));
+    rejectFirst(new ShownError('late'));
     await Promise.resolve();
     await Promise.resolve();
     expect(list.error).toBe(false);
@@ -279,13 +316,16 @@ describe('latest request', () => {
     const first = held<string>(); const second = held<string>();
     const a = list.latest(() => first.promise);
     const b = list.latest(() => second.promise);
-    first.reject(new Error('late failure'));
+    first.reject(new ShownError('late failure'));
     second.resolve('fresh');
     expect(await a).toBeNull();
     expect(await b).toEqual({ value: 'fresh' });
     expect(list.error).toBe(false);
-    const c = list.latest(() => Promise.reject(new Error('down')));
+    const c = list.latest(() => Promise.reject(new ShownError('down')));
     expect(await c).toBeNull();
+    expect(list.error).toBe(true);
+    list.retry();
+    await expect(list.latest(() => Promise.reject(new TypeError('bug')))).rejects.toBeInstanceOf(TypeError);
     expect(list.error).toBe(true);
   });
 

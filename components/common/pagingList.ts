@@ -1,29 +1,50 @@
 /**
- * The pull-to-refresh paging list: what a screen's list is doing and which load
- * it is waiting for. The screen gives two callbacks, `refresh()` (its own reload)
- * and `page(pageNo)` (page numbers from 1), and answers each call with
- * `success(count)`, `success()` or `fail()`. The view (`PagingList.vue`) only
- * draws this state and forwards the user's gestures.
+ * The pull-to-refresh paging list: what a screen's list is doing, which load it
+ * is waiting for and, when the screen gives a `fetch`, the rows themselves. The
+ * view (`PagingList.vue`) only draws this state and forwards the user's gestures.
  *
  * A page model keeps an instance as a field, so the runtime's proxy makes it
  * reactive with the page; it attaches its callbacks once it runs (`bind`), where
- * `this` is that proxy:
+ * `this` is that proxy. Most screens give a fetch of one page of rows; the list
+ * keeps only the newest reply, replaces its rows with page 1 and appends later
+ * pages, and ends at a page shorter than `size`:
  *
- *   list = new PagingList({ pullDown: false });
- *   onLoad() { this.list.bind({ page: (n) => this.upCallback(n) }); }
- *   async upCallback(n: number) {
- *     try { const rows = await load(n); this.list.success(rows.length); } catch { this.list.fail(); }
+ *   list = new PagingList<Row>({ pullDown: false });
+ *   onLoad() {
+ *     this.list.bind({
+ *       fetch: (n) => listRows(this.app, n, { signal: this.$page.signal }),
+ *       live: () => !this.$page.closed,
+ *       report: (e) => this.app.pages.report(e, this.route),
+ *     });
  *   }
+ *
+ * A screen with its own loading gives `page(pageNo)` and `refresh()` instead and
+ * answers each call with `success(count)`, `success()` or `fail()`. A failure the
+ * request functions have shown (`ShownError`) is the list's `fail()`; anything
+ * else is a bug: the list fails and hands it to `report` (or throws it on).
  */
+import { isShown } from '../../frame/request/errors';
 
-export interface PagingCallbacks {
+
+/** One page as a fetch brings it: its rows, or its rows and whether another page follows. */
+export type FetchedPage<T> = readonly T[] | { rows: readonly T[]; hasNext?: boolean };
+
+export interface PagingCallbacks<T = unknown> {
   /** The screen's own reload. It ends with `success()`, or `success(count)` when it loaded the first page itself. */
   refresh?: () => unknown;
-  /** Loads page `pageNo` (from 1); ends with `success(count)` or `fail()`. */
+  /** Loads page `pageNo` (from 1); ends with `success(count)` or `fail()`. Not needed with `fetch`. */
   page?: (pageNo: number) => unknown;
+  /** Fetches page `pageNo` (from 1); the list keeps the rows and answers for itself. */
+  fetch?(pageNo: number): Promise<FetchedPage<T>>;
+  /** Whether the screen still wants replies (false once its page closed); a reply after that is dropped. */
+  live?: () => boolean;
+  /** Runs after a fetched page has been taken in. */
+  fetched?(pageNo: number, rows: readonly T[]): void;
+  /** Where a bug in a load goes (the page stack's error hook); without it the bug is thrown on. */
+  report?: (e: unknown) => void;
 }
 
-export interface PagingListOptions extends PagingCallbacks {
+export interface PagingListOptions<T = unknown> extends PagingCallbacks<T> {
   /** Pull-down refresh (default on). */
   pullDown?: boolean;
   /** Paging (default on). */
@@ -59,8 +80,10 @@ function rowCount(count: unknown): number | undefined {
   return Number.isFinite(n) && n > 0 ? n : 0;
 }
 
-export class PagingList {
+export class PagingList<T = unknown> {
   readonly options: PagingListSettings;
+  /** The rows a `fetch` brought, in order, frozen (a screen that loads by itself keeps its own). */
+  rows: readonly T[] = [];
   /** @internal Counts the screen's requests made through latest(). */
   _requestSeq = 0;
 
@@ -83,12 +106,12 @@ export class PagingList {
 
   // Internal state. Plain public fields rather than `private` ones, so that the
   // reactive copy a page holds keeps the same type as the class.
-  /** @internal */ _callbacks: PagingCallbacks = {};
+  /** @internal */ _callbacks: PagingCallbacks<T> = {};
   /** @internal */ _pending: Pending | null = null;
   /** @internal */ _lastFailed: 'refresh' | 'page' | null = null;
   /** @internal */ _seq = 0;
 
-  constructor(options: PagingListOptions = {}) {
+  constructor(options: PagingListOptions<T> = {}) {
     const size = Math.floor(Number(options.size));
     this.options = {
       pullDown: options.pullDown ?? true,
@@ -98,18 +121,44 @@ export class PagingList {
       endText: options.endText ?? END_TEXT,
       backTop: options.backTop ?? false,
     };
-    this._callbacks = { refresh: options.refresh, page: options.page };
+    this._callbacks = {};
+    this._setCallbacks(options);
+  }
+
+  /** @internal */
+  _setCallbacks(c: PagingCallbacks<T>): void {
+    const old = this._callbacks;
+    const fetch = c.fetch ?? old.fetch;
+    this._callbacks = {
+      refresh: c.refresh ?? old.refresh,
+      page: c.page ?? (c.fetch ? (n) => this._fetchPage(n) : old.page),
+      fetch,
+      live: c.live ?? old.live,
+      fetched: c.fetched ?? old.fetched,
+      report: c.report ?? old.report,
+    };
+  }
+
+  /** @internal The page callback of a list with a fetch. */
+  async _fetchPage(n: number): Promise<void> {
+    const fetch = this._callbacks.fetch;
+    if (!fetch) return;
+    const got = await this.latest(() => fetch(n), this._callbacks.live);
+    if (!got) return;
+    const page = got.value;
+    const rows = Array.isArray(page) ? page : (page as { rows: readonly T[] }).rows;
+    const hasNext = Array.isArray(page) ? undefined : (page as { hasNext?: boolean }).hasNext;
+    this.rows = frozen(appendPage(this.rows, rows, n));
+    this.success(rows.length, hasNext);
+    this._callbacks.fetched?.(n, rows);
   }
 
   /**
    * Attaches (or replaces) the screen's callbacks; those not given are kept. When
    * the list was ready before it had a page callback, its first page loads now.
    */
-  bind(callbacks: PagingCallbacks): this {
-    this._callbacks = {
-      refresh: callbacks.refresh ?? this._callbacks.refresh,
-      page: callbacks.page ?? this._callbacks.page,
-    };
+  bind(callbacks: PagingCallbacks<T>): this {
+    this._setCallbacks(callbacks);
     if (this.isReady && this.options.paging && this.options.auto && !this.started) this.reset();
     return this;
   }
@@ -209,15 +258,17 @@ export class PagingList {
   /**
    * Runs one request of the screen's and keeps it only while it is the latest one:
    * resolves to `{ value }`, or to null when a newer request overtook it, the screen
-   * is gone (`live` false) or it failed. A failure of the latest request answers fail().
+   * is gone (`live` false) or it failed as shown (`ShownError`). A failure of the
+   * latest request answers fail(); a bug is thrown on after that.
    */
-  async latest<T>(request: () => Promise<T>, live: () => boolean = () => true): Promise<{ value: T } | null> {
+  async latest<V>(request: () => Promise<V>, live: () => boolean = () => true): Promise<{ value: V } | null> {
     const mine = ++this._requestSeq;
-    let value: T;
+    let value: V;
     try {
       value = await request();
-    } catch {
+    } catch (e) {
       if (mine === this._requestSeq && live()) this.fail();
+      if (!isShown(e)) throw e;
       return null;
     }
     return mine === this._requestSeq && live() ? { value } : null;
@@ -246,16 +297,25 @@ export class PagingList {
     return true;
   }
 
-  /** @internal Runs a callback; a throw or a rejected promise counts as the screen's failure, never as the page's. */
+  /**
+   * @internal Runs a callback; a throw or a rejected promise is the screen's failure.
+   * A failure that is not a `ShownError` is a bug and goes on to `report`.
+   */
   _call(pending: Pending, fn: () => unknown): void {
-    const failed = () => { if (this._pending?.seq === pending.seq) this.fail(); };
+    const failed = (e: unknown) => {
+      if (this._pending?.seq === pending.seq) this.fail();
+      if (isShown(e)) return;
+      const report = this._callbacks.report;
+      if (report) report(e);
+      else throw e;
+    };
     try {
       const result = fn();
       if (result && typeof (result as PromiseLike<unknown>).then === 'function') {
         (result as PromiseLike<unknown>).then(undefined, failed);
       }
-    } catch {
-      failed();
+    } catch (e) {
+      failed(e);
     }
   }
 
@@ -265,6 +325,12 @@ export class PagingList {
     this.refreshing = false;
     this._pending = null;
   }
+}
+
+/** Rows shown in bulk and never edited in place: each row and the list frozen, so Vue keeps them as they are. */
+function frozen<T>(rows: T[]): readonly T[] {
+  for (const r of rows) if (typeof r === 'object' && r !== null) Object.freeze(r);
+  return Object.freeze(rows);
 }
 
 /** Page 1 replaces the rows; later pages append to them. */

@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { describe, expect, it } from 'vitest';
-import { installNodeIteratorFix } from './nodeIterator.testutil';
+import { installNodeIteratorFix } from '../../tests/happyDomFixes';
 import { cleanStyle, resolveAddress, sanitizeHtml } from './richText';
 
 installNodeIteratorFix();
@@ -131,6 +131,10 @@ describe('cleanStyle', () => {
   it.each([
     ['color: red; font-weight: bold', 'color: red; font-weight: bold'],
     ['color: red; position: absolute', 'color: red'],
+    ['z-index: 9999; transform: scale(9); translate: 0 -400px; rotate: 1deg; scale: 3; color: red', 'color: red'],
+    ['offset-path: path("M0 0 L0 -500"); -webkit-transform: none; transform-origin: 0 0', ''],
+    ['margin: -500px 0 0; margin-top: calc(0px - 9em); margin-left: -.5em; margin-inline: var(--x)', ''],
+    ['margin: 0 auto; margin-bottom: 1.5em', 'margin: 0 auto; margin-bottom: 1.5em'],
     ['background-image: url(x.png); margin: 0', 'margin: 0'],
     ['width: expression(alert(1))', ''],
     ['color: \\72 ed', ''],

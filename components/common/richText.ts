@@ -98,9 +98,16 @@ export function resolveAddress(raw: unknown, base?: string): { written: string; 
   return { written, url: folder ? url.href : written };
 }
 
-/** Declarations that may move content over the app, load outside resources or hide escapes. */
-const BLOCKED_PROPERTY = /^(?:position|behavior|-moz-binding|-webkit-binding)$/i;
+/**
+ * Declarations that may lift content out of its place and over the page's own
+ * controls (positioning, stacking, transforms and motion paths), load outside
+ * resources or hide escapes.
+ */
+const BLOCKED_PROPERTY = /^(?:position|z-index|transform(?:-[a-z-]+)?|translate|rotate|scale|offset(?:-[a-z-]+)?|behavior|-moz-binding|-webkit-binding|-webkit-transform(?:-[a-z-]+)?)$/i;
 const BLOCKED_VALUE = /url\s*\(|image-set\s*\(|expression\s*\(|javascript:|@import|\\/i;
+/** Margins may only push content apart: a negative or computed one could pull it over its neighbours. */
+const MARGIN = /^margin(?:-[a-z-]+)?$/i;
+const UNSAFE_MARGIN = /(?:^|[^\w-])-\s*[\d.]|[a-z-]+\s*\(/i;
 
 /** Keeps the harmless declarations of an inline style. */
 export function cleanStyle(style: unknown): string {
@@ -110,6 +117,7 @@ export function cleanStyle(style: unknown): string {
     const m = /^\s*([-a-zA-Z]+)\s*:\s*([\s\S]*?)\s*$/.exec(part);
     if (!m || m[2] === '') continue;
     if (BLOCKED_PROPERTY.test(m[1]) || BLOCKED_VALUE.test(m[2]) || /[<>]/.test(m[2])) continue;
+    if (MARGIN.test(m[1]) && UNSAFE_MARGIN.test(m[2])) continue;
     out.push(`${m[1].toLowerCase()}: ${m[2]}`);
   }
   return out.join('; ');
@@ -149,9 +157,10 @@ function getPurifier(): DOMPurify | null {
         continue;
       }
       el.setAttribute(name, r.url);
-      if (tag === 'a' && name === 'href') el.setAttribute('data-href', r.written);
+      // Every element that navigates by its address (a link, an image-map area) is handled by the viewer.
+      if (name === 'href') el.setAttribute('data-href', r.written);
     }
-    if (tag === 'a' && el.hasAttribute('href')) el.setAttribute('rel', 'noopener noreferrer');
+    if (el.hasAttribute('href')) el.setAttribute('rel', 'noopener noreferrer');
     if (tag === 'img') el.setAttribute('loading', 'lazy');
 
     const given = current.tagStyle[tag];

@@ -24,3 +24,14 @@ export function navbarView(s: { navbar: NavbarSettings; isShow: boolean; isBack:
   if (!s.navbar.isshow) return null;
   return { title: s.isShow ? title : '', back: s.isBack };
 }
+
+/** What the bar's height is made of, in px: the platform's navigation-bar height and the status bar above it. */
+export interface NavbarMetrics { nav: number; status: number }
+
+/** The bar's heights for the phone's platform (`getNavHeight`); a height that is no usable number counts as 0. */
+export function navbarMetrics(app: { $util: { getNavHeight(extra?: number): number }; platform: { system: { getSystemInfoSync(): { statusBarHeight: number } } } } | null): NavbarMetrics {
+  if (!app) return { nav: 0, status: 0 };
+  const usable = (n: number) => (Number.isFinite(n) && n > 0 ? n : 0);
+  const status = usable(Number(app.platform.system.getSystemInfoSync().statusBarHeight));
+  return { nav: usable(Number(app.$util.getNavHeight(0))), status };
+}

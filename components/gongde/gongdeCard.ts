@@ -14,8 +14,9 @@ import {
   defaultMoneyIndex, donationOrder, loadDonationConfig, orderPayment, submitDonationOrder, type MoneyRow, type PayType,
 } from '../../frame/pay/orderPayment';
 import { isPaymentCancel, Part } from '../../platform';
+import { rethrowBug } from '../../frame/request/errors';
 
-export type GongdeApp = Pick<MerovanApp, 'siteRequest' | 'platform' | 'store' | 'router' | 'pages'>;
+export type GongdeApp = Pick<MerovanApp, 'siteRequest' | 'platform' | 'kit' | 'store' | 'router' | 'pages'>;
 
 export const PAY_FAILED = '支付失败';
 
@@ -44,7 +45,8 @@ export class GongdeCard extends Part implements DedicationTextTarget {
       this.moneyList = config.moneyList;
       this.paytypeList = config.paytypeList;
       this.money = defaultMoneyIndex(config.moneyList);
-    } catch {
+    } catch (e) {
+      rethrowBug(e);
       // The request function has shown its message; the grid stays empty.
     } finally {
       this.loading = false;
@@ -75,7 +77,7 @@ export class GongdeCard extends Part implements DedicationTextTarget {
         paytype,
         createOrder: () => submitDonationOrder(this.app, donationOrder(amount, paytype)),
         onSuccess: () => this.paid(amount),
-        onFailure: (e) => { if (!isPaymentCancel(e)) this.app.platform.ui.showToast({ title: PAY_FAILED, icon: 'none' }); },
+        onFailure: (e) => { if (!isPaymentCancel(e)) this.app.kit.toast(PAY_FAILED); },
       });
     } finally {
       this.paying = false;
@@ -88,7 +90,8 @@ export class GongdeCard extends Part implements DedicationTextTarget {
     const content = this.textareaAValue;
     try {
       await postDedication(this.app, donationDedication(amount, content));
-    } catch {
+    } catch (e) {
+      rethrowBug(e);
       return; // The payment stands; the request function has shown the message.
     }
     if (this.shareChecked) await openSharePage(this.app, dedicationSharePayload(this.app, content, '随喜' + amount + '元'));

@@ -13,6 +13,7 @@ import type { MerovanApp } from '../../frame/app';
 import { isId, isRecord, readIndex, readText } from '../../frame/utils/guards';
 import { frozenRows } from '../../frame/utils/rows';
 import { PagingList } from '../common/pagingList';
+import { rethrowBug } from '../../frame/request/errors';
 
 export const CATE_LIST_PATH = '/api/books/get_cate_list';
 export const BOOKS_LIST_PATH = '/api/books/get_books_list';
@@ -95,7 +96,8 @@ export class DaQuanCard extends Part {
     let body: unknown;
     try {
       body = (await this.app.contentRequest(CATE_LIST_PATH, 'post', { pid: 1 })).data;
-    } catch {
+    } catch (e) {
+      rethrowBug(e);
       // The request function has shown why; the row keeps "全部" alone.
       this.catesLoading = false;
       this.catesFailed = true;
@@ -156,7 +158,7 @@ export class DaQuanCard extends Part {
 
   /** Opens a book in the book reader. */
   openBook(book: BookItem): Promise<void> {
-    // A page that cannot open is recorded by the stack; the tap does nothing more.
-    return this.app.router.push({ path: BOOK_READER_PATH, query: { id: book.id } }).catch(() => undefined);
+    // A page that cannot open is reported through the stack's error hook.
+    return this.app.router.push({ path: BOOK_READER_PATH, query: { id: book.id } });
   }
 }

@@ -7,9 +7,9 @@
 import { Part } from '../../platform';
 import type { MerovanApp } from '../../frame/app';
 import { listArchives, listChannels, type archiveItem, type channelItem } from '../../frame/content/archives';
-import { catalogueChannels, type CatalogueKind } from '../../frame/content/catalogue';
+import { catalogueChannels, type CatalogueKind } from '../../frame/content/library';
+import { PagingList, appendPage } from '../common/pagingList';
 import { frozenRows } from '../../frame/utils/rows';
-import { appendPage, PagingList } from '../common/pagingList';
 
 /** Rows of a full listing page of the content service. */
 export const CATALOGUE_PAGE_SIZE = 10;
@@ -40,8 +40,9 @@ export class FoZhouCard extends Part {
   readonly type: CatalogueKind | '';
   readonly topIndex: number;
   /** Paging on, no first load when ready, pull-down on. */
-  readonly list = new PagingList({ pullDown: true, paging: true, auto: false, size: CATALOGUE_PAGE_SIZE });
-  rows: readonly CatalogueRowOf[] = [];
+  readonly list = new PagingList<CatalogueRowOf>({ pullDown: true, paging: true, auto: false, size: CATALOGUE_PAGE_SIZE });
+  /** The rows loaded so far. */
+  get rows(): readonly CatalogueRowOf[] { return this.list.rows; }
 
   constructor(private readonly app: MerovanApp, options: FoZhouCardOptions = {}) {
     super();
@@ -52,15 +53,7 @@ export class FoZhouCard extends Part {
   }
 
   onStart(): void {
-    this.list.bind({ page: (n) => this.loadPage(n) });
+    this.list.bind({ fetch: (n) => listKind(this.app, this.type, n), report: (e) => this.app.pages.report(e, `FoZhouCard ${this.type}`) });
     this.$part.setTimeout(() => this.list.reset(), this.topIndex * 1000);
-  }
-
-  /** Page `n`: page 1 replaces the rows, later pages append to them. */
-  async loadPage(n: number): Promise<void> {
-    const got = await this.list.latest(() => listKind(this.app, this.type, n));
-    if (!got) return;
-    this.rows = frozenRows(appendPage(this.rows, got.value, n));
-    this.list.success(got.value.length);
   }
 }

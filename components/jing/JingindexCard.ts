@@ -11,9 +11,10 @@
 import { Part } from '../../platform';
 import type { MerovanApp } from '../../frame/app';
 import { listArchives, listChannels, type archiveItem, type channelItem } from '../../frame/content/archives';
-import { canonCollections, catalogueChannels, classicSutras, type CatalogueKind, type ClassicSutra } from '../../frame/content/catalogue';
+import { canonCollections, catalogueChannels, classicSutras, type CatalogueKind, type ClassicSutra } from '../../frame/content/library';
 import { randomNum } from '../../frame/utils/commonUtils';
 import { PagingList } from '../common/pagingList';
+import { rethrowBug } from '../../frame/request/errors';
 
 /** Rows shown per overview section. */
 export const SECTION_ROWS = 4;
@@ -83,7 +84,8 @@ export class JingindexCard extends Part {
     let rows: T[];
     try {
       rows = await fetch();
-    } catch {
+    } catch (e) {
+      rethrowBug(e);
       this.loaded[name] = true;
       return false;
     }
@@ -129,7 +131,7 @@ export class JingindexCard extends Part {
   }
 
   private go(path: string, query: Record<string, unknown>) {
-    return this.app.router.push({ path, query }).catch(() => undefined);
+    return this.app.router.push({ path, query });
   }
 
   /** All the texts of a classic sutra. */

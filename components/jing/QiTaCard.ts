@@ -6,9 +6,9 @@
 import { Part } from '../../platform';
 import type { MerovanApp } from '../../frame/app';
 import { listArchives, type archiveItem } from '../../frame/content/archives';
-import { catalogueChannels } from '../../frame/content/catalogue';
+import { catalogueChannels } from '../../frame/content/library';
+import { PagingList, appendPage } from '../common/pagingList';
 import { frozenRows } from '../../frame/utils/rows';
-import { appendPage, PagingList } from '../common/pagingList';
 import { CATALOGUE_PAGE_SIZE } from './FoZhouCard';
 
 export interface QiTaCardOptions { height?: number | string }
@@ -16,8 +16,9 @@ export interface QiTaCardOptions { height?: number | string }
 export class QiTaCard extends Part {
   readonly height: number | string;
   /** Paging on, first page when ready, no pull-down. */
-  readonly list = new PagingList({ pullDown: false, paging: true, auto: true, size: CATALOGUE_PAGE_SIZE });
-  rows: readonly archiveItem[] = [];
+  readonly list = new PagingList<archiveItem>({ pullDown: false, paging: true, auto: true, size: CATALOGUE_PAGE_SIZE });
+  /** The texts loaded so far. */
+  get rows(): readonly archiveItem[] { return this.list.rows; }
 
   constructor(private readonly app: MerovanApp, options: QiTaCardOptions = {}) {
     super();
@@ -26,18 +27,14 @@ export class QiTaCard extends Part {
 
   /** The list's view then asks for page 1. */
   onStart(): void {
-    this.list.bind({ page: (n) => this.loadPage(n) });
-  }
-
-  async loadPage(n: number): Promise<void> {
     const id = catalogueChannels.other;
-    const got = await this.list.latest(async () => (await listArchives(this.app, { page: n, id, filter: { channel_id: id } })).rows);
-    if (!got) return;
-    this.rows = frozenRows(appendPage(this.rows, got.value, n));
-    this.list.success(got.value.length);
+    this.list.bind({
+      fetch: async (n) => (await listArchives(this.app, { page: n, id, filter: { channel_id: id } })).rows,
+      report: (e) => this.app.pages.report(e, 'QiTaCard'),
+    });
   }
 
   openText(row: archiveItem) {
-    return this.app.router.push({ path: '/pages/jing/readc', query: { id: row.id } }).catch(() => undefined);
+    return this.app.router.push({ path: '/pages/jing/readc', query: { id: row.id } });
   }
 }

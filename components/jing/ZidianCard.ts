@@ -7,9 +7,9 @@
 import { Part } from '../../platform';
 import type { MerovanApp } from '../../frame/app';
 import { listChannels, type channelItem } from '../../frame/content/archives';
-import { catalogueChannels } from '../../frame/content/catalogue';
+import { catalogueChannels } from '../../frame/content/library';
+import { PagingList, appendPage } from '../common/pagingList';
 import { frozenRows } from '../../frame/utils/rows';
-import { appendPage, PagingList } from '../common/pagingList';
 
 /** Rows of a full page of the dictionary's listings. */
 export const ZIDIAN_PAGE_SIZE = 10;
@@ -24,7 +24,7 @@ export function shouldPrefetch(pageNo: number, count: number): boolean {
   return pageNo < ZIDIAN_PREFETCH_PAGES && count >= ZIDIAN_PAGE_SIZE;
 }
 
-export type ZidianApp = Pick<MerovanApp, 'siteRequest' | 'contentRequest' | 'router'>;
+export type ZidianApp = Pick<MerovanApp, 'siteRequest' | 'contentRequest' | 'router' | 'pages'>;
 
 export interface ZidianCardOptions { height?: number | string }
 
@@ -33,9 +33,9 @@ export class ZidianCard extends Part {
   /** The word typed into the search box. */
   keyword = '';
   /** The categories loaded so far. */
-  rows: readonly channelItem[] = [];
+  get rows(): readonly channelItem[] { return this.list.rows; }
   /** Paging on with no end text, first page when ready, no pull-down. */
-  readonly list = new PagingList({ pullDown: false, paging: true, auto: true, endText: '', size: ZIDIAN_PAGE_SIZE });
+  readonly list = new PagingList<channelItem>({ pullDown: false, paging: true, auto: true, endText: '', size: ZIDIAN_PAGE_SIZE });
 
   constructor(private readonly app: ZidianApp, options: ZidianCardOptions = {}) {
     super();
@@ -44,15 +44,11 @@ export class ZidianCard extends Part {
 
   /** The list's view then asks for page 1. */
   onStart(): void {
-    this.list.bind({ page: (n) => this.loadPage(n) });
-  }
-
-  async loadPage(n: number): Promise<void> {
-    const got = await this.list.latest(() => listChannels(this.app, { page: n, id: catalogueChannels.dictionaryParent }));
-    if (!got) return;
-    this.rows = frozenRows(appendPage(this.rows, got.value, n));
-    this.list.success(got.value.length);
-    if (shouldPrefetch(n, got.value.length)) this.list.loadNext();
+    this.list.bind({
+      fetch: (n) => listChannels(this.app, { page: n, id: catalogueChannels.dictionaryParent }),
+      fetched: (n, rows) => { if (shouldPrefetch(n, rows.length)) this.list.loadNext(); },
+      report: (e) => this.app.pages.report(e, 'ZidianCard'),
+    });
   }
 
   /** Opens the dictionary tab of the search with the typed word; an empty word opens nothing. */
@@ -67,7 +63,7 @@ export class ZidianCard extends Part {
   }
 
   private go(path: string, query: Record<string, unknown>): Promise<void> {
-    // A page that cannot open is recorded in the stack's history; the tap just does nothing more.
-    return this.app.router.push({ path, query }).catch(() => undefined);
+    // A page that cannot open is reported through the stack's error hook.
+    return this.app.router.push({ path, query });
   }
 }

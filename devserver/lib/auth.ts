@@ -18,6 +18,12 @@ export function memberFromToken(c: Context<SampleEnv>, params: Params): Member |
   const state = c.get('state');
   const token = tokenOf(c, params);
   if (!token || !Object.hasOwn(state.sessions, token)) return null;
+  const expires = state.sessionExpiry?.[token];
+  if (typeof expires === 'number' && expires <= Date.now()) {
+    delete state.sessions[token];
+    delete state.sessionExpiry?.[token];
+    return null;
+  }
   const id = state.sessions[token];
   return state.members.find((m) => m.id === id) ?? null;
 }

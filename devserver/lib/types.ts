@@ -26,6 +26,8 @@ export interface ServerState {
   members: Member[];
   /** Login token -> member id. */
   sessions: Record<string, number>;
+  /** Login token -> the moment (ms) it stops being valid; tokens without one never expire. */
+  sessionExpiry?: Record<string, number>;
   /** The form token handed out with the latest community reply. */
   formToken: string;
   [collection: string]: unknown;

@@ -1,5 +1,6 @@
 /** Every route module of the sample servers, registered in this order. */
 import type { RouteModule } from '../lib/context';
+import * as account from './account';
 import * as books from './books';
 import * as community from './community';
 import * as config from './config';
@@ -13,4 +14,4 @@ import * as readers from './readers';
 import * as archives from './archives';
 import * as practice from './practice';
 
-export const routes: RouteModule[] = [health, sandboxPush, config, community, legacy, books, dictionary, pay, readers, archives, practice, media];
+export const routes: RouteModule[] = [health, sandboxPush, config, community, legacy, books, dictionary, pay, readers, archives, practice, media, account];

@@ -3,7 +3,8 @@
  * "/api/Archives/index" (GET or POST) like the articles of the content seed; any
  * other id passes on to the module that holds it. Among them an article whose
  * HTML carries scripts, event handlers and a "javascript:" link, which the
- * readers must show as text without running anything.
+ * readers must show as text without running anything, and one whose image map
+ * and page-covering link must not take the app's window anywhere.
  */
 import type { Context, Next } from 'hono';
 import type { ServerContext } from '../lib/context';

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { bootTestApp } from '../../tests/harness';
-import { apiCatalogue, UPLOAD_PATH } from './catalogue';
+import { apiCatalogue, UPLOAD_PATH } from './calls';
 import { CommunityCallFailure, loginWhitelist } from './interceptors';
 
 /** The calls that go out without a login token. */
@@ -100,6 +100,7 @@ describe('goUpload', () => {
     const r = await t.app.$api.goUpload({ filePath });
     expect(r).toMatchObject({ code: 401 });
     expect(t.app.store.state.store_token).toBe('');
+    await t.settle();
   });
 
   it.each([
@@ -112,5 +113,6 @@ describe('goUpload', () => {
     const r = await t.app.$api.goUpload({ filePath }).then(() => null, (e) => e);
     expect(r).toBeInstanceOf(CommunityCallFailure);
     expect(r.reason).toBe(reason);
+    await t.settle();
   });
 });

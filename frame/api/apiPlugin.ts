@@ -5,12 +5,12 @@
  * the response hook returns, normally the reply envelope as the server sent it.
  */
 import type { MerovanApp } from '../app';
-import type { ReplyEnvelope } from '../request/types';
-import { apiCatalogue, UPLOAD_FIELD, UPLOAD_PATH, type ApiCallName } from './catalogue';
+import type { CallOptions, ReplyEnvelope } from '../request/types';
+import { apiCatalogue, UPLOAD_FIELD, UPLOAD_PATH, type ApiCallName } from './calls';
 import { communityClient } from './interceptors';
 
 /** A named call: one parameter record (empty when omitted), resolving to the reply envelope. */
-export type ApiCall = { call(params?: Record<string, unknown>): Promise<ReplyEnvelope> }['call'];
+export type ApiCall = { call(params?: Record<string, unknown>, options?: CallOptions): Promise<ReplyEnvelope> }['call'];
 
 export interface UploadParams {
   /** Local path of the file (a picture or a voice recording). */
@@ -31,7 +31,7 @@ export const apiPlugin = {
     const client = communityClient(app);
     const api = app.$api as unknown as Record<string, unknown>;
     for (const { name, method, path } of apiCatalogue) {
-      api[name] = (params: Record<string, unknown> = {}) => client.request(method, path, params);
+      api[name] = (params: Record<string, unknown> = {}, options?: CallOptions) => client.request(method, path, params, options);
     }
     api.goUpload = (params: UploadParams) => {
       const { filePath, ...rest } = params ?? ({} as UploadParams);

@@ -7,7 +7,9 @@
 import type { MerovanApp } from '../app';
 import type { HttpResponse, UploadRequest } from '../../platform';
 import { openMobileLogin, toast } from '../request/requests';
-import type { ReplyEnvelope } from '../request/types';
+import type { CallOptions, ReplyEnvelope } from '../request/types';
+import { abortedError, ShownError } from '../request/errors';
+import { HttpFailure } from '../../platform';
 import { isNonEmptyText, isRecord } from '../utils/guards';
 
 /** Paths that go out without a login token, exactly as the named calls give them. */
@@ -68,11 +70,12 @@ export interface OutgoingCall {
 
 /**
  * Why a named call settled without a reply envelope. Callers never read it as a
- * reply: it is the rejection of the call.
+ * reply: it is the rejection of the call, and the user has been told (a toast,
+ * the login page), so it is a `ShownError`.
  */
-export class CommunityCallFailure extends Error {
-  constructor(readonly reason: 'dropped' | 'no-envelope' | 'no-reply', readonly status?: number) {
-    super(`community call failed: ${reason}${status ? ` (HTTP ${status})` : ''}`);
+export class CommunityCallFailure extends ShownError {
+  constructor(readonly reason: 'dropped' | 'no-envelope' | 'no-reply', status?: number) {
+    super(`community call failed: ${reason}${status ? ` (HTTP ${status})` : ''}`, { status });
     this.name = 'CommunityCallFailure';
   }
 }
@@ -85,9 +88,10 @@ export interface CommunityClient {
   requestHook(call: OutgoingCall): OutgoingCall | null;
   /** What the named call resolves to; throws for a reply without an envelope. */
   responseHook(reply: HttpResponse<unknown>): ReplyEnvelope | unknown;
-  request(method: CommunityMethod, path: string, params?: Record<string, unknown>): Promise<unknown>;
+  /** Rejects with a `ShownError` (a `CommunityCallFailure`, or a cancelled call when `signal` aborts). */
+  request(method: CommunityMethod, path: string, params?: Record<string, unknown>, options?: CallOptions): Promise<unknown>;
   /** Uploads one local file through the same hooks. */
-  upload(path: string, file: UploadRequest['files'][number], params?: Record<string, unknown>): Promise<unknown>;
+  upload(path: string, file: UploadRequest['files'][number], params?: Record<string, unknown>, options?: CallOptions): Promise<unknown>;
 }
 
 const clients = new WeakMap<object, CommunityClient>();
@@ -114,6 +118,14 @@ function sessionId(app: MerovanApp): string {
 function createCommunityClient(app: MerovanApp): CommunityClient {
   const header = Object.freeze({ 'content-type': 'application/json' });
   const fields = () => app.store.state;
+
+  /** A call that got no reply: cancelled quietly, or told with a toast. */
+  function noReply(e: unknown): never {
+    if (e instanceof HttpFailure && e.reason === 'aborted') throw abortedError(e);
+    if (!(e instanceof HttpFailure)) throw e;
+    toast(app, TOAST_REQUEST_ERROR);
+    throw new CommunityCallFailure('no-reply');
+  }
 
   const client: CommunityClient = {
     baseUrl: app.settings.siteBaseUrl,
@@ -168,27 +180,30 @@ function createCommunityClient(app: MerovanApp): CommunityClient {
       throw new CommunityCallFailure('no-envelope', reply.statusCode);
     },
 
-    async request(method, path, params = {}) {
+    async request(method, path, params = {}, options = {}) {
+      const signal = options?.signal;
+      if (signal?.aborted) throw abortedError();
       const call = client.requestHook({ path, method, header: { ...header }, data: { ...(params ?? {}) } });
       if (!call) throw new CommunityCallFailure('dropped');
       let reply: HttpResponse<unknown>;
       try {
-        reply = await app.platform.http.request<unknown>({ url: client.baseUrl + call.path, method: call.method, header: call.header, data: call.data });
-      } catch {
-        toast(app, TOAST_REQUEST_ERROR);
-        throw new CommunityCallFailure('no-reply');
+        reply = await app.platform.http.request<unknown>({ url: client.baseUrl + call.path, method: call.method, header: call.header, data: call.data, signal });
+      } catch (e) {
+        noReply(e);
       }
       return client.responseHook(reply);
     },
 
-    async upload(path, file, params = {}) {
+    async upload(path, file, params = {}, options = {}) {
+      const signal = options?.signal;
+      if (signal?.aborted) throw abortedError();
       const call = client.requestHook({ path, method: 'POST', header: {}, data: { ...(params ?? {}) } });
       if (!call) throw new CommunityCallFailure('dropped');
       let reply: HttpResponse<unknown>;
       try {
-        reply = await app.platform.http.upload<unknown>({ url: client.baseUrl + call.path, files: [file], formData: call.data, header: call.header });
-      } catch {
-        throw new CommunityCallFailure('no-reply');
+        reply = await app.platform.http.upload<unknown>({ url: client.baseUrl + call.path, files: [file], formData: call.data, header: call.header, signal });
+      } catch (e) {
+        noReply(e);
       }
       return client.responseHook(reply);
     },

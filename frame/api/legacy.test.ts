@@ -1,3 +1,4 @@
+import { ShownError } from '../request/errors';
 import { describe, expect, it, vi } from 'vitest';
 import { createFakePlatform } from '../../platform';
 import { bootTestApp } from '../../tests/harness';
@@ -71,7 +72,8 @@ describe('against the sample legacy service', () => {
     const t = await bootTestApp({ storage: { TOKEN: 'forged' } });
     const r = await legacySigninApi(t.app).getSignInList().then(() => null, (e) => e);
     await t.settle();
-    expect(r).toEqual({ data: 401, status: 200 });
+    expect(r).toBeInstanceOf(ShownError);
+    expect(r).toMatchObject({ data: 401, status: 200 });
     expect(t.app.pages.history.at(-1)).toMatchObject({ op: 'redirectTo', url: '/pages/login/mobilelogin' });
   });
 

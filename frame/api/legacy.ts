@@ -5,8 +5,9 @@
  * version check (`legacySystemApi`). Replies are `upperDataEnvelope`s.
  */
 import type { MerovanApp } from '../app';
-import { storedToken } from '../request/requests';
-import type { WrapperResult } from '../request/types';
+import { storedText, TOKEN_KEY, storedToken } from '../request/requests';
+import type { UpperDataEnvelope, WrapperResult } from '../request/types';
+import { HttpFailure } from '../../platform';
 
 type Params = Record<string, unknown>;
 /** A legacy reply as it came: an `upperDataEnvelope` once a checked reader has narrowed it. */
@@ -71,7 +72,8 @@ export function legacySystemApi(app: Pick<MerovanApp, 'headerTokenRequest' | 'pl
           header: { brannic_fromclient: 'PC', brannic_token: storedToken(app) },
         });
         return res.data;
-      } catch {
+      } catch (e) {
+        if (!(e instanceof HttpFailure)) throw e;
         return '';
       }
     },

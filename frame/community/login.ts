@@ -1,4 +1,5 @@
 /** The last steps of a community login: fetching the member, and WeChat login inside the app. */
+import { appSettings } from '../config/appConfig';
 import { TOKEN_KEY } from '../request/requests';
 import { callCommunity, isCommunitySuccess, openPage, toastMsg, type CommunityApp } from './reply';
 import { isRecord } from '../utils/guards';
@@ -25,8 +26,19 @@ export async function success(app: CommunityApp, uid: unknown, back = 1): Promis
   }
   app.store.setStoreField('store_user', data.user);
   app.store.setStoreField('store_isAdmin', flag(data.isAdmin));
-  await app.router.back(back).catch(() => undefined);
+  await backAfterLogin(app, back);
   return true;
+}
+
+/**
+ * Goes back `back` pages, clamped at the first page. When that leaves a login
+ * page on top (the login page was the first page, as after an expired login
+ * replaced it), the app starts again at its entry page instead.
+ */
+async function backAfterLogin(app: CommunityApp, back: number): Promise<void> {
+  await app.router.back(back).catch(() => undefined);
+  const top = app.router.currentRoute;
+  if (top !== undefined && /^pages\/login\//.test(top)) await app.router.replaceAll('/' + appSettings.entryPage).catch(() => undefined);
 }
 
 export const TOAST_LOGIN_NOT_STORED = '存储空间不足，登录信息未保存';
@@ -36,6 +48,14 @@ export const TOAST_LOGIN_NOT_STORED = '存储空间不足，登录信息未保�
  * this run either way; when storage refuses a write (storage full) the toast says
  * that the login will not survive a restart, and the result is false.
  */
+/** Storage key of the member id a WeChat login in the app leaves. */
+export const UID_KEY = 'UID';
+
+/** Keeps the member id of a WeChat login in the app under "UID". */
+export function storeLoginUid(app: CommunityApp, uid: unknown): void {
+  app.platform.storage.set(UID_KEY, uid);
+}
+
 export function storeLoginToken(app: CommunityApp, token: string): boolean {
   const inStore = app.store.setStoreField('store_token', token);
   const stored = app.platform.storage.set(TOKEN_KEY, token);

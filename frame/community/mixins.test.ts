@@ -1,3 +1,4 @@
+import { CommunityCallFailure } from '../api/interceptors';
 import { describe, expect, it, vi } from 'vitest';
 import { cancel, clickSwiper, contentAddress, getStyle, goAppLogin, goAttentionCreate, goAttentionDelete, goCollectionCreate, goCollectionDelete, goVoteCreate, goVoteDelete, moreClick, navigate, navigateTag, setStyle, success, type CommunityApp, type LoginServices } from './mixins';
 
@@ -180,7 +181,7 @@ describe('collecting, voting and following', () => {
 
   it.each([
     ['dropped (no reply)', undefined],
-    ['failed', new Error('network')],
+    ['failed', new CommunityCallFailure('no-reply')],
   ])('a call that was %s leaves the record and shows nothing', async (_n, reply) => {
     const f = fakeApp({ goAttentionCreate: reply });
     const item = { id: 9, followed: false };

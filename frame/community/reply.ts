@@ -1,7 +1,8 @@
 /** How the community helpers read what a named call resolved to. */
 import type { MerovanApp } from '../app';
 import type { ReplyEnvelope } from '../request/types';
-import type { ApiCallName } from '../api/catalogue';
+import { rethrowBug } from '../request/errors';
+import type { ApiCallName } from '../api/calls';
 import { isRecord } from '../utils/guards';
 
 /** The parts of the application object the community helpers use. */
@@ -25,7 +26,8 @@ export async function callCommunity(app: CommunityApp, name: ApiCallName, params
   let reply: unknown;
   try {
     reply = await app.$api[name](params);
-  } catch {
+  } catch (e) {
+    rethrowBug(e);
     return null;
   }
   return isRecord(reply) ? (reply as ReplyEnvelope) : null;
@@ -37,7 +39,7 @@ export function toastMsg(app: CommunityApp, reply: ReplyEnvelope): void {
   if (typeof msg === 'string' ? msg !== '' : msg != null) app.kit.toast(String(msg));
 }
 
-/** Opens a page from its path and query; a navigation that fails is swallowed (the stack reports it). */
+/** Opens a page from its path and query; a navigation that fails has been reported through the stack's error hook and ends here. */
 export function openPage(app: CommunityApp, path: string, query?: Record<string, unknown>): Promise<void> {
   return (query ? app.router.push({ path, query }) : app.router.push(path)).catch(() => undefined);
 }

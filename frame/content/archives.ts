@@ -4,7 +4,8 @@
  * checked: a missing or malformed payload reads as no rows or no record.
  */
 import type { MerovanApp } from '../app';
-import type { RequestFunction } from '../request/types';
+import type { CallOptions, RequestFunction } from '../request/types';
+import { rethrowBug } from '../request/errors';
 import { isRecord, readNumber, readText, readWhole } from '../utils/guards';
 
 export type ContentApp = Pick<MerovanApp, 'siteRequest' | 'contentRequest'>;
@@ -131,8 +132,8 @@ function listOf<T>(v: unknown, read: (x: unknown) => T | null): T[] {
   return out;
 }
 
-async function bodyOf(request: RequestFunction, path: string, method: 'get' | 'post', params: Record<string, unknown>): Promise<Record<string, unknown>> {
-  const r = await request(path, method, params);
+async function bodyOf(request: RequestFunction, path: string, method: 'get' | 'post', params: Record<string, unknown>, o: CallOptions = {}): Promise<Record<string, unknown>> {
+  const r = await request(path, method, params, o);
   return isRecord(r.data) ? r.data : {};
 }
 
@@ -158,9 +159,9 @@ export function listingBody(q: ArchiveListing): Record<string, unknown> {
  * the listed channel. Rejects as the request function rejects; an empty page means
  * the listing has ended.
  */
-export async function listArchives(app: ContentApp, q: ArchiveListing): Promise<ArchivePage> {
+export async function listArchives(app: ContentApp, q: ArchiveListing, o: CallOptions = {}): Promise<ArchivePage> {
   const request = q.server === 'content' ? app.contentRequest : app.siteRequest;
-  const body = await bodyOf(request, '/api/Archives/channel_index', 'post', listingBody(q));
+  const body = await bodyOf(request, '/api/Archives/channel_index', 'post', listingBody(q), o);
   return { rows: listOf(body.data, toArchiveItem), channel_data: toChannelData(body.channel_data) };
 }
 
@@ -169,22 +170,22 @@ export async function listArchives(app: ContentApp, q: ArchiveListing): Promise<
  * the main text, "hot" for the merit-benefit text), or null when there is none.
  * `id` is the channel listed, unless the screen sends another (the fixed 23).
  */
-export async function channelText(app: ContentApp, channel: number | string, flag: ArchiveFlag, id: number | string = channel): Promise<archiveItem | null> {
-  const { rows } = await listArchives(app, { page: 1, id, filter: { channel_id: channel, flag } });
+export async function channelText(app: ContentApp, channel: number | string, flag: ArchiveFlag, id: number | string = channel, o: CallOptions = {}): Promise<archiveItem | null> {
+  const { rows } = await listArchives(app, { page: 1, id, filter: { channel_id: channel, flag } }, o);
   return rows[0] ?? null;
 }
 
 /** One page of the child channels of `id` (POST "/api/Archives/channel_list"); `order` keeps the channels flagged "order". */
-export async function listChannels(app: ContentApp, q: { page: number; id: number | string; order?: boolean }): Promise<channelItem[]> {
+export async function listChannels(app: ContentApp, q: { page: number; id: number | string; order?: boolean }, o: CallOptions = {}): Promise<channelItem[]> {
   const params: Record<string, unknown> = { page: q.page, id: q.id };
   if (q.order) params.filter = JSON.stringify({ flag: 'order' });
-  const body = await bodyOf(app.siteRequest, '/api/Archives/channel_list', 'post', params);
+  const body = await bodyOf(app.siteRequest, '/api/Archives/channel_list', 'post', params, o);
   return listOf(body.data, toChannelItem);
 }
 
 /** One article by id ("/api/Archives/index", POST by default or GET); null when the reply holds none. */
-export async function getArchive(app: ContentApp, id: number | string, method: 'get' | 'post' = 'post'): Promise<archiveItem | null> {
-  const body = await bodyOf(app.siteRequest, '/api/Archives/index', method, { id });
+export async function getArchive(app: ContentApp, id: number | string, method: 'get' | 'post' = 'post', o: CallOptions = {}): Promise<archiveItem | null> {
+  const body = await bodyOf(app.siteRequest, '/api/Archives/index', method, { id }, o);
   return isRecord(body.data) ? toArchiveItem(body.data.archives) : null;
 }
 
@@ -197,7 +198,8 @@ export async function likeArchive(app: ContentApp, id: number | string): Promise
 export async function likeArchiveRow(app: ContentApp, row: { id: number | string; likes?: unknown }): Promise<boolean> {
   try {
     await likeArchive(app, row.id);
-  } catch {
+  } catch (e) {
+    rethrowBug(e);
     return false;
   }
   row.likes = readNumber(row.likes) + 1;

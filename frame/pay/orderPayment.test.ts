@@ -1,3 +1,4 @@
+import { ShownError } from '../request/errors';
 import { describe, expect, it, vi } from 'vitest';
 import { bootTestApp } from '../../tests/harness';
 import { defaultMoneyIndex, donationConfigOf, donationOrder, orderPayment, paymentProvider, submitDonationOrder } from './orderPayment';
@@ -27,7 +28,7 @@ describe('orderPayment', () => {
   it('stops before paying when the order is refused or names no order information', async () => {
     const t = await bootTestApp({ entry: false });
     const steps = { onSuccess: vi.fn(), onFailure: vi.fn() };
-    expect(await orderPayment(t.app, { paytype: 'wechat', createOrder: () => Promise.reject(new Error('refused')), ...steps })).toBe('stopped');
+    expect(await orderPayment(t.app, { paytype: 'wechat', createOrder: () => Promise.reject(new ShownError('refused')), ...steps })).toBe('stopped');
     expect(await orderPayment(t.app, { paytype: 'wechat', createOrder: async () => ({ data: 'bind' }), orderInfo: () => undefined, ...steps })).toBe('stopped');
     expect(t.platform.payment.requests).toEqual([]);
     expect(steps.onSuccess).not.toHaveBeenCalled();

@@ -7,6 +7,7 @@
  */
 import type { PaymentProvider, PaySuccess } from '../../platform';
 import type { MerovanApp } from '../app';
+import { rethrowBug } from '../request/errors';
 import { isId, isRecord } from '../utils/guards';
 
 /** The pay types the app's server knows; any other text pays through WeChat as well. */
@@ -37,7 +38,8 @@ export async function orderPayment<R>(app: Pick<MerovanApp, 'platform'>, flow: O
   let reply: R;
   try {
     reply = await flow.createOrder();
-  } catch {
+  } catch (e) {
+    rethrowBug(e);
     return 'stopped';
   }
   const orderInfo = flow.orderInfo ? flow.orderInfo(reply) : reply;

@@ -14,6 +14,7 @@ import type { Page } from '../../platform';
 import type { MerovanApp } from '../app';
 import type { UserInfo } from '../store/store';
 import { postDedication, type dedicationEntry } from './practice';
+import { rethrowBug } from '../request/errors';
 
 export const defaultDedicationText = '愿以此功德，普及于一切，我等于众生，皆共成佛道。';
 export const DEDICATION_PICKER = 'pages/xiu/huixiang';
@@ -124,7 +125,8 @@ export async function dedicate(app: Pick<MerovanApp, 'siteRequest' | 'store' | '
   const content = host.textareaAValue;
   try {
     await postDedication(app, step.entry(content));
-  } catch {
+  } catch (e) {
+    rethrowBug(e);
     return false;
   }
   hideDedicationForm(host);

@@ -101,5 +101,6 @@ describe('posting and listing', () => {
   it('an act without a login is rejected as an expired login', async () => {
     const t = await bootTestApp({ entry: false });
     await expect(postPracticeAct(t.app, meditationAct(10))).rejects.toMatchObject({ data: 401, status: 401 });
+    await t.settle();
   });
 });

@@ -8,6 +8,7 @@
 import type { MerovanApp } from '../app';
 import type { ReplyEnvelope } from '../request/types';
 import { isRecord } from '../utils/guards';
+import { rethrowBug } from '../request/errors';
 
 export type PracticeApp = Pick<MerovanApp, 'siteRequest'>;
 
@@ -206,7 +207,8 @@ export function postPracticeAct(app: PracticeApp, act: practiceAct): Promise<Rep
 export function postRecitation(app: PracticeApp, textId: Id, channelId: Id | null | undefined, count: Id): Promise<ReplyEnvelope> {
   const first = postPracticeAct(app, recitationAct(textId, count));
   if (channelId !== undefined && channelId !== null && channelId !== '') {
-    postPracticeAct(app, recitationAct(channelId, count)).catch(() => undefined);
+    // Its reply is ignored; a failure has been shown, and a bug is thrown on unhandled.
+    postPracticeAct(app, recitationAct(channelId, count)).catch(rethrowBug);
   }
   return first;
 }

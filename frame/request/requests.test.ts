@@ -7,6 +7,7 @@ import {
   createRequestFunctions, dalvornEnableUrlKey, dalvornLocalUrlKey, merovanEnableUrlKey, merovanLocalUrlKey, openMobileLogin,
   type RequestFunctions,
 } from './requests';
+import { ShownError } from './errors';
 
 const SITE = 'http://127.0.0.1:8787/site';
 const LOGIN = '/pages/login/mobilelogin';
@@ -21,9 +22,12 @@ function scripted(answer: (req: Request) => Response | Promise<Response>, o: { s
 
 const json = (body: unknown, status = 200) => Response.json(body, { status });
 
-/** How a call settled, for tables of outcomes. */
-async function settle<T>(p: Promise<T>): Promise<{ ok: boolean; value: any }> {
-  return p.then((value) => ({ ok: true, value }), (value) => ({ ok: false, value }));
+/** How a call settled, for tables of outcomes: a shown failure as its `data` and `status`. */
+async function settle<T>(p: Promise<T>): Promise<{ ok: boolean; value: Record<string, unknown> }> {
+  return p.then((value) => ({ ok: true, value: value as Record<string, unknown> }), (e) => {
+    if (!(e instanceof ShownError)) return { ok: false, value: e as Record<string, unknown> };
+    return { ok: false, value: e.status === undefined ? { data: e.data } : { data: e.data, status: e.status } };
+  });
 }
 
 function loginNavigations(app: MerovanApp) {
@@ -47,9 +51,9 @@ describe('offline', () => {
   it('headerTokenRequest has no offline check of its own: it tries and reports the connection problem', async () => {
     const t = await bootTestApp({ storage: { TOKEN: 'sample-token-1' } });
     t.platform.network.set('none');
-    const r = await settle(t.app.headerTokenRequest('/Pelric/GetSignInList'));
-    expect(r.ok).toBe(false);
-    expect(r.value.name).toBe('HttpFailure');
+    const r = await t.app.headerTokenRequest('/Pelric/GetSignInList').catch((e) => e);
+    expect(r).toBeInstanceOf(ShownError);
+    expect(r.cause.name).toBe('HttpFailure');
     expect(t.toasts().at(-1)).toBe('网络连接异常');
   });
 });
@@ -127,6 +131,7 @@ describe('reply rules of siteRequest, contentRequest and spareRequest', () => {
     const t = await bootTestApp();
     t.server.faults.set('/site/api/Archives/index', mode);
     const r = await settle(t.app.siteRequest('/api/Archives/index?id=3'));
+    await t.settle();
     expect(r.ok).toBe(ok);
     expect(r.value.data).toEqual(data);
   });
@@ -287,8 +292,9 @@ describe('reply rules of headerTokenRequest', () => {
   it('rejects a transport failure with the client\'s report and tries no other address', async () => {
     const t = await bootTestApp({ settings: { alternativeBaseOrigins: ['https://a.example'] }, storage: { [merovanLocalUrlKey]: ['https://a.example/legacy'] } });
     t.server.faults.set('/legacy/Pelric/GetSignInList', 'offline');
-    const r = await settle(t.app.headerTokenRequest('/Pelric/GetSignInList'));
-    expect(r.value).toMatchObject({ name: 'HttpFailure', reason: 'network' });
+    const r = await t.app.headerTokenRequest('/Pelric/GetSignInList').catch((e) => e);
+    expect(r).toBeInstanceOf(ShownError);
+    expect(r.cause).toMatchObject({ name: 'HttpFailure', reason: 'network' });
     expect(t.requestsTo('/Pelric/GetSignInList')).toHaveLength(1);
     expect(t.toasts().at(-1)).toBe('网络连接异常');
   });

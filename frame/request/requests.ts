@@ -2,14 +2,22 @@
  * The four request functions: the app's server (`siteRequest`), the makers'
  * content server (`contentRequest`), a third server (`spareRequest`) and the
  * legacy service (`headerTokenRequest`). Each sends its fields form-encoded and
- * settles with a `WrapperResult`: resolved for a usable reply, rejected for a
- * failure, which it shows itself as a text toast.
+ * settles with a `WrapperResult`: resolved for a usable reply, rejected with a
+ * `ShownError` for a failure, which it shows itself as a text toast (or the
+ * login page). A cancelled call rejects with a `ShownError` and shows nothing.
  */
 import type { MerovanApp } from '../app';
 import { httpsOrigin } from '../settings';
 import { isLoginToken } from '../store/store';
+<<<<<<< HEAD
 import { loadConverter } from '../zh/converterHandle';
 import type { RequestFunction, RequestMethod, WrapperResult } from './types';
+=======
+import { zh_tran } from '../zh/chineseConverter';
+import type { CallOptions, RequestFunction, RequestMethod, WrapperResult } from './types';
+import { abortedError, ShownError } from './errors';
+import { HttpFailure } from '../../platform';
+>>>>>>> main
 import { isRecord } from '../utils/guards';
 
 /** Storage key of the alternative base addresses of `siteRequest`. */
@@ -65,18 +73,27 @@ export function toast(app: Pick<MerovanApp, 'platform'>, title: unknown): void {
 
 const loginOpening = new WeakMap<object, boolean>();
 
+/** The login pages (`pages/login/*`). */
+export function isLoginFamily(route: string | undefined): boolean {
+  return typeof route === 'string' && /^\/?pages\/login\//.test(route);
+}
+
 /**
  * Opens the mobile login page by replacing the current page or as a new one,
- * unless it is already on top or on its way there, so several failing calls
- * at once leave one login page.
+ * unless a login page is already on top or one is on its way there, so several
+ * failing calls at once leave one login page.
  */
 export function openMobileLogin(app: Pick<MerovanApp, 'router' | 'pages'>, how: 'replace' | 'push'): void {
-  const target = MOBILE_LOGIN_PAGE.slice(1);
-  if (app.pages.top?.route === target || loginOpening.get(app.pages)) return;
+  // No login page stacks on another: any page of the login family on top will do.
+  if (isLoginFamily(app.pages.top?.route) || loginOpening.get(app.pages)) return;
   loginOpening.set(app.pages, true);
   const go = how === 'replace' ? app.router.replace(MOBILE_LOGIN_PAGE) : app.router.push(MOBILE_LOGIN_PAGE);
-  // A page that cannot open is already recorded in the stack's history; the call still ends as it must.
+  // The stack reports a login page that cannot open through its error hook; here the call only has to end.
   go.catch(() => undefined).finally(() => loginOpening.delete(app.pages));
+}
+
+function isAbort(e: unknown): boolean {
+  return e instanceof HttpFailure && e.reason === 'aborted';
 }
 
 function httpMethod(m: RequestMethod | undefined): 'GET' | 'POST' {
@@ -111,7 +128,7 @@ export function createRequestFunctions(app: AppParts, opts: RequestOptions = {})
   const random = opts.random ?? Math.random;
   const storage = () => app.platform.storage;
 
-  const reject = (r: WrapperResult): Promise<never> => Promise.reject(r);
+  const reject = (r: WrapperResult, why: string): Promise<never> => Promise.reject(new ShownError(why, r));
 
   /** An alternative base may be used only when it is an https address on the allow-list. */
   function allowed(entry: unknown): entry is string {
@@ -121,10 +138,11 @@ export function createRequestFunctions(app: AppParts, opts: RequestOptions = {})
   }
 
   function common(kind: CommonKind): RequestFunction {
-    const call = async (path: string, method: RequestMethod | undefined, params: Record<string, unknown>, base: string): Promise<WrapperResult> => {
+    const call = async (path: string, method: RequestMethod | undefined, params: Record<string, unknown>, base: string, o: CallOptions): Promise<WrapperResult> => {
+      if (o.signal?.aborted) throw abortedError();
       if (!app.platform.network.isOnline()) {
         toast(app, TOAST_OFFLINE);
-        return reject({ data: {} });
+        return reject({ data: {} }, 'offline');
       }
       const fields: Record<string, unknown> = { ...params, token: storedToken(app) };
       if (kind.clientId) fields.clientid = storedText(app, CLIENTID_KEY);
@@ -132,28 +150,29 @@ export function createRequestFunctions(app: AppParts, opts: RequestOptions = {})
       let res;
       try {
         res = await app.platform.http.request<unknown>({
-          url: base + path, method: httpMethod(method), data: fields, header: { 'content-type': FORM },
+          url: base + path, method: httpMethod(method), data: fields, header: { 'content-type': FORM }, signal: o.signal,
         });
-      } catch {
-        return retryElsewhere(path, method, params, base);
+      } catch (e) {
+        if (isAbort(e)) throw abortedError(e);
+        return retryElsewhere(path, method, params, base, o);
       }
 
       const { statusCode: status, data: body } = res;
       if (status === 401 || errorMessage(body) === LOGIN_EXPIRED) {
         openMobileLogin(app, 'replace');
-        return reject({ data: 401, status });
+        return reject({ data: 401, status }, 'login expired');
       }
-      if (status === 500) return reject({ data: {}, status });
+      if (status === 500) return reject({ data: {}, status }, 'server error');
       if (isRecord(body) && (body.code === 0 || body.code === '0')) {
         const em = body.ErrorMessage;
         toast(app, em != null && em !== '' ? em : body.msg);
-        return reject({ data: body, status });
+        return reject({ data: body, status }, 'refused');
       }
       const data = kind.traditional && app.globals.language === 't' ? await toTraditional(body) : body;
       return { data, status };
     };
 
-    async function retryElsewhere(path: string, method: RequestMethod | undefined, params: Record<string, unknown>, base: string): Promise<WrapperResult> {
+    async function retryElsewhere(path: string, method: RequestMethod | undefined, params: Record<string, unknown>, base: string, o: CallOptions): Promise<WrapperResult> {
       const stored = storage().get(kind.listKey);
       const list: unknown[] = Array.isArray(stored) ? [...stored] : [];
       const used = list.indexOf(base);
@@ -164,15 +183,15 @@ export function createRequestFunctions(app: AppParts, opts: RequestOptions = {})
       const candidates = list.filter(allowed);
       if (!candidates.length) {
         toast(app, TOAST_NETWORK);
-        return reject({ data: {} });
+        return reject({ data: {} }, 'no reply');
       }
       const pick = candidates[Math.min(candidates.length - 1, Math.floor(random() * candidates.length))];
       storage().set(kind.pickedKey, pick);
-      return call(path, method, params, pick);
+      return call(path, method, params, pick, o);
     }
 
-    return ((path: string, method: RequestMethod = 'get', params: Record<string, unknown> = {}) =>
-      call(path, method, params ?? {}, kind.base())) as RequestFunction;
+    return ((path: string, method: RequestMethod = 'get', params: Record<string, unknown> = {}, o: CallOptions = {}) =>
+      call(path, method, params ?? {}, kind.base(), o ?? {})) as RequestFunction;
   }
 
   const siteRequest = common({
@@ -185,7 +204,8 @@ export function createRequestFunctions(app: AppParts, opts: RequestOptions = {})
     base: () => app.settings.spareBaseUrl, listKey: dalvornLocalUrlKey, pickedKey: dalvornEnableUrlKey, clientId: false, traditional: true,
   });
 
-  const headerTokenRequest = (async (path: string, method: RequestMethod = 'get', params: Record<string, unknown> = {}) => {
+  const headerTokenRequest = (async (path: string, method: RequestMethod = 'get', params: Record<string, unknown> = {}, o: CallOptions = {}) => {
+    if (o?.signal?.aborted) throw abortedError();
     let res;
     try {
       res = await app.platform.http.request<unknown>({
@@ -193,23 +213,25 @@ export function createRequestFunctions(app: AppParts, opts: RequestOptions = {})
         method: httpMethod(method),
         data: params ?? {},
         header: legacyHeaders(app),
+        signal: o?.signal,
       });
     } catch (e) {
+      if (isAbort(e)) throw abortedError(e);
       toast(app, TOAST_NETWORK);
-      throw e;
+      throw new ShownError(e instanceof Error ? e.message : 'no reply', { cause: e });
     }
     const { statusCode: status, data: body } = res;
     if (status === 401 || errorMessage(body) === LOGIN_EXPIRED) {
       openMobileLogin(app, 'replace');
-      return reject({ data: 401, status });
+      return reject({ data: 401, status }, 'login expired');
     }
     if (status === 500) {
       toast(app, TOAST_SERVER_ERROR);
-      return reject({ data: {}, status });
+      return reject({ data: {}, status }, 'server error');
     }
     if (errorMessage(body) !== '成功') {
       toast(app, errorMessage(body));
-      return reject({ data: body, status });
+      return reject({ data: body, status }, 'refused');
     }
     return { data: body, status };
   }) as RequestFunction;

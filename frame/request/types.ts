@@ -19,14 +19,15 @@ export interface WrapperResult<T = unknown> {
   status?: number;
 }
 
-export interface PagedList<T = unknown> {
-  data: T[];
-  current_page?: number;
-  last_page?: number;
-  has_more?: boolean;
-}
-
 export type RequestMethod = 'get' | 'post' | 'GET' | 'POST';
 
-/** Settles with the body as it came (`unknown`): a caller reads it through a checked reader. */
-export type RequestFunction = (path: string, method?: RequestMethod, params?: Record<string, unknown>) => Promise<WrapperResult<unknown>>;
+/** Options of one call: `signal` cancels it (a page passes `this.$page.signal`). */
+export interface CallOptions {
+  signal?: AbortSignal;
+}
+
+/**
+ * Settles with the body as it came (`unknown`): a caller reads it through a checked reader.
+ * Rejects with a `ShownError` (frame/request/errors.ts) for a failure it has shown.
+ */
+export type RequestFunction = (path: string, method?: RequestMethod, params?: Record<string, unknown>, options?: CallOptions) => Promise<WrapperResult<unknown>>;

@@ -5,6 +5,7 @@
  */
 import { getArchive, type archiveItem } from '../../frame/content/archives';
 import { AppPage } from '../../frame/page';
+import { rethrowBug } from '../../frame/request/errors';
 import { readLeadingId } from '../../frame/utils/guards';
 
 export type ZidianCardQuery = { id?: string };
@@ -35,7 +36,8 @@ export default class ZidianCardPage extends AppPage<ZidianCardQuery> {
     let entry: archiveItem | null = null;
     try {
       entry = await getArchive(this.app, this.id, 'get');
-    } catch {
+    } catch (e) {
+      rethrowBug(e);
       // The request function has shown what went wrong; the page stays empty with its default title.
       entry = null;
     }

@@ -5,8 +5,8 @@
  */
 import { listArchives, type archiveItem } from '../../frame/content/archives';
 import { AppPage } from '../../frame/page';
+import { PagingList, appendPage } from '../../components/common/pagingList';
 import { readId } from '../../frame/utils/guards';
-import { appendPage, PagingList } from '../../components/common/pagingList';
 import { shouldPrefetch, ZIDIAN_PAGE_SIZE } from '../../components/jing/ZidianCard';
 
 export type ZidianListQuery = { id?: string; title?: string };
@@ -18,35 +18,30 @@ declare module '@/frame/config/routes' {
 export default class ZidianList extends AppPage<ZidianListQuery> {
   /** The category's channel id; null when the query named none. */
   id: number | null = null;
-  rows: archiveItem[] = [];
   /** The list's defaults: first page when ready, a pull-down starts again from page 1. */
-  list = new PagingList({ size: ZIDIAN_PAGE_SIZE });
+  list = new PagingList<archiveItem>({ size: ZIDIAN_PAGE_SIZE });
+  /** The entries loaded so far. */
+  get rows(): readonly archiveItem[] { return this.list.rows; }
 
   onLoad(query: Partial<ZidianListQuery>) {
     this.id = readId(query.id);
     if (query.title) this.setTitle(query.title);
-    this.list.bind({ page: (n) => this.upCallback(n) });
+    this.list.bind({
+      fetch: (n) => this.fetchPage(n),
+      live: () => !this.$page.closed,
+      fetched: (n, rows) => { if (shouldPrefetch(n, rows.length)) this.list.loadNext(); },
+      report: (e) => this.app.pages.report(e, this.route),
+    });
   }
 
-  async upCallback(n: number): Promise<void> {
+  /** One page of the category's entries; without a category, nothing to list. */
+  async fetchPage(n: number): Promise<archiveItem[]> {
     const id = this.id;
-    if (id === null) {
-      // No category: nothing to list.
-      this.rows = [];
-      this.list.success(0);
-      return;
-    }
-    const got = await this.list.latest(
-      async () => (await listArchives(this.app, { page: n, id, filter: { channel_id: id } })).rows,
-      () => !this.$page.closed,
-    );
-    if (!got) return;
-    this.rows = appendPage(this.rows, got.value, n);
-    this.list.success(got.value.length);
-    if (shouldPrefetch(n, got.value.length)) this.list.loadNext();
+    if (id === null) return [];
+    return (await listArchives(this.app, { page: n, id, filter: { channel_id: id } }, { signal: this.$page.signal })).rows;
   }
 
   openEntry(row: archiveItem): Promise<void> {
-    return this.app.router.push({ path: '/pages/index/zidianCard', query: { id: row.id } }).catch(() => undefined);
+    return this.app.router.push({ path: '/pages/index/zidianCard', query: { id: row.id } });
   }
 }

@@ -4,13 +4,11 @@
  * sutra card, which passes no tag) the article reader.
  */
 import { AppPage } from '../../frame/page';
-import { catalogueChannels } from '../../frame/content/catalogue';
+import { catalogueChannels } from '../../frame/content/library';
 import { listArchives, type archiveItem } from '../../frame/content/archives';
 import { removeHTMLTag } from '../../frame/utils/commonUtils';
 import { readDigits } from '../../frame/utils/guards';
 import { PagingList } from '../../components/common/pagingList';
-
-export type ReaderTag = 'yuanwen' | 'zhuyin' | 'songdu';
 
 export interface FojingReaderQuery {
   id: string;
@@ -30,16 +28,28 @@ const TAGS: readonly string[] = ['yuanwen', 'zhuyin', 'songdu'];
 export default class FojingReader extends AppPage<FojingReaderQuery> {
   id = '';
   tag = '';
-  list = new PagingList({ pullDown: false, backTop: false });
-  rows: ReaderRow[] = [];
+  list = new PagingList<ReaderRow>({ pullDown: false, backTop: false });
+  /** The texts loaded so far. */
+  get rows(): readonly ReaderRow[] { return this.list.rows; }
 
   onLoad(query: Partial<FojingReaderQuery>) {
     if (query.title) this.setTitle(query.title);
     this.tag = query.tag ?? '';
     this.id = query.id ?? '';
+<<<<<<< HEAD
     this.list.bind({ page: (n) => this.upCallback(n) });
     // The first page is asked for at once, not after the view is drawn, so the
     // reply is on its way while the page opens.
+=======
+    this.list.bind({
+      fetch: (n) => this.fetchPage(n),
+      live: () => !this.$page.closed,
+      report: (e) => this.app.pages.report(e, this.route),
+    });
+  }
+
+  onReady() {
+>>>>>>> main
     this.list.ready();
   }
 
@@ -50,24 +60,12 @@ export default class FojingReader extends AppPage<FojingReaderQuery> {
     return f;
   }
 
-  async upCallback(pageNo: number) {
+  /** One page of texts, their summaries as plain text; without a channel to list, the list ends empty. */
+  async fetchPage(pageNo: number): Promise<ReaderRow[]> {
     const filter = this.filter();
-    if (!Number.isFinite(filter.channel_id)) {
-      // No channel to list: the list ends empty.
-      this.list.success(0);
-      return;
-    }
-    let rows: archiveItem[];
-    try {
-      ({ rows } = await listArchives(this.app, { page: pageNo, id: catalogueChannels.mantraParent, filter, sort: 'weigh' }));
-    } catch {
-      if (!this.$page.closed) this.list.fail();
-      return;
-    }
-    if (this.$page.closed) return;
-    const held = pageNo === 1 ? rows : [...this.rows, ...rows];
-    this.rows = held.map((r) => ({ ...r, description: removeHTMLTag(r.description) }));
-    this.list.success(rows.length);
+    if (!Number.isFinite(filter.channel_id)) return [];
+    const { rows } = await listArchives(this.app, { page: pageNo, id: catalogueChannels.mantraParent, filter, sort: 'weigh' }, { signal: this.$page.signal });
+    return rows.map((r) => ({ ...r, description: removeHTMLTag(r.description) }));
   }
 
   /** Opens a text in the reader the tag names. */

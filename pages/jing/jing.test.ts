@@ -189,6 +189,20 @@ describe('Sutras tab: overview', () => {
     expect(t.top()!.query).toEqual(query);
   });
 
+  it('a tap that opens a page that cannot open reports it through the error hook', async () => {
+    class BrokenReader extends AppPage {
+      onLoad() { throw new TypeError('bad query'); }
+    }
+    const { t, page } = await openTab({ pageModels: { 'pages/jing/readc': BrokenReader } });
+    await t.advance(1500);
+    // The search page is not built; the reader's load fails.
+    await expect(page.openSearch()).rejects.toThrow(/not found/);
+    await page.index!.openOther(page.index!.others[0]);
+    await t.settle();
+    expect(t.takeMissingPages()).toEqual(['pages/search/search']);
+    expect(t.takeErrors().map((e) => [e.where, (e.error as Error).name])).toEqual([['pages/jing/readc onLoad', 'TypeError']]);
+  });
+
   it('holds the twelve classic sutras in order with their seven colours cycling', async () => {
     const { page } = await openTab();
     const c = page.index!.classics;

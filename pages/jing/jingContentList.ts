@@ -4,9 +4,11 @@
  * page more each time the page is scrolled to the bottom.
  */
 import { AppPage } from '../../frame/page';
-import { catalogueChannels } from '../../frame/content/catalogue';
+import { catalogueChannels } from '../../frame/content/library';
 import { getArchive, listArchives, type archiveItem, type channel_data } from '../../frame/content/archives';
 import { removeHTMLTag } from '../../frame/utils/commonUtils';
+import { rethrowBug } from '../../frame/request/errors';
+import { runLoad } from '../../frame/load';
 import { readDigits } from '../../frame/utils/guards';
 
 export interface JingContentListQuery {
@@ -59,54 +61,30 @@ export default class JingContentList extends AppPage<JingContentListQuery> {
   onLoad(query: Partial<JingContentListQuery>) {
     this.type = query.type ?? '';
     this.id = query.id ?? '';
-    if (this.isChannel) {
-      void this.getList();
-      void this.getChannelMerit();
-    } else {
-      this.relatedState = 'empty';
-      void this.getArticleMerit();
-    }
+    if (this.isChannel) return Promise.all([this.getList(), this.getChannelMerit()]).then(() => undefined);
+    this.relatedState = 'empty';
+    return this.getArticleMerit();
   }
 
   onReachBottom() {
-    if (this.isChannel) void this.getList();
+    if (this.isChannel) return this.getList();
   }
 
   /** The merit text of a channel: the content of its first "hot" text, with the channel's counters. */
   async getChannelMerit() {
-    let rows: archiveItem[];
-    let counters: channel_data | null;
-    try {
-      ({ rows, channel_data: counters } = await listArchives(this.app, {
-        page: 1, id: this.id, filter: { channel_id: String(this.id), flag: 'hot' },
-      }));
-    } catch {
-      if (!this.$page.closed) this.meritState = 'empty';
-      return;
-    }
-    if (this.$page.closed) return;
-    if (!rows.length) {
-      this.meritState = 'empty';
-      return;
-    }
+    const got = await runLoad(this, (signal) => listArchives(this.app, {
+      page: 1, id: this.id, filter: { channel_id: String(this.id), flag: 'hot' },
+    }, { signal }), { state: 'meritState', empty: (p) => !p.rows.length });
+    if (!got) return;
+    const counters: channel_data | null = got.channel_data;
     if (counters) this.setCounters(counters);
-    this.setMerit(rows[0].content);
+    this.setMerit(got.rows[0].content);
   }
 
   /** The merit text of an article: its `gongde` as plain text, with its counters. */
   async getArticleMerit() {
-    let item: archiveItem | null;
-    try {
-      item = await getArchive(this.app, this.id, 'get');
-    } catch {
-      if (!this.$page.closed) this.meritState = 'empty';
-      return;
-    }
-    if (this.$page.closed) return;
-    if (!item) {
-      this.meritState = 'empty';
-      return;
-    }
+    const item = await runLoad(this, (signal) => getArchive(this.app, this.id, 'get', { signal }), { state: 'meritState' });
+    if (!item) return;
     this.setCounters(item);
     this.setMerit(removeHTMLTag(item.gongde));
   }
@@ -125,8 +103,9 @@ export default class JingContentList extends AppPage<JingContentListQuery> {
     try {
       ({ rows } = await listArchives(this.app, {
         page: pageNo, id: catalogueChannels.mantraParent, filter: { channel_id: channel }, sort: 'weigh',
-      }));
-    } catch {
+      }, { signal: this.$page.signal }));
+    } catch (e) {
+      rethrowBug(e);
       if (!this.$page.closed) {
         this.relatedLoading = false;
         if (this.relatedState === 'loading') this.relatedState = this.list.length ? 'ready' : 'empty';

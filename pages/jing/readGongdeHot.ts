@@ -4,9 +4,9 @@
  * loads nothing. The bar takes the title of what arrived.
  */
 import { AppPage } from '../../frame/page';
-import { loadRecord } from '../../components/jing/reader/loadRecord';
+import { runLoad } from '../../frame/load';
 import { channelText, getArchive } from '../../frame/content/archives';
-import type { ReaderState } from './readc';
+import type { LoadState as ReaderState } from '../../frame/load';
 
 export interface ReadGongdeHotQuery {
   id: string;
@@ -26,14 +26,14 @@ export default class ReadGongdeHot extends AppPage<ReadGongdeHotQuery> {
   onLoad(query: Partial<ReadGongdeHotQuery>) {
     this.id = query.id === undefined || query.id === '' ? 0 : query.id;
     this.type = query.type ?? '';
-    if (this.type === 'zhou' || this.type === 'hao') void this.load();
-    else this.state = 'empty';
+    if (this.type === 'zhou' || this.type === 'hao') return this.load();
+    this.state = 'empty';
   }
 
   async load() {
-    const item = await loadRecord(this, () => (this.type === 'zhou'
-      ? channelText(this.app, String(this.id), 'hot', this.id)
-      : getArchive(this.app, this.id, 'post')));
+    const item = await runLoad(this, (signal) => (this.type === 'zhou'
+      ? channelText(this.app, String(this.id), 'hot', this.id, { signal })
+      : getArchive(this.app, this.id, 'post', { signal })));
     if (!item) return;
     this.content = this.type === 'zhou' ? item.content : item.gongde;
     if (item.title) this.setTitle(item.title);

@@ -4,10 +4,10 @@
  * article itself. The bar keeps the title the opener gave.
  */
 import { AppPage } from '../../frame/page';
-import { loadRecord } from '../../components/jing/reader/loadRecord';
-import { catalogueChannels } from '../../frame/content/catalogue';
+import { runLoad } from '../../frame/load';
+import { catalogueChannels } from '../../frame/content/library';
 import { channelText, getArchive } from '../../frame/content/archives';
-import type { ReaderState } from './readc';
+import type { LoadState as ReaderState } from '../../frame/load';
 
 export interface ReadYuanwenQuery {
   id: string;
@@ -31,14 +31,14 @@ export default class ReadYuanwen extends AppPage<ReadYuanwenQuery> {
       this.state = 'empty';
       return;
     }
-    void this.load(query.id);
+    return this.load(query.id);
   }
 
   async load(id: string) {
-    const item = await loadRecord(this, () => (this.type === 'zhou'
+    const item = await runLoad(this, (signal) => (this.type === 'zhou'
       // Every channel's text is listed under the mantra parent; the channel itself goes in the filter as text.
-      ? channelText(this.app, String(id), 'recommend', catalogueChannels.mantraParent)
-      : getArchive(this.app, id, 'post')));
+      ? channelText(this.app, String(id), 'recommend', catalogueChannels.mantraParent, { signal })
+      : getArchive(this.app, id, 'post', { signal })));
     if (!item) return;
     this.content = item.content ?? '';
     this.state = this.content ? 'ready' : 'empty';

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { bootTestApp, type TestApp } from '../../tests/harness';
 import type ReadZhuYin from './readZhuYin';
-import { ZHUYIN_COLUMNS, zhuYinCells, zhuYinText } from './readZhuYin';
+import { ZHUYIN_COLUMNS, zhuYinCells, zhuYinRows, zhuYinText } from './readZhuYin';
 
 const INDEX = '/site/api/Archives/index';
 const LISTING = '/site/api/Archives/channel_index';
@@ -206,5 +206,15 @@ describe('pinyin reader: the text as laid out', () => {
     expect(page.pageData).toHaveLength(100);
     expect(Math.ceil(page.pageData.length / ZHUYIN_COLUMNS)).toBe(10);
     expect(page.pageData.length % ZHUYIN_COLUMNS).toBe(1);
+  });
+});
+
+describe('pinyin reader: rows of the grid', () => {
+  it.each([[0, 0, 0], [11, 1, 11], [100, 10, 1], [100000, 9091, 10]])('%i characters make %i frozen rows, the last of %i', (n, rows, last) => {
+    const r = zhuYinRows(zhuYinCells('佛'.repeat(n)));
+    expect(r).toHaveLength(rows);
+    if (rows) expect(r[rows - 1]).toHaveLength(last);
+    expect(r.every((row) => row.length <= ZHUYIN_COLUMNS && Object.isFrozen(row) && row.every((c) => Object.isFrozen(c)))).toBe(true);
+    expect(Object.isFrozen(r)).toBe(true);
   });
 });

@@ -10,6 +10,7 @@ import { AppPage } from '../../frame/page';
 import { chineseToPinYin } from '../../frame/pinyin/pinyinLookup';
 import { HTMLDecode, removeHTMLTag } from '../../frame/utils/commonUtils';
 import type { TimerId } from '../../platform';
+import { rethrowBug } from '../../frame/request/errors';
 import { frozenRows } from '../../frame/utils/rows';
 
 export type ReadZhuYinQuery = { id?: string; type?: string; title?: string };
@@ -43,15 +44,27 @@ export function zhuYinText(content: string): string {
   return HTMLDecode(stripped.replace(/</g, '&lt;')).replace(WHITE_SPACE, '');
 }
 
-/** The cells of a prepared text in order, one per character (a character beyond the BMP is one cell). */
-export function zhuYinCells(text: string): ZhuYinCell[] {
-  return Array.from(text, (top) => ({ top, pinyin: chineseToPinYin(top) }));
+/**
+ * The cells of a prepared text in order, one per character (a character beyond the BMP is one cell).
+ * Cells and list are frozen: the grid only reads them, and a long text is not made reactive cell by cell.
+ */
+export function zhuYinCells(text: string): readonly ZhuYinCell[] {
+  return frozenRows(Array.from(text, (top) => ({ top, pinyin: chineseToPinYin(top) })));
+}
+
+/** The cells cut into the grid's rows of `ZHUYIN_COLUMNS`, every row frozen. */
+export function zhuYinRows(cells: readonly ZhuYinCell[]): readonly (readonly ZhuYinCell[])[] {
+  const rows: (readonly ZhuYinCell[])[] = [];
+  for (let i = 0; i < cells.length; i += ZHUYIN_COLUMNS) rows.push(Object.freeze(cells.slice(i, i + ZHUYIN_COLUMNS)));
+  return Object.freeze(rows);
 }
 
 export default class ReadZhuYin extends AppPage<ReadZhuYinQuery> {
   /** The text: HTML as it came, then stripped. */
   content = '';
   pageData: readonly ZhuYinCell[] = [];
+  /** `pageData` in rows of the grid; the view draws them a batch at a time as the user scrolls. */
+  rows: readonly (readonly ZhuYinCell[])[] = [];
   /** True until the text has arrived and been laid out, or no text can come. */
   loading = true;
 
@@ -70,7 +83,8 @@ export default class ReadZhuYin extends AppPage<ReadZhuYinQuery> {
       article = query.type === 'hao'
         ? await getArchive(this.app, query.id, 'get')
         : await channelText(this.app, query.id, 'recommend');
-    } catch {
+    } catch (e) {
+      rethrowBug(e);
       // The request function has shown what went wrong.
       article = null;
     }
@@ -87,7 +101,8 @@ export default class ReadZhuYin extends AppPage<ReadZhuYinQuery> {
   /** Lays out `content`; the loading indicator goes a moment after the last cell. */
   buildGrid() {
     this.content = zhuYinText(this.content);
-    this.pageData = frozenRows(zhuYinCells(this.content));
+    this.pageData = zhuYinCells(this.content);
+    this.rows = zhuYinRows(this.pageData);
     this.$page.clearTimer(this.tailTimer);
     this.tailTimer = this.$page.setTimeout(() => {
       this.tailTimer = null;

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { bootTestApp } from '../../tests/harness';
-import { holdReplies } from '../../components/jing/reader/heldReplies';
+import { holdReplies } from '../../tests/heldReplies';
 import type Readc from './readc';
 
 const INDEX = '/api/Archives/index';
@@ -100,6 +100,25 @@ describe('pages/jing/readc', () => {
     expect(t.platform.ui.state.loading).toBeNull();
     await held.release();
     expect(page.content).toBe('');
+    expect(page.state).toBe('loading');
+    expect(t.app.errors).toEqual([]);
+  });
+
+  it('leaving the page cancels its request: no toast, no other address tried, nothing reported', async () => {
+    const t = await bootTestApp({ settings: { alternativeBaseOrigins: ['https://a.example'] }, storage: { merovanLocalUrlKey: ['https://a.example/site'] } });
+    t.server.faults.set('/site' + INDEX, 'noreply');
+    const sent: Request[] = [];
+    const answer = t.server.fetch.bind(t.server);
+    t.server.fetch = (req: Request) => { sent.push(req); return answer(req); };
+    const page = await t.open<Readc>('pages/jing/readc?id=1031');
+    const toasts = t.toasts().length;
+    const stored = t.platform.storage.dump();
+    expect(sent.map((r) => r.signal.aborted)).toEqual([false]);
+    await t.app.router.back();
+    await t.settle();
+    expect(sent.map((r) => r.signal.aborted)).toEqual([true]);
+    expect(t.toasts()).toHaveLength(toasts);
+    expect(t.platform.storage.dump()).toEqual(stored);
     expect(page.state).toBe('loading');
     expect(t.app.errors).toEqual([]);
   });

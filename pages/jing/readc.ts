@@ -17,9 +17,10 @@ declare module '@/frame/config/routes' {
 /** The loading indicator goes away this long after load, whether or not the reply has come. */
 export const LOADING_MS = 1000;
 
-export type { ReaderState } from '../../components/jing/reader/loadRecord';
-import type { ReaderState } from '../../components/jing/reader/loadRecord';
-import { loadRecord } from '../../components/jing/reader/loadRecord';
+import { runLoad, type LoadState } from '../../frame/load';
+
+/** What a reader shows: nothing asked for, the reply on its way, the text, or nothing to show. */
+export type ReaderState = LoadState;
 
 export default class Readc extends AppPage<ReadcQuery> {
   content = '';
@@ -40,7 +41,7 @@ export default class Readc extends AppPage<ReadcQuery> {
     // The runtime's loading indicator always blocks touches on the page below it.
     this.showLoading('加载中');
     this.$page.setTimeout(() => this.hideLoading(), LOADING_MS);
-    void this.load(id);
+    return this.load(id);
   }
 
   onUnload() {
@@ -49,7 +50,7 @@ export default class Readc extends AppPage<ReadcQuery> {
   }
 
   async load(id: number) {
-    const item = await loadRecord(this, () => getArchive(this.app, id, 'post'));
+    const item = await runLoad(this, (signal) => getArchive(this.app, id, 'post', { signal }));
     if (!item) return;
     this.content = item.content;
     if (item.title) this.setTitle(item.title);

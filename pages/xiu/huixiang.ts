@@ -7,6 +7,7 @@ import { AppPage } from '../../frame/page';
 import { claimDedicationTarget, type DedicationTextTarget } from '../../frame/records/dedicationForm';
 import { isRecord, readFinite } from '../../frame/utils/guards';
 import { zh_tran } from '../../frame/zh/chineseConverter';
+import { rethrowBug } from '../../frame/request/errors';
 
 /** One verse offered by the server. */
 export interface DedicationVerse { id: number; sort: number; text: string }
@@ -54,7 +55,8 @@ export default class Huixiang extends AppPage {
       if (this.$page.closed) return;
       this.list = versesOf(r.data);
       if (this.list.length) this.text = this.list[0].text;
-    } catch {
+    } catch (e) {
+      rethrowBug(e);
       // The request function has shown its message; the list stays empty.
     } finally {
       this.loading = false;

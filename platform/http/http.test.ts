@@ -42,4 +42,14 @@ describe('http', () => {
     const { http } = setup(async () => { throw new TypeError('fetch failed'); });
     await expect(http.request({ url: 'http://x/a' })).rejects.toMatchObject({ reason: 'network' });
   });
+
+  it('cancels a request whose signal aborts, before or while it is out', async () => {
+    const hang = setup((req) => new Promise((_, rej) => req.signal.addEventListener('abort', () => rej(new Error('aborted')))));
+    const ctrl = new AbortController();
+    const seen = hang.http.request({ url: 'http://x/a', signal: ctrl.signal }).catch((e) => e);
+    ctrl.abort();
+    expect(await seen).toMatchObject({ reason: 'aborted' });
+    await expect(hang.http.request({ url: 'http://x/b', signal: ctrl.signal })).rejects.toMatchObject({ reason: 'aborted' });
+    expect(hang.log.map((r) => r.path)).toEqual(['/a']);
+  });
 });

@@ -11,6 +11,8 @@ export interface HttpRequest {
   header?: Record<string, string>;
   /** Milliseconds; defaults to the runtime's request time-out. */
   timeout?: number;
+  /** Cancels the request; it then rejects with an `HttpFailure` of reason 'aborted'. */
+  signal?: AbortSignal;
 }
 
 export interface HttpResponse<T = unknown> {
@@ -22,7 +24,7 @@ export interface HttpResponse<T = unknown> {
 
 /** A request that got no reply at all (no network, refused, timed out, aborted). */
 export class HttpFailure extends Error {
-  constructor(public errMsg: string, public reason: 'offline' | 'timeout' | 'network') {
+  constructor(public errMsg: string, public reason: 'offline' | 'timeout' | 'network' | 'aborted') {
     super(errMsg);
     this.name = 'HttpFailure';
   }
@@ -35,6 +37,7 @@ export interface UploadRequest {
   formData?: Record<string, unknown>;
   header?: Record<string, string>;
   timeout?: number;
+  signal?: AbortSignal;
 }
 
 export interface DownloadResult { statusCode: number; tempFilePath: string }
@@ -42,7 +45,7 @@ export interface DownloadResult { statusCode: number; tempFilePath: string }
 export interface HttpService {
   request<T = unknown>(req: HttpRequest): Promise<HttpResponse<T>>;
   upload<T = unknown>(req: UploadRequest): Promise<HttpResponse<T>>;
-  download(req: { url: string; header?: Record<string, string>; timeout?: number }): Promise<DownloadResult>;
+  download(req: { url: string; header?: Record<string, string>; timeout?: number; signal?: AbortSignal }): Promise<DownloadResult>;
 }
 
 export type FetchLike = (input: Request) => Promise<Response>;
@@ -93,21 +96,29 @@ async function readBody(res: Response): Promise<unknown> {
 export function createHttp(opts: HttpOptions): HttpService {
   const defaultTimeout = opts.defaultTimeout ?? 60000;
 
-  async function send(build: (signal: AbortSignal) => Request, timeout: number): Promise<Response> {
+  async function send(build: (signal: AbortSignal) => Request, timeout: number, outer?: AbortSignal): Promise<Response> {
+    if (outer?.aborted) throw new HttpFailure('request:fail abort', 'aborted');
     if (opts.isOnline && !opts.isOnline()) throw new HttpFailure('request:fail network offline', 'offline');
     const ctrl = new AbortController();
-    let timedOut = false;
-    const timer = opts.clock.setTimeout(() => { timedOut = true; ctrl.abort(); }, timeout);
+    let why: 'timeout' | 'aborted' | null = null;
+    const stop = (reason: 'timeout' | 'aborted') => { if (!why) { why = reason; ctrl.abort(); } };
+    const timer = opts.clock.setTimeout(() => stop('timeout'), timeout);
+    const onOuter = () => stop('aborted');
+    outer?.addEventListener('abort', onOuter);
     try {
       return await new Promise<Response>((resolve, reject) => {
-        ctrl.signal.addEventListener('abort', () => reject(new HttpFailure('request:fail timeout', 'timeout')));
+        ctrl.signal.addEventListener('abort', () => reject(why === 'aborted'
+          ? new HttpFailure('request:fail abort', 'aborted')
+          : new HttpFailure('request:fail timeout', 'timeout')));
         opts.fetch(build(ctrl.signal)).then(resolve, (e) => reject(e));
       });
     } catch (e) {
       if (e instanceof HttpFailure) throw e;
-      throw new HttpFailure(timedOut ? 'request:fail timeout' : `request:fail ${(e as Error)?.message || 'network error'}`, timedOut ? 'timeout' : 'network');
+      if (why) throw new HttpFailure(`request:fail ${why === 'aborted' ? 'abort' : 'timeout'}`, why);
+      throw new HttpFailure(`request:fail ${(e as Error)?.message || 'network error'}`, 'network');
     } finally {
       opts.clock.clearTimeout(timer);
+      outer?.removeEventListener('abort', onOuter);
     }
   }
 
@@ -125,7 +136,7 @@ export function createHttp(opts: HttpOptions): HttpService {
         if (!typeKey) header['content-type'] = 'application/x-www-form-urlencoded';
         body = typeof req.data === 'string' ? req.data : isJson ? JSON.stringify(req.data) : formEncode(req.data);
       }
-      const res = await send((signal) => new Request(url, { method, headers: header, body, signal }), req.timeout ?? defaultTimeout);
+      const res = await send((signal) => new Request(url, { method, headers: header, body, signal }), req.timeout ?? defaultTimeout, req.signal);
       return { statusCode: res.status, data: (await readBody(res)) as T, header: headerRecord(res.headers) };
     },
 
@@ -135,15 +146,21 @@ export function createHttp(opts: HttpOptions): HttpService {
         if (v !== undefined) form.append(k, typeof v === 'object' && v !== null ? JSON.stringify(v) : String(v));
       }
       for (const f of req.files) {
-        const blob = typeof f.file === 'string' ? await (await opts.fetch(new Request(f.file))).blob() : f.file;
+        let blob: Blob;
+        try {
+          blob = typeof f.file === 'string' ? await (await opts.fetch(new Request(f.file, { signal: req.signal }))).blob() : f.file;
+        } catch (e) {
+          if (req.signal?.aborted) throw new HttpFailure('uploadFile:fail abort', 'aborted');
+          throw new HttpFailure(`uploadFile:fail ${(e as Error)?.message || 'file not read'}`, 'network');
+        }
         form.append(f.name, blob, f.filename || 'file');
       }
-      const res = await send((signal) => new Request(req.url, { method: 'POST', headers: req.header, body: form, signal }), req.timeout ?? defaultTimeout);
+      const res = await send((signal) => new Request(req.url, { method: 'POST', headers: req.header, body: form, signal }), req.timeout ?? defaultTimeout, req.signal);
       return { statusCode: res.status, data: (await readBody(res)) as T, header: headerRecord(res.headers) };
     },
 
     async download(req) {
-      const res = await send((signal) => new Request(req.url, { headers: req.header, signal }), req.timeout ?? defaultTimeout);
+      const res = await send((signal) => new Request(req.url, { headers: req.header, signal }), req.timeout ?? defaultTimeout, req.signal);
       const blob = await res.blob();
       return { statusCode: res.status, tempFilePath: opts.toLocalFile ? opts.toLocalFile(blob, req.url) : req.url };
     },

@@ -22,6 +22,8 @@ export interface RouteInfo {
   barBackground: string;
   barTextStyle: 'white' | 'black';
   windowBackground: string;
+  /** The page shrinks when the keyboard opens (others let it cover their end). */
+  resizeForKeyboard?: boolean;
 }
 
 export interface PageInstance {
@@ -46,7 +48,7 @@ export const HISTORY_WINDOW = 50;
 
 export class PageNotFound extends Error {
   errMsg: string;
-  constructor(op: NavOp, path: string) {
+  constructor(op: NavOp, readonly path: string) {
     super(`${op}:fail page "${path}" is not found`);
     this.errMsg = this.message;
     this.name = 'PageNotFound';
@@ -63,6 +65,7 @@ export interface StackOptions {
   /** Views call markReady once drawn; without views the stack marks pages ready itself. */
   autoReady: boolean;
   maxDepth?: number;
+  /** The error hook: page code threw, or a navigation failed. Each error comes once. */
   onError?(e: unknown, where: string): void;
   /** The clock of the pages' timers (the platform's). */
   clock?: Clock;
@@ -78,6 +81,8 @@ export class PageStack {
   private queue: Promise<unknown> = Promise.resolve();
   private listeners = new Set<(top: PageInstance | undefined, nav: NavRecord) => void>();
   private scopes = new Map<number, Scope>();
+  private aborts = new Map<number, AbortController>();
+  private reported = new WeakSet<object>();
 
   constructor(private opts: StackOptions) {}
 
@@ -111,6 +116,7 @@ export class PageStack {
         await fn(url);
       } catch (e) {
         rec = { op, url, ok: false, error: (e as Error).message };
+        this.report(e, `${op} ${url}`);
         throw e;
       } finally {
         this.history.push(rec);
@@ -135,7 +141,18 @@ export class PageStack {
     }
   }
 
-  private reportError(e: unknown, where: string) {
+  private reportError(e: unknown, where: string) { this.report(e, where); }
+
+  /**
+   * The error hook: hands an error to `onError` (or the console). An error that
+   * has been reported once (a failed navigation awaited by a page's hook) is not
+   * reported again.
+   */
+  report(e: unknown, where: string): void {
+    if (typeof e === 'object' && e !== null) {
+      if (this.reported.has(e)) return;
+      this.reported.add(e);
+    }
     if (this.opts.onError) this.opts.onError(e, where);
     else console.error(where, e);
   }
@@ -172,6 +189,8 @@ export class PageStack {
       report: (e, where) => this.reportError(e, where),
     }, inst.route);
     this.scopes.set(inst.id, scope);
+    const abort = new AbortController();
+    this.aborts.set(inst.id, abort);
     return {
       get id() { return inst.id; },
       get route() { return inst.route; },
@@ -190,6 +209,7 @@ export class PageStack {
         return (i < 0 ? [] : s.slice(0, i)).map((p) => p.model);
       },
       get closed() { return inst.status === 'closed'; },
+      signal: abort.signal,
       get view() { return attached ?? unattached; },
       attachView(port) {
         if (inst.status === 'closed') return () => undefined;
@@ -229,9 +249,11 @@ export class PageStack {
     if (inst.status === 'closed') return;
     inst.status = 'closed';
     this.call(inst, 'onUnload');
-    // Owned parts stop, then the page's timers and watchers end with it.
+    // Owned parts stop, then the page's timers and watchers end with it; its requests are cancelled.
     this.scopes.get(inst.id)?.dispose();
     this.scopes.delete(inst.id);
+    this.aborts.get(inst.id)?.abort();
+    this.aborts.delete(inst.id);
     this.opts.events.offOwner(inst.id);
     if (inst.info.isTab && this.state.tabs[inst.route]?.id === inst.id) delete this.state.tabs[inst.route];
   }

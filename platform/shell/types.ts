@@ -1,4 +1,5 @@
 import type { Component } from 'vue';
+import type { PrivacyGate } from './privacy';
 
 export interface ShellTabItem { pagePath: string; text: string; iconPath: string; selectedIconPath: string }
 export interface ShellTabBar {
@@ -11,6 +12,12 @@ export interface ShellConfig {
   loadView(path: string): Promise<Component | undefined>;
   /** Where pictures named by config paths live (the app's base address). */
   assetBase?: string;
+  /** The status bar: the colour under it (pages extend under it) and its content, light or dark. */
+  statusBar?: { background: string; style: 'light' | 'dark' };
+  /** Colour of the bottom safe area, which is kept free on every page. */
+  safeAreaBackground?: string;
   /** Page-open animation and its length. */
   animation?: { type: 'pop-in' | 'none'; duration: number };
+  /** The first-launch privacy dialog, drawn before the first page while it is pending. */
+  privacy?: PrivacyGate;
 }

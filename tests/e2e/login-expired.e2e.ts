@@ -1,37 +1,19 @@
 import { describe, expect, it } from 'vitest';
-import { openApp, setFault, usePhone } from './support';
+import { openApp, setFault, topLayer, usePhone } from './support';
 
 const phone = usePhone();
 
 describe('expired login', () => {
-  it('a reply of 登录过期 sends the app to the mobile login page', async () => {
+  it('a reply of 登录过期 replaces the page with the mobile login page', async () => {
     const { page } = phone;
-    await setFault('/site/api/user/index', 'expired');
-    await openApp(page);
-    expect(await page.evaluate(() => location.hash)).toBe('#/pages/index/index');
-
-    // No screen of this build asks the app's server yet, so the call is made the way a page model makes it.
-    const settled = await page.evaluate(async () => {
-      const app = (document.querySelector('#app') as unknown as { __vue_app__: { _props: { app: any } } }).__vue_app__._props.app;
-      return app.siteRequest('/api/user/index', 'post').then(
-        (r: unknown) => ({ ok: true, value: r }),
-        (r: unknown) => ({ ok: false, value: r }),
-      );
-    });
-    expect(settled).toEqual({ ok: false, value: { data: 401, status: 200 } });
-
-    // The login page replaces the current one; until its screen is built the stack refuses it, and the address keeps its path.
-    await page.waitForFunction(() => {
-      const app = (document.querySelector('#app') as any).__vue_app__._props.app;
-      return app.pages.history.some((h: { url: string }) => h.url === '/pages/login/mobilelogin');
-    });
-    const nav = await page.evaluate(() => {
-      const app = (document.querySelector('#app') as any).__vue_app__._props.app;
-      return app.pages.history.filter((h: { url: string }) => h.url === '/pages/login/mobilelogin');
-    });
-    expect(nav.map((h: { op: string }) => h.op)).toEqual(['redirectTo']);
-    const hash = await page.evaluate(() => location.hash);
-    if (nav[0].ok) expect(hash).toBe('#/pages/login/mobilelogin');
-    else expect(nav[0].error).toMatch(/pages\/login\/mobilelogin/);
+    await setFault('/site/api/Practice/rank', 'expired');
+    // The dedication-text picker asks the app's server for its verses as it opens.
+    await openApp(page, 'pages/xiu/huixiang');
+    await page.waitForFunction(() => location.hash === '#/pages/login/mobilelogin');
+    const layer = topLayer(page);
+    await layer.getByText('手机号码:').waitFor();
+    await layer.getByPlaceholder('请输入验证码').waitFor();
+    await layer.getByText('密码登录').waitFor();
+    expect(await page.locator('section.mv-layer').count()).toBe(1);
   });
 });

@@ -37,6 +37,43 @@ describe('text readers', () => {
     expect(dialogs).toEqual([]);
   });
 
+  it('an image map and a link styled to cover the page never take the app window away', async () => {
+    const { page, context } = phone;
+    const outside: string[] = [];
+    await context.route('**://outside.invalid/**', (r) => { outside.push(r.request().url()); return r.abort(); });
+    const popups: string[] = [];
+    context.on('page', (p) => { popups.push(p.url()); });
+    await openApp(page, 'pages/jing/readc?id=9902');
+    const layer = topLayer(page);
+    await layer.getByText('愿消三障诸烦恼。').waitFor();
+    const appUrl = page.url().split('#')[0];
+    // Taps reach the page once the loading mask has gone.
+    await page.waitForFunction(() => !document.body.classList.contains('van-toast--unclickable'));
+
+    // The covering link lies in the text where it was written, lifted over nothing.
+    const cover = layer.locator('.mv-rich a', { hasText: '覆盖全页的链接' });
+    expect(await cover.evaluate((a) => {
+      const s = getComputedStyle(a);
+      return [s.position, s.zIndex, s.transform, s.marginTop];
+    })).toEqual(['static', 'auto', 'none', '0px']);
+    for (const [x, y] of [[187, 30], [40, 700], [330, 760], [345, 300]]) {
+      const hit = await page.evaluate(([px, py]) => document.elementFromPoint(px, py)?.closest('a')?.textContent ?? null, [x, y]);
+      expect(hit).not.toBe('覆盖全页的链接');
+      await page.mouse.click(x, y);
+    }
+    await page.waitForTimeout(300);
+    expect(popups).toEqual([]);
+    expect(outside).toEqual([]);
+
+    // The image map's outside area goes through the viewer to the system browser; the app stays where it was.
+    const map = await layer.locator('.mv-rich img[usemap]').boundingBox();
+    if (!map) throw new Error('the picture is not on screen');
+    await page.mouse.click(map.x + 225, map.y + 40);
+    await expect.poll(() => outside).toEqual(['https://outside.invalid/map']);
+    expect(page.url().split('#')[0]).toBe(appUrl);
+    expect(await page.evaluate(() => location.hash)).toBe('#/pages/jing/readc?id=9902');
+  });
+
   it('the merit texts of that article show as text and run nothing either', async () => {
     const { page } = phone;
     await openApp(page, 'pages/jing/readGongdeHot?type=hao&id=9901');

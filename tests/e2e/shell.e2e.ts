@@ -70,4 +70,31 @@ describe('app shell', () => {
     await page.waitForSelector('#splash', { state: 'detached' });
     expect(await topLayer(page).getAttribute('data-route')).toBe('pages/xiu/xiu');
   });
+
+  it('keeps the safe areas free and does not bounce at the ends of a page', async () => {
+    const { page } = phone;
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Emulation.setSafeAreaInsetsOverride', { insets: { top: 24, bottom: 34 } });
+    await openApp(page, 'pages/jing/jing');
+    const layer = topLayer(page);
+    const bar = layer.locator('.mv-tabbar');
+    expect(await bar.evaluate((e) => [getComputedStyle(e).paddingBottom, e.getBoundingClientRect().bottom, getComputedStyle(e).backgroundColor]))
+      .toEqual(['34px', 812, rgb('#FFFFFF')]);
+    expect(await layer.locator('.mv-tab').first().evaluate((e) => e.getBoundingClientRect().height)).toBe(50);
+    expect(await layer.locator('.mv-status').evaluate((e) => [e.getBoundingClientRect().height, getComputedStyle(e).backgroundColor]))
+      .toEqual([24, rgb('#a5673f')]);
+    expect(await page.evaluate(() => document.querySelector<HTMLMetaElement>('meta[name="theme-color"]')?.content)).toBe('#a5673f');
+    const overscroll = () => page.evaluate(() => [document.documentElement, document.body, document.querySelector('section.mv-layer:not([style*="display: none"]) [data-page-body]')]
+      .map((e) => (e ? getComputedStyle(e).overscrollBehaviorY : 'missing')));
+    expect(await overscroll()).toEqual(['none', 'none', 'none']);
+
+    // A page without the tab bar keeps the bottom inset as a white strip.
+    await page.goto('about:blank');
+    await openApp(page, 'pages/jing/readc?id=9901');
+    const strip = topLayer(page).locator('.mv-safe-bottom');
+    expect(await strip.evaluate((e) => [e.getBoundingClientRect().height, e.getBoundingClientRect().bottom, getComputedStyle(e).backgroundColor]))
+      .toEqual([34, 812, rgb('#FFFFFF')]);
+    expect(await overscroll()).toEqual(['none', 'none', 'none']);
+    await cdp.detach();
+  });
 });

@@ -37,7 +37,9 @@ export function usePhone(): Phone {
 }
 
 /** Opens the app at a page path (or the entry page) and waits for the start screen to close. */
-export async function openApp(page: Page, pagePath = ''): Promise<void> {
+export async function openApp(page: Page, pagePath = '', o: { privacyAnswered?: boolean } = {}): Promise<void> {
+  // The first-launch privacy dialog has been accepted on this phone, unless a test wants to see it.
+  if (o.privacyAnswered !== false) await page.addInitScript(() => localStorage.setItem('mv:__privacy_accepted', '"1"'));
   await page.goto(APP_URL + (pagePath ? `#/${pagePath}` : ''));
   await page.waitForSelector('#splash', { state: 'detached', timeout: 20000 });
 }

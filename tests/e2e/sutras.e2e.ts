@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { openApp, topLayer, usePhone } from './support';
+import { openApp, SAMPLE_URL, topLayer, usePhone } from './support';
 
 const phone = usePhone();
 const rgb = (hex: string) => `rgb(${[1, 3, 5].map((i) => parseInt(hex.slice(i, i + 2), 16)).join(', ')})`;
@@ -46,6 +46,10 @@ describe('Sutras tab', () => {
 
     // The panes fill in over the first seconds.
     await layer.locator('.ji-classic', { hasText: '心经' }).waitFor();
+    // Each classic's blurb shows whole under its name.
+    const blurb = layer.locator('.ji-classic', { hasText: '心经' }).locator('.ji-classic-blurb');
+    expect(await blurb.innerText()).toBe('般若波罗蜜多心经，为大乘佛教出家及在家佛教徒日常背诵的佛经。本文言简义丰富...');
+    expect(await blurb.evaluate((e) => e.scrollHeight <= e.clientHeight)).toBe(true);
     await expect.poll(() => layer.locator('.ji-items').first().locator('.fojing-item').count(), { timeout: 8000 }).toBe(4);
 
     // Two swipes: 全部 -> 佛号 -> 佛咒.
@@ -111,7 +115,21 @@ describe('Sutras tab', () => {
     await sheet.locator('.van-action-sheet__subname', { hasText: '点击自动计数' }).waitFor();
     expect(await sheet.locator('.van-action-sheet__name').allInnerTexts()).toEqual(['计数', '报数', '背诵', '抄经']);
     expect(await sheet.locator('.van-action-sheet__subname').allInnerTexts()).toEqual(['点击自动计数', '手工输入次数', '背诵默念经文', '手机上抄写佛经']);
+    expect(await sheet.locator('.van-action-sheet__cancel').count()).toBe(0);
+    expect(await sheet.innerText()).not.toContain('取消');
     await page.mouse.click(180, 120);
     await sheet.waitFor({ state: 'hidden' });
+  });
+
+  it('sends its twelve first requests over four seconds and no more while nobody scrolls', async () => {
+    const { page } = phone;
+    await openApp(page, 'pages/jing/jing');
+    const t0 = Date.now();
+    await topLayer(page).locator('.ji-classic', { hasText: '心经' }).waitFor();
+    await page.waitForTimeout(5500 - (Date.now() - t0));
+    const log = (await (await fetch(`${SAMPLE_URL}/__control/log`)).json()) as { data: { method: string; path: string }[] };
+    const catalogue = log.data.map((e) => e.path)
+      .filter((p) => /\/api\/(Archives\/channel_(list|index)|books\/get_(cate|books)_list)$/.test(p));
+    expect(catalogue).toHaveLength(12);
   });
 });

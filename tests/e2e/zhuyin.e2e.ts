@@ -98,3 +98,24 @@ describe('Buddhist dictionary', () => {
     expect(await topLayer(page).locator('.zidian-entry-end').innerText()).toContain('没有更多了');
   });
 });
+
+describe('pinyin reader: a long text', () => {
+  it('shows the first rows of a 100 000-character text at once and draws more as it is scrolled', async () => {
+    const { page, context } = phone;
+    const text = '南无阿弥陀佛，观世音菩萨。'.repeat(100000 / 13 + 1).slice(0, 100000);
+    await context.route(/\/api\/Archives\/index/, (r) => r.fulfill({
+      contentType: 'application/json',
+      body: JSON.stringify({ code: 1, msg: '', data: { archives: { id: 1, title: '长经', content: `<p>${text}</p>` } } }),
+    }));
+    await openApp(page, 'pages/jing/readZhuYin?type=hao&id=1');
+    const layer = topLayer(page);
+    await layer.locator('.zhuyin-row').first().waitFor();
+    const drawn = () => layer.locator('.zhuyin-cell').count();
+    const first = await drawn();
+    expect(first).toBeGreaterThan(11 * 10);
+    expect(first).toBeLessThan(2000);
+    expect(await layer.locator('.zhuyin-row').first().locator('.zhuyin-char').allInnerTexts()).toEqual([...'南无阿弥陀佛，观世音菩']);
+    await layer.locator('.zhuyin-row').nth(Math.floor(first / 11) - 1).scrollIntoViewIfNeeded();
+    await expect.poll(drawn).toBeGreaterThan(first);
+  });
+});

@@ -1,9 +1,9 @@
 import { describe, expect, it, vi } from 'vitest';
-import { createFakePlatform } from '../../platform';
-import { bootTestApp } from '../../tests/harness';
-import { createMerovanApp } from '../app';
-import { refreshServerConfig, themeKey } from '../serverConfig';
-import { sampleSettings } from '../settings';
+import { createFakePlatform } from '../platform';
+import { bootTestApp } from '../tests/harness';
+import { createMerovanApp } from './app';
+import { refreshServerConfig, themeKey } from './serverConfig';
+import { sampleSettings } from './settings';
 
 const CONFIG = '/site/addons/ask/api.common/config';
 
@@ -62,6 +62,7 @@ describe('configuration at each foreground', () => {
     t.server.faults.set(CONFIG, mode);
     await t.app.show();
     expect(writesOf(spy, 'store_config') + writesOf(spy, 'store_theme')).toBe(0);
+    await t.settle();
   });
 
   it('code 1 as text is a success like code 1', async () => {
