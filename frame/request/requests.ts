@@ -9,15 +9,10 @@
 import type { MerovanApp } from '../app';
 import { httpsOrigin } from '../settings';
 import { isLoginToken } from '../store/store';
-<<<<<<< HEAD
 import { loadConverter } from '../zh/converterHandle';
-import type { RequestFunction, RequestMethod, WrapperResult } from './types';
-=======
-import { zh_tran } from '../zh/chineseConverter';
 import type { CallOptions, RequestFunction, RequestMethod, WrapperResult } from './types';
 import { abortedError, ShownError } from './errors';
 import { HttpFailure } from '../../platform';
->>>>>>> main
 import { isRecord } from '../utils/guards';
 
 /** Storage key of the alternative base addresses of `siteRequest`. */

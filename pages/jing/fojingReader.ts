@@ -36,20 +36,13 @@ export default class FojingReader extends AppPage<FojingReaderQuery> {
     if (query.title) this.setTitle(query.title);
     this.tag = query.tag ?? '';
     this.id = query.id ?? '';
-<<<<<<< HEAD
-    this.list.bind({ page: (n) => this.upCallback(n) });
-    // The first page is asked for at once, not after the view is drawn, so the
-    // reply is on its way while the page opens.
-=======
     this.list.bind({
       fetch: (n) => this.fetchPage(n),
       live: () => !this.$page.closed,
       report: (e) => this.app.pages.report(e, this.route),
     });
-  }
-
-  onReady() {
->>>>>>> main
+    // The first page is asked for at once, not after the view is drawn, so the
+    // reply is on its way while the page opens.
     this.list.ready();
   }
 
