@@ -61,7 +61,8 @@ function median(xs: number[]): number { const s = [...xs].sort((a, b) => a - b);
 async function phone(browser: Browser, tabbar: string, throttle: boolean): Promise<{ ctx: BrowserContext; page: Page }> {
   const ctx = await browser.newContext({ viewport: { width: 375, height: 812 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true });
   // The probe goes in as text; the shim stands in for the name helper the TypeScript runner adds to functions.
-  await ctx.addInitScript({ content: `var __name = (f) => f; (${installProbes.toString()})(${JSON.stringify(tabbar)}, ${JSON.stringify(USABLE)});` });
+  // A returning user: the first-launch privacy dialog was accepted on this phone (the bare page has none).
+  await ctx.addInitScript({ content: `localStorage.setItem('mv:__privacy_accepted', '"1"'); var __name = (f) => f; (${installProbes.toString()})(${JSON.stringify(tabbar)}, ${JSON.stringify(USABLE)});` });
   const page = await ctx.newPage();
   if (throttle) {
     const cdp = await ctx.newCDPSession(page);
