@@ -18,6 +18,8 @@ export interface AppSettings {
   psychTestUrl: string;
   /** The makers' web host of the almanac and day-selection pages (https). */
   almanacWebHost: string;
+  /** The wish host: a wish poster's QR code leads to the wish's page there. */
+  wishHostUrl: string;
   /**
    * Origins (https only) that an alternative base address kept in storage may
    * point at. Anything else in those lists is never used, so whatever writes
@@ -90,7 +92,7 @@ const LOOPBACK = /^(127\.\d+\.\d+\.\d+|localhost|\[::1\])$/;
 export const BASE_SETTINGS = ['siteBaseUrl', 'contentBaseUrl', 'spareBaseUrl', 'legacyBaseUrl'] as const;
 
 /** Every address setting checked outside development: the base addresses and the outside services. */
-export const ADDRESS_SETTINGS = [...BASE_SETTINGS, 'sandboxUrl', 'feedbackServiceUrl', 'psychTestUrl', 'almanacWebHost'] as const;
+export const ADDRESS_SETTINGS = [...BASE_SETTINGS, 'sandboxUrl', 'feedbackServiceUrl', 'psychTestUrl', 'almanacWebHost', 'wishHostUrl'] as const;
 
 /**
  * Problems that forbid a build from starting. Outside development every base
@@ -140,6 +142,8 @@ export function settingsFromEnv(env: Record<string, string | boolean | undefined
     psychTestUrl: clean(str('VITE_PSYCH_TEST_URL'), `${SAMPLE}/sandbox/psychtest`),
     // Unset, the sample servers' stand-in pages answer.
     almanacWebHost: clean(str('VITE_ALMANAC_WEB_HOST'), `${sandboxUrl}/almanac`),
+    // The sample servers' stand-in for the wish host sits beside their sandboxes.
+    wishHostUrl: clean(str('VITE_WISH_HOST_URL'), `${sandboxUrl}/wish`),
     alternativeBaseOrigins: parseOriginList(str('VITE_ALTERNATIVE_BASE_ORIGINS')),
     speech: speechSettingsFromEnv(env),
     development: env.DEV === true || env.MODE === 'development' || env.MODE === 'test',
@@ -150,7 +154,7 @@ export function sampleSettings(base = SAMPLE): AppSettings {
   return {
     siteBaseUrl: `${base}/site`, contentBaseUrl: `${base}/content`, spareBaseUrl: `${base}/spare`,
     legacyBaseUrl: `${base}/legacy`, sandboxUrl: `${base}/sandbox`,
-    feedbackServiceUrl: `${base}/sandbox`, psychTestUrl: `${base}/sandbox/psychtest`,
+    feedbackServiceUrl: `${base}/sandbox`, psychTestUrl: `${base}/sandbox/psychtest`, wishHostUrl: `${base}/sandbox/wish`,
     almanacWebHost: `${base}/sandbox/almanac`, alternativeBaseOrigins: [], speech: speechSettingsFromEnv({}, base), development: true,
   };
 }

@@ -129,11 +129,10 @@ describe('Buddhist calendar share', () => {
   ])('"分享微信" %s opens the poster page with the calendar-day record', async (_n, now, record) => {
     const { t, cal } = await calendar({ now });
     const push = vi.spyOn(t.app.router, 'push');
-    await cal.fnShare().catch(() => undefined);
+    expect(await cal.fnShare()).toBe(true);
     await t.settle();
-    t.takeMissingPages();
-    t.takeErrors();
-    expect(push.mock.calls).toEqual([[{ path: 'pages/share/index', query: { share: JSON.stringify(record) } }]]);
+    expect(push.mock.calls).toEqual([[{ path: '/pages/share/index', query: { share: JSON.stringify(record) } }]]);
+    expect(t.stackRoutes().at(-1)).toBe('pages/share/index');
   });
 
   it('"黄历" opens the almanac page', async () => {

@@ -14,6 +14,7 @@ import { addRemind, delRemind, listReminds } from '../../frame/content/remindApi
 import { rethrowBug } from '../../frame/request/errors';
 import { loadLunarCalendar } from '../../frame/lunar/loadLunar';
 import { localDateAt } from '../../frame/lunar/localDate';
+import { openSharePage } from '../../frame/share/sharePayload';
 import { CalendarMonthView } from './CalendarMonthView';
 
 export const zaoKeTitle = '早课提醒';
@@ -184,7 +185,7 @@ export class BuddhistCalendar extends Part {
       type: 2, month: today.month, day: today.day, week,
       jieRiDay: (this.nextDay === 0 ? '今天是' : `还有${this.nextDay}天`) + this.foRiliTips,
     };
-    return this.app.router.push({ path: 'pages/share/index', query: { share: JSON.stringify(record) } });
+    return openSharePage(this.app, record);
   }
 
   /** "黄历" */

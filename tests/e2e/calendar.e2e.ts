@@ -57,6 +57,12 @@ describe('Buddhist calendar', () => {
     await again.getByTestId('remind-morning').locator('.van-switch--on').waitFor();
     await again.getByTestId('remind-evening').locator('.van-switch--on').waitFor();
     expect(await again.getByTestId('remind-morning').textContent()).toContain('05:00');
+
+    // "分享微信": the poster page gets today with tomorrow's festival.
+    await again.getByRole('button', { name: '分享微信' }).click();
+    await page.waitForFunction(() => location.hash.startsWith('#/pages/share/index?'));
+    const share = new URLSearchParams((await page.evaluate(() => location.hash)).split('?')[1]).get('share');
+    expect(JSON.parse(share ?? '{}')).toEqual({ type: 2, month: 1, day: 2, week: '星期六', jieRiDay: '还有1天北方五道诞' });
   });
 
   it('finds good days and marks the present period by address', async () => {
