@@ -14,6 +14,7 @@ import { createSandboxLogin, FakeLogin, type LoginService } from './login/login'
 import { createBrowserNetwork, createBrowserSystem, createFakeSystem, FakeNetwork, type NetworkService, type SystemInfo, type SystemService } from './system/system';
 import { UiCenter } from './ui/ui';
 import { FakeViewPort } from './page/viewPort';
+import { createBrowserBattery, FakeBattery, type BatteryService } from './battery/battery';
 
 export * from './page/page';
 export * from './page/stack';
@@ -30,6 +31,7 @@ export * from './socket/socket';
 export * from './system/system';
 export * from './clock/clock';
 export * from './payment/payment';
+export * from './battery/battery';
 export * from './login/login';
 
 export interface Platform {
@@ -44,6 +46,7 @@ export interface Platform {
   system: SystemService;
   network: NetworkService;
   payment: PaymentService;
+  battery: BatteryService;
   /** The phone's login services (WeChat authorisation). */
   login: LoginService;
   /** Makes the page stack; the app gives it its routes and page loader. */
@@ -70,6 +73,7 @@ export function createBrowserPlatform(o: BrowserPlatformOptions): Platform {
     push: createBrowserPush(o.sandboxUrl, storage),
     system: createBrowserSystem(),
     payment: createSandboxPayment({ sandboxUrl: o.sandboxUrl, ui }),
+    battery: createBrowserBattery(),
     login: createSandboxLogin({ sandboxUrl: o.sandboxUrl, ui }),
     createPageStack: (opts) => new PageStack({ ...opts, events, clock, autoReady: false }),
   };
@@ -93,6 +97,7 @@ export interface FakePlatform extends Platform {
   network: FakeNetwork;
   socket: ReturnType<typeof createFakeSocket>;
   payment: FakePayment;
+  battery: FakeBattery;
   login: FakeLogin;
   /** The view port of every page while no view is drawn. */
   view: FakeViewPort;
@@ -117,6 +122,7 @@ export function createFakePlatform(o: FakePlatformOptions = {}): FakePlatform {
     push: createFakePush(o.clientId),
     system: createFakeSystem(o.system),
     payment: new FakePayment(),
+    battery: new FakeBattery(),
     login: new FakeLogin(),
     createPageStack: (opts) => new PageStack({ ...opts, events, clock, view, autoReady: true }),
   };
