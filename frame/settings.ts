@@ -16,16 +16,53 @@ export interface AppSettings {
   feedbackServiceUrl: string;
   /** Start page of the outside psychological-test site, opened in the system browser. */
   psychTestUrl: string;
+  /** The wish host: a wish poster's QR code leads to the wish's page there. */
+  wishHostUrl: string;
   /**
    * Origins (https only) that an alternative base address kept in storage may
    * point at. Anything else in those lists is never used, so whatever writes
    * storage cannot choose where the login token is sent.
    */
   alternativeBaseOrigins: string[];
+  /** The speech-synthesis service and the credentials it issued. */
+  speech: SpeechSettings;
   development: boolean;
 }
 
+/**
+ * The speech-synthesis service. The key and the secret only sign the socket
+ * address; none of the three is ever shown or logged.
+ */
+export interface SpeechSettings {
+  /** Origin of the service's WebSocket (wss, or ws on this machine); its host is the one signed. */
+  serviceUrl: string;
+  /** Application id (8 hexadecimal digits), sent in every frame. */
+  appId: string;
+  /** Api key (32 hexadecimal digits). */
+  apiKey: string;
+  /** Api secret (32 hexadecimal digits): the signing key, its 32 characters as they are. */
+  apiSecret: string;
+}
+
 const SAMPLE = 'http://127.0.0.1:8787';
+
+/** The sample servers' own speech credentials: the defaults of a development build. */
+const SAMPLE_SPEECH = { appId: '5f3a9c1e', apiKey: '0d6b4e2a9c7f41e8b3a5d0c6e9f2a7b4', apiSecret: 'c8e1f5a3b7d94c2e8a6f0b3d5e7c9a1f' };
+
+function wsOrigin(httpBase: string): string {
+  return httpBase.replace(/^http/, 'ws');
+}
+
+/** The speech settings from VITE_SPEECH_* (the sample servers read the same ones). */
+export function speechSettingsFromEnv(env: Record<string, string | boolean | undefined>, sampleBase = SAMPLE): SpeechSettings {
+  const str = (k: string) => (typeof env[k] === 'string' && (env[k] as string).trim() ? (env[k] as string).trim() : undefined);
+  return {
+    serviceUrl: clean(str('VITE_SPEECH_SERVICE_URL'), wsOrigin(sampleBase)),
+    appId: str('VITE_SPEECH_APP_ID') ?? SAMPLE_SPEECH.appId,
+    apiKey: str('VITE_SPEECH_API_KEY') ?? SAMPLE_SPEECH.apiKey,
+    apiSecret: str('VITE_SPEECH_API_SECRET') ?? SAMPLE_SPEECH.apiSecret,
+  };
+}
 
 function clean(u: string | undefined, fallback: string): string {
   return (u && u.trim() ? u.trim() : fallback).replace(/\/+$/, '');
@@ -53,7 +90,7 @@ const LOOPBACK = /^(127\.\d+\.\d+\.\d+|localhost|\[::1\])$/;
 export const BASE_SETTINGS = ['siteBaseUrl', 'contentBaseUrl', 'spareBaseUrl', 'legacyBaseUrl'] as const;
 
 /** Every address setting checked outside development: the base addresses and the outside services. */
-export const ADDRESS_SETTINGS = [...BASE_SETTINGS, 'sandboxUrl', 'feedbackServiceUrl', 'psychTestUrl'] as const;
+export const ADDRESS_SETTINGS = [...BASE_SETTINGS, 'sandboxUrl', 'feedbackServiceUrl', 'psychTestUrl', 'wishHostUrl'] as const;
 
 /**
  * Problems that forbid a build from starting. Outside development every base
@@ -70,6 +107,12 @@ export function settingsProblems(s: AppSettings): string[] {
       const ok = !!u && (u.protocol === 'https:' || (u.protocol === 'http:' && LOOPBACK.test(u.hostname)));
       if (!ok) out.push(`${k} must be an https address outside development, not "${s[k]}"`);
     }
+  }
+  if (!s.development) {
+    let u: URL | null = null;
+    try { u = new URL(s.speech.serviceUrl); } catch { /* reported below */ }
+    const ok = !!u && (u.protocol === 'wss:' || (u.protocol === 'ws:' && LOOPBACK.test(u.hostname)));
+    if (!ok) out.push(`speech.serviceUrl must be a wss address outside development, not "${s.speech.serviceUrl}"`);
   }
   for (const o of s.alternativeBaseOrigins) {
     if (httpsOrigin(o) !== o) out.push(`alternativeBaseOrigins may hold only https origins (scheme and host, no path), not "${o}"`);
@@ -94,7 +137,10 @@ export function settingsFromEnv(env: Record<string, string | boolean | undefined
     sandboxUrl: clean(str('VITE_SANDBOX_URL'), `${SAMPLE}/sandbox`),
     feedbackServiceUrl: clean(str('VITE_FEEDBACK_SERVICE_URL'), `${SAMPLE}/sandbox`),
     psychTestUrl: clean(str('VITE_PSYCH_TEST_URL'), `${SAMPLE}/sandbox/psychtest`),
+    // The sample servers' stand-in for the wish host sits beside their sandboxes.
+    wishHostUrl: clean(str('VITE_WISH_HOST_URL'), `${clean(str('VITE_SANDBOX_URL'), `${SAMPLE}/sandbox`)}/wish`),
     alternativeBaseOrigins: parseOriginList(str('VITE_ALTERNATIVE_BASE_ORIGINS')),
+    speech: speechSettingsFromEnv(env),
     development: env.DEV === true || env.MODE === 'development' || env.MODE === 'test',
   });
 }
@@ -103,7 +149,7 @@ export function sampleSettings(base = SAMPLE): AppSettings {
   return {
     siteBaseUrl: `${base}/site`, contentBaseUrl: `${base}/content`, spareBaseUrl: `${base}/spare`,
     legacyBaseUrl: `${base}/legacy`, sandboxUrl: `${base}/sandbox`,
-    feedbackServiceUrl: `${base}/sandbox`, psychTestUrl: `${base}/sandbox/psychtest`,
-    alternativeBaseOrigins: [], development: true,
+    feedbackServiceUrl: `${base}/sandbox`, psychTestUrl: `${base}/sandbox/psychtest`, wishHostUrl: `${base}/sandbox/wish`,
+    alternativeBaseOrigins: [], speech: speechSettingsFromEnv({}, base), development: true,
   };
 }

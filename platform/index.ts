@@ -2,6 +2,7 @@
  * Our stand-in for the phone's mini-app platform. It knows nothing of the app:
  * one object holds every service, made for the browser or, in tests, as fakes.
  */
+import { createBrowserAudio, FakeAudio, type AudioService } from './audio/audio';
 import { createBrowserClock, FakeClock, type Clock } from './clock/clock';
 import { createEventBus, type EventBus } from './events/events';
 import { createHttp, recordingFetch, type FetchLike, type HttpService, type RecordedRequest } from './http/http';
@@ -10,6 +11,8 @@ import { createBrowserPush, createFakePush, type PushCenter } from './push/push'
 import { createBrowserSocket, createFakeSocket, type SocketService } from './socket/socket';
 import { createBrowserStorage, createFakeStorage, type StorageService } from './storage/storage';
 import { createSandboxPayment, FakePayment, type PaymentService } from './payment/payment';
+import { createSandboxShare, FakeShare, type ShareService } from './share/share';
+import { createBrowserClipboard, FakeClipboard, type ClipboardService } from './clipboard/clipboard';
 import { createSandboxLogin, FakeLogin, type LoginService } from './login/login';
 import { createBrowserNetwork, createBrowserSystem, createFakeSystem, FakeNetwork, type NetworkService, type SystemInfo, type SystemService } from './system/system';
 import { UiCenter } from './ui/ui';
@@ -32,6 +35,9 @@ export * from './system/system';
 export * from './clock/clock';
 export * from './payment/payment';
 export * from './battery/battery';
+export * from './share/share';
+export * from './clipboard/clipboard';
+export * from './audio/audio';
 export * from './login/login';
 
 export interface Platform {
@@ -47,6 +53,9 @@ export interface Platform {
   network: NetworkService;
   payment: PaymentService;
   battery: BatteryService;
+  share: ShareService;
+  clipboard: ClipboardService;
+  audio: AudioService;
   /** The phone's login services (WeChat authorisation). */
   login: LoginService;
   /** Makes the page stack; the app gives it its routes and page loader. */
@@ -74,6 +83,9 @@ export function createBrowserPlatform(o: BrowserPlatformOptions): Platform {
     system: createBrowserSystem(),
     payment: createSandboxPayment({ sandboxUrl: o.sandboxUrl, ui }),
     battery: createBrowserBattery(),
+    share: createSandboxShare({ sandboxUrl: o.sandboxUrl, ui }),
+    clipboard: createBrowserClipboard(),
+    audio: createBrowserAudio(clock),
     login: createSandboxLogin({ sandboxUrl: o.sandboxUrl, ui }),
     createPageStack: (opts) => new PageStack({ ...opts, events, clock, autoReady: false }),
   };
@@ -98,6 +110,9 @@ export interface FakePlatform extends Platform {
   socket: ReturnType<typeof createFakeSocket>;
   payment: FakePayment;
   battery: FakeBattery;
+  share: FakeShare;
+  clipboard: FakeClipboard;
+  audio: FakeAudio;
   login: FakeLogin;
   /** The view port of every page while no view is drawn. */
   view: FakeViewPort;
@@ -123,6 +138,9 @@ export function createFakePlatform(o: FakePlatformOptions = {}): FakePlatform {
     system: createFakeSystem(o.system),
     payment: new FakePayment(),
     battery: new FakeBattery(),
+    share: new FakeShare(),
+    clipboard: new FakeClipboard(),
+    audio: new FakeAudio(clock),
     login: new FakeLogin(),
     createPageStack: (opts) => new PageStack({ ...opts, events, clock, view, autoReady: true }),
   };
