@@ -18,7 +18,7 @@ import {
   maxFontSize, minFontSize, FONT_STEP, readBookPosition, readReaderSettings, storeBookPosition, writeReaderSetting,
   type Background, type HistoryEntry, type LineHeight, type ReaderSettings, type Script, type TurnType,
 } from '../../frame/records/bookReader';
-import { chapterMarkup, lineHeightPx, pageAt, pageCount, pageHeight, progressOf } from '../../components/jing/book/paging';
+import { chapterMarkup, lineHeightPx, type ReaderPage, pageAt, pageCount, pageHeight, progressOf } from '../../components/jing/book/paging';
 import {
   backwardDrag, dateToStr, forwardDrag, offCover, restCur, restNext, restPre, tapThird, towardCover, travel,
   type Offsets, type PageOffsets, type Window,
@@ -53,16 +53,7 @@ export interface ReaderChapter {
   isEnd?: boolean;
 }
 
-/** What one visible page layer shows. */
-export interface ReaderPage {
-  ready: boolean;
-  chapterName: string;
-  text: string;
-  pageNum: number;
-  totalPage: number;
-  isCover?: boolean;
-  isEnd?: boolean;
-}
+export type { ReaderPage };
 
 export type SlotName = 'preChapter' | 'curChapter' | 'nextChapter';
 const SLOTS: readonly SlotName[] = ['preChapter', 'curChapter', 'nextChapter'];
@@ -571,7 +562,7 @@ export default class DaquanReader extends AppPage<DaquanReaderQuery> {
       this.next = true;
       if (!this.nextPage.ready && this.nextChapter.ready) this.nextPage = pageOf(this.nextChapter, 0);
       if (this.nextPage.ready) {
-        if (this.nextPage.isEnd) this.toast('跳转');
+        if (this.nextPage.isEnd) this.app.kit.toast('跳转');
         else this.setOffsets(forwardDrag(e, this.win));
       }
     }
@@ -629,7 +620,7 @@ export default class DaquanReader extends AppPage<DaquanReaderQuery> {
     }
     if (!this.next && !this.pre && e > 0) {
       this.pre = true;
-      this.toast('已经是第一页了');
+      this.app.kit.toast('已经是第一页了');
     }
   }
 
@@ -641,7 +632,7 @@ export default class DaquanReader extends AppPage<DaquanReaderQuery> {
     this.next = this.pre = false;
     if (e === 0) {
       const third = tapThird(p.x, this.windowWidth);
-      if (third === 'back') this.toast('已经是第一页了');
+      if (third === 'back') this.app.kit.toast('已经是第一页了');
       else if (third === 'forward') this.leaveCover();
       else this.showMenu();
     } else if (next) {
@@ -659,7 +650,7 @@ export default class DaquanReader extends AppPage<DaquanReaderQuery> {
   private completeTurn(crossed: boolean) {
     this.$page.clearTimer(this.turnTimer);
     this.turnTimer = this.$page.setTimeout(() => {
-      if (crossed) this.toast(this.curChapter.chapterName);
+      if (crossed) this.app.kit.toast(this.curChapter.chapterName);
       this.showAnimation = true;
       const w = this.win;
       this.setOffsets({ pre: restPre(w), cur: restCur(), next: restNext(w) });
@@ -668,7 +659,7 @@ export default class DaquanReader extends AppPage<DaquanReaderQuery> {
 
   goNextPage() {
     if (this.nextPage.isEnd) {
-      this.toast('跳转');
+      this.app.kit.toast('跳转');
       return;
     }
     if (!this.nextPage.ready && !this.nextChapter.ready) {
@@ -720,7 +711,7 @@ export default class DaquanReader extends AppPage<DaquanReaderQuery> {
 
   goNextChapter() {
     if (this.curChapter.chapterIndex >= this.lastIndex) {
-      this.toast('已经是最后一章了');
+      this.app.kit.toast('已经是最后一章了');
       return;
     }
     if (this.blocked) return;
@@ -736,7 +727,7 @@ export default class DaquanReader extends AppPage<DaquanReaderQuery> {
 
   goPreChapter() {
     if (this.curChapter.chapterIndex <= 0) {
-      this.toast('这是第一章');
+      this.app.kit.toast('这是第一章');
       return;
     }
     if (this.blocked) return;

@@ -4,6 +4,17 @@
  * n window heights. These functions turn measured heights into pages and back.
  */
 
+/** What one visible page layer shows. */
+export interface ReaderPage {
+  ready: boolean;
+  chapterName: string;
+  text: string;
+  pageNum: number;
+  totalPage: number;
+  isCover?: boolean;
+  isEnd?: boolean;
+}
+
 /** The line height in px, rounded down to whole device pixels. */
 export function lineHeightPx(fontSize: number, lineHeight: number, pixelRatio: number): number {
   const ratio = pixelRatio > 0 ? pixelRatio : 1;
