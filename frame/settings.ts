@@ -16,6 +16,8 @@ export interface AppSettings {
   feedbackServiceUrl: string;
   /** Start page of the outside psychological-test site, opened in the system browser. */
   psychTestUrl: string;
+  /** The WeChat account of the technical customer service, shown on the feedback page. */
+  serviceWechat: string;
   /**
    * Origins (https only) that an alternative base address kept in storage may
    * point at. Anything else in those lists is never used, so whatever writes
@@ -26,6 +28,7 @@ export interface AppSettings {
 }
 
 const SAMPLE = 'http://127.0.0.1:8787';
+const SERVICE_WECHAT = 'merovan-kefu';
 
 function clean(u: string | undefined, fallback: string): string {
   return (u && u.trim() ? u.trim() : fallback).replace(/\/+$/, '');
@@ -94,6 +97,7 @@ export function settingsFromEnv(env: Record<string, string | boolean | undefined
     sandboxUrl: clean(str('VITE_SANDBOX_URL'), `${SAMPLE}/sandbox`),
     feedbackServiceUrl: clean(str('VITE_FEEDBACK_SERVICE_URL'), `${SAMPLE}/sandbox`),
     psychTestUrl: clean(str('VITE_PSYCH_TEST_URL'), `${SAMPLE}/sandbox/psychtest`),
+    serviceWechat: str('VITE_SERVICE_WECHAT')?.trim() || SERVICE_WECHAT,
     alternativeBaseOrigins: parseOriginList(str('VITE_ALTERNATIVE_BASE_ORIGINS')),
     development: env.DEV === true || env.MODE === 'development' || env.MODE === 'test',
   });
@@ -103,7 +107,7 @@ export function sampleSettings(base = SAMPLE): AppSettings {
   return {
     siteBaseUrl: `${base}/site`, contentBaseUrl: `${base}/content`, spareBaseUrl: `${base}/spare`,
     legacyBaseUrl: `${base}/legacy`, sandboxUrl: `${base}/sandbox`,
-    feedbackServiceUrl: `${base}/sandbox`, psychTestUrl: `${base}/sandbox/psychtest`,
+    feedbackServiceUrl: `${base}/sandbox`, psychTestUrl: `${base}/sandbox/psychtest`, serviceWechat: SERVICE_WECHAT,
     alternativeBaseOrigins: [], development: true,
   };
 }

@@ -14,6 +14,7 @@ import { createSandboxLogin, FakeLogin, type LoginService } from './login/login'
 import { createBrowserNetwork, createBrowserSystem, createFakeSystem, FakeNetwork, type NetworkService, type SystemInfo, type SystemService } from './system/system';
 import { UiCenter } from './ui/ui';
 import { FakeViewPort } from './page/viewPort';
+import { createBrowserImage, FakeImage, type ImageService } from './image/image';
 
 export * from './page/page';
 export * from './page/stack';
@@ -31,6 +32,7 @@ export * from './system/system';
 export * from './clock/clock';
 export * from './payment/payment';
 export * from './login/login';
+export * from './image/image';
 
 export interface Platform {
   readonly kind: 'browser' | 'fake';
@@ -46,6 +48,8 @@ export interface Platform {
   payment: PaymentService;
   /** The phone's login services (WeChat authorisation). */
   login: LoginService;
+  /** The picture chooser, previewer and cropper. */
+  image: ImageService;
   /** Makes the page stack; the app gives it its routes and page loader. */
   createPageStack(opts: Omit<StackOptions, 'events' | 'autoReady' | 'clock' | 'view'>): PageStack;
 }
@@ -71,6 +75,7 @@ export function createBrowserPlatform(o: BrowserPlatformOptions): Platform {
     system: createBrowserSystem(),
     payment: createSandboxPayment({ sandboxUrl: o.sandboxUrl, ui }),
     login: createSandboxLogin({ sandboxUrl: o.sandboxUrl, ui }),
+    image: createBrowserImage(),
     createPageStack: (opts) => new PageStack({ ...opts, events, clock, autoReady: false }),
   };
 }
@@ -94,6 +99,7 @@ export interface FakePlatform extends Platform {
   socket: ReturnType<typeof createFakeSocket>;
   payment: FakePayment;
   login: FakeLogin;
+  image: FakeImage;
   /** The view port of every page while no view is drawn. */
   view: FakeViewPort;
   /** Every request sent, oldest first. */
@@ -118,6 +124,7 @@ export function createFakePlatform(o: FakePlatformOptions = {}): FakePlatform {
     system: createFakeSystem(o.system),
     payment: new FakePayment(),
     login: new FakeLogin(),
+    image: new FakeImage(),
     createPageStack: (opts) => new PageStack({ ...opts, events, clock, view, autoReady: true }),
   };
 }

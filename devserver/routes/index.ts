@@ -8,10 +8,11 @@ import * as dictionary from './dictionary';
 import * as health from './health';
 import * as legacy from './legacy';
 import * as media from './media';
+import * as member from './member';
 import * as pay from './pay';
 import * as sandboxPush from './sandbox-push';
 import * as readers from './readers';
 import * as archives from './archives';
 import * as practice from './practice';
 
-export const routes: RouteModule[] = [health, sandboxPush, config, community, legacy, books, dictionary, pay, readers, archives, practice, media, account];
+export const routes: RouteModule[] = [health, sandboxPush, config, community, legacy, books, dictionary, pay, readers, archives, practice, media, account, member];
