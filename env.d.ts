@@ -13,6 +13,10 @@ interface ImportMetaEnv {
   readonly VITE_FEEDBACK_SERVICE_URL?: string;
   readonly VITE_PSYCH_TEST_URL?: string;
   readonly VITE_ALTERNATIVE_BASE_ORIGINS?: string;
+  readonly VITE_SPEECH_SERVICE_URL?: string;
+  readonly VITE_SPEECH_APP_ID?: string;
+  readonly VITE_SPEECH_API_KEY?: string;
+  readonly VITE_SPEECH_API_SECRET?: string;
 }
 
 declare module 'virtual:page-links' {

@@ -6,6 +6,8 @@ import { helpers, type SampleApp, type ServerContext } from './lib/context';
 import { faultMiddleware, FaultTable, isFaultMode, NoReply, type FaultControl } from './lib/faults';
 import { readParams } from './lib/params';
 import { createPushSandbox, type PushSandbox } from './lib/push';
+import { createSpeechSandbox, type SpeechSandbox } from './lib/speech';
+import { speechSettingsFromEnv, type SpeechSettings } from '../frame/settings';
 import { fail, ok } from './lib/reply';
 import { DEFAULT_SEED_DIR, newFormToken, resetState, stateFromSeed } from './lib/state';
 import type { SampleEnv, ServerState } from './lib/types';
@@ -24,6 +26,8 @@ export interface SampleServer {
   state: ServerState;
   faults: FaultControl;
   push: PushSandbox;
+  /** The speech-synthesis service's socket. */
+  speech: SpeechSandbox;
   /** The requests received since the last reset (control calls and preflights left out), oldest first. */
   log: RequestLogEntry[];
   /** State back to the seed, faults cleared, log emptied. */
@@ -53,13 +57,14 @@ function isLoopback(address: string | undefined): boolean {
   return !!address && (address === '::1' || /^(::ffff:)?127\./.test(address));
 }
 
-export function createSampleServer(opts: { seedDir?: string } = {}): SampleServer {
+export function createSampleServer(opts: { seedDir?: string; speech?: SpeechSettings } = {}): SampleServer {
   const seedDir = opts.seedDir ?? DEFAULT_SEED_DIR;
   const state = stateFromSeed(seedDir);
   const faults = new FaultTable();
   const push = createPushSandbox();
+  const speech = createSpeechSandbox(opts.speech ?? speechSettingsFromEnv({}), faults);
   const log: RequestLogEntry[] = [];
-  const reset = () => { resetState(state, seedDir); faults.clear(); log.length = 0; };
+  const reset = () => { resetState(state, seedDir); faults.clear(); log.length = 0; speech.reset(); };
 
   const app: SampleApp = new Hono<SampleEnv>();
   app.use('*', cors({
@@ -138,5 +143,5 @@ export function createSampleServer(opts: { seedDir?: string } = {}): SampleServe
     }
   };
 
-  return { app, fetch, state, faults, push, log, reset };
+  return { app, fetch, state, faults, push, speech, log, reset };
 }

@@ -10,10 +10,10 @@ import { appSettings, windowDefaults } from './config/appConfig';
 import { appConstants, CLIENT_ID_KEY, type AppConstants } from './constants';
 import { createAppGlobals, type AppGlobals } from './globals';
 import type { AppEventBus } from './events';
-import { btnBgColor, btnColor, theme, type Theme } from './mixins';
+import { btnBgColor, btnColor, theme, type Theme } from './config/theme';
 import { loadPageModel } from './pageLoader';
 import { createPushHandler } from './push';
-import { createRouter, installRouter, type OpenPage, type Router } from './router';
+import { createRouter, type Router } from './router';
 import type { RouteUrl } from './config/routes';
 import { $pubFuc, createMarkdownConverter, createUtil, type MarkdownConverter, type Util } from './shared';
 import { createAppStore, type AppStore } from './store/store';
@@ -26,7 +26,6 @@ import { createRequestFunctions } from './request/requests';
 
 export interface Kit {
   toast(title: string, o?: Omit<ToastOptions, 'title'>): void;
-  route: OpenPage;
   setStoreField: AppStore['setStoreField'];
   guid(len?: number): string;
   test: { mobile(v: string): boolean; email(v: string): boolean };
@@ -117,14 +116,12 @@ export function createMerovanApp(platform: Platform, settings: AppSettings, opti
     onError(error, where) { errors.push({ where, error }); console.error(where, error); },
   });
   const router = createRouter(pages, platform.storage);
-  installRouter(router);
 
   const store = createAppStore(platform.storage);
 
   // 2. The kit of controls and its helpers.
   const kit: Kit = {
     toast: (title, o) => platform.ui.showToast({ title, icon: 'none', ...o }),
-    route: router.push,
     setStoreField: store.setStoreField,
     guid: makeGuid,
     test: {

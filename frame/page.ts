@@ -13,7 +13,6 @@ export class AppPage<Q extends object = Record<string, string>> extends Page<Q, 
   goPage<S extends string>(path: RouteUrl<S>, flag?: boolean) { return this.app.goPage(path, flag); }
   /** Bar title set by the page itself. */
   setTitle(title: string) { this.$page.setTitle(title); }
-  toast(title: string) { this.app.platform.ui.showToast({ title, icon: 'none' }); }
 
   private _pageLoading = false;
   /** Shows the loading indicator for this page. */

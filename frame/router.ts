@@ -75,24 +75,3 @@ function looseRouter(stack: PageStack, storage: StorageService) {
     get currentRoute() { return stack.top?.route; },
   };
 }
-
-let installed: Router | null = null;
-
-/** The app's one router, for modules that are not given the application object. */
-export const appRouter: Router = {
-  get routes() { return routerRoutes; },
-  get animation() { return { type: 'pop-in' as const, duration: 300 }; },
-  push: ((l: RouteLocation) => (current().push as (l: RouteLocation) => Promise<void>)(l)) as OpenPage,
-  replace: ((l: RouteLocation) => (current().replace as (l: RouteLocation) => Promise<void>)(l)) as OpenPage,
-  replaceAll: ((l: RouteLocation) => (current().replaceAll as (l: RouteLocation) => Promise<void>)(l)) as OpenPage,
-  back: (n) => current().back(n),
-  get query() { return current().query; },
-  get currentRoute() { return current().currentRoute; },
-};
-
-function current(): Router {
-  if (!installed) throw new Error('the router is not installed yet');
-  return installed;
-}
-
-export function installRouter(r: Router): void { installed = r; }

@@ -24,11 +24,46 @@ export interface AppSettings {
    * storage cannot choose where the login token is sent.
    */
   alternativeBaseOrigins: string[];
+  /** The speech-synthesis service and the credentials it issued. */
+  speech: SpeechSettings;
   development: boolean;
+}
+
+/**
+ * The speech-synthesis service. The key and the secret only sign the socket
+ * address; none of the three is ever shown or logged.
+ */
+export interface SpeechSettings {
+  /** Origin of the service's WebSocket (wss, or ws on this machine); its host is the one signed. */
+  serviceUrl: string;
+  /** Application id (8 hexadecimal digits), sent in every frame. */
+  appId: string;
+  /** Api key (32 hexadecimal digits). */
+  apiKey: string;
+  /** Api secret (32 hexadecimal digits): the signing key, its 32 characters as they are. */
+  apiSecret: string;
 }
 
 const SAMPLE = 'http://127.0.0.1:8787';
 const SERVICE_WECHAT = 'merovan-kefu';
+
+/** The sample servers' own speech credentials: the defaults of a development build. */
+const SAMPLE_SPEECH = { appId: '5f3a9c1e', apiKey: '0d6b4e2a9c7f41e8b3a5d0c6e9f2a7b4', apiSecret: 'c8e1f5a3b7d94c2e8a6f0b3d5e7c9a1f' };
+
+function wsOrigin(httpBase: string): string {
+  return httpBase.replace(/^http/, 'ws');
+}
+
+/** The speech settings from VITE_SPEECH_* (the sample servers read the same ones). */
+export function speechSettingsFromEnv(env: Record<string, string | boolean | undefined>, sampleBase = SAMPLE): SpeechSettings {
+  const str = (k: string) => (typeof env[k] === 'string' && (env[k] as string).trim() ? (env[k] as string).trim() : undefined);
+  return {
+    serviceUrl: clean(str('VITE_SPEECH_SERVICE_URL'), wsOrigin(sampleBase)),
+    appId: str('VITE_SPEECH_APP_ID') ?? SAMPLE_SPEECH.appId,
+    apiKey: str('VITE_SPEECH_API_KEY') ?? SAMPLE_SPEECH.apiKey,
+    apiSecret: str('VITE_SPEECH_API_SECRET') ?? SAMPLE_SPEECH.apiSecret,
+  };
+}
 
 function clean(u: string | undefined, fallback: string): string {
   return (u && u.trim() ? u.trim() : fallback).replace(/\/+$/, '');
@@ -74,6 +109,12 @@ export function settingsProblems(s: AppSettings): string[] {
       if (!ok) out.push(`${k} must be an https address outside development, not "${s[k]}"`);
     }
   }
+  if (!s.development) {
+    let u: URL | null = null;
+    try { u = new URL(s.speech.serviceUrl); } catch { /* reported below */ }
+    const ok = !!u && (u.protocol === 'wss:' || (u.protocol === 'ws:' && LOOPBACK.test(u.hostname)));
+    if (!ok) out.push(`speech.serviceUrl must be a wss address outside development, not "${s.speech.serviceUrl}"`);
+  }
   for (const o of s.alternativeBaseOrigins) {
     if (httpsOrigin(o) !== o) out.push(`alternativeBaseOrigins may hold only https origins (scheme and host, no path), not "${o}"`);
   }
@@ -99,6 +140,7 @@ export function settingsFromEnv(env: Record<string, string | boolean | undefined
     psychTestUrl: clean(str('VITE_PSYCH_TEST_URL'), `${SAMPLE}/sandbox/psychtest`),
     serviceWechat: str('VITE_SERVICE_WECHAT')?.trim() || SERVICE_WECHAT,
     alternativeBaseOrigins: parseOriginList(str('VITE_ALTERNATIVE_BASE_ORIGINS')),
+    speech: speechSettingsFromEnv(env),
     development: env.DEV === true || env.MODE === 'development' || env.MODE === 'test',
   });
 }
@@ -108,6 +150,6 @@ export function sampleSettings(base = SAMPLE): AppSettings {
     siteBaseUrl: `${base}/site`, contentBaseUrl: `${base}/content`, spareBaseUrl: `${base}/spare`,
     legacyBaseUrl: `${base}/legacy`, sandboxUrl: `${base}/sandbox`,
     feedbackServiceUrl: `${base}/sandbox`, psychTestUrl: `${base}/sandbox/psychtest`, serviceWechat: SERVICE_WECHAT,
-    alternativeBaseOrigins: [], development: true,
+    alternativeBaseOrigins: [], speech: speechSettingsFromEnv({}, base), development: true,
   };
 }

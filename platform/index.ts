@@ -2,6 +2,7 @@
  * Our stand-in for the phone's mini-app platform. It knows nothing of the app:
  * one object holds every service, made for the browser or, in tests, as fakes.
  */
+import { createBrowserAudio, FakeAudio, type AudioService } from './audio/audio';
 import { createBrowserClock, FakeClock, type Clock } from './clock/clock';
 import { createEventBus, type EventBus } from './events/events';
 import { createHttp, recordingFetch, type FetchLike, type HttpService, type RecordedRequest } from './http/http';
@@ -31,6 +32,7 @@ export * from './socket/socket';
 export * from './system/system';
 export * from './clock/clock';
 export * from './payment/payment';
+export * from './audio/audio';
 export * from './login/login';
 export * from './image/image';
 
@@ -46,6 +48,7 @@ export interface Platform {
   system: SystemService;
   network: NetworkService;
   payment: PaymentService;
+  audio: AudioService;
   /** The phone's login services (WeChat authorisation). */
   login: LoginService;
   /** The picture chooser, previewer and cropper. */
@@ -74,6 +77,7 @@ export function createBrowserPlatform(o: BrowserPlatformOptions): Platform {
     push: createBrowserPush(o.sandboxUrl, storage),
     system: createBrowserSystem(),
     payment: createSandboxPayment({ sandboxUrl: o.sandboxUrl, ui }),
+    audio: createBrowserAudio(clock),
     login: createSandboxLogin({ sandboxUrl: o.sandboxUrl, ui }),
     image: createBrowserImage(),
     createPageStack: (opts) => new PageStack({ ...opts, events, clock, autoReady: false }),
@@ -98,6 +102,7 @@ export interface FakePlatform extends Platform {
   network: FakeNetwork;
   socket: ReturnType<typeof createFakeSocket>;
   payment: FakePayment;
+  audio: FakeAudio;
   login: FakeLogin;
   image: FakeImage;
   /** The view port of every page while no view is drawn. */
@@ -123,6 +128,7 @@ export function createFakePlatform(o: FakePlatformOptions = {}): FakePlatform {
     push: createFakePush(o.clientId),
     system: createFakeSystem(o.system),
     payment: new FakePayment(),
+    audio: new FakeAudio(clock),
     login: new FakeLogin(),
     image: new FakeImage(),
     createPageStack: (opts) => new PageStack({ ...opts, events, clock, view, autoReady: true }),

@@ -15,6 +15,7 @@ const env: Record<string, string> = {
   VITE_SPARE_BASE_URL: `${sample}/spare`,
   VITE_LEGACY_BASE_URL: `${sample}/legacy`,
   VITE_SANDBOX_URL: `${sample}/sandbox`,
+  VITE_SPEECH_SERVICE_URL: `ws://127.0.0.1:${samplePort}`,
 };
 
 async function main(): Promise<number> {

@@ -1,4 +1,4 @@
-/** Runs every check: the type check, the unit tests and the browser tests. */
+/** Runs every check: the type check, the linter, the unit tests and the browser tests. */
 import { readFileSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
 import { bin, root, run } from './lib';
@@ -18,6 +18,9 @@ function count(file: string) {
 const typecheck = run(bin('vue-tsc'), ['--noEmit', '-p', 'tsconfig.json']) === 0;
 results.push({ name: 'type check', ok: typecheck });
 
+const lint = run(bin('eslint'), ['.']) === 0;
+results.push({ name: 'lint', ok: lint });
+
 const unitReport = join(root, 'test-results', 'unit.json');
 rmSync(unitReport, { force: true });
 const unit = run(bin('vitest'), ['run', '--reporter=default', '--reporter=json', `--outputFile.json=${unitReport}`]) === 0;
@@ -33,5 +36,6 @@ results.push({ name: 'browser tests', ok: e2e });
 console.log('');
 for (const r of results) console.log(`${r.ok ? 'ok  ' : 'FAIL'}  ${r.name}`);
 if (!typecheck) failed += 1;
+if (!lint) failed += 1;
 console.log(`\n${passed} passed, ${failed} failed`);
 process.exit(results.every((r) => r.ok) ? 0 : 1);

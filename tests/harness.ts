@@ -80,6 +80,8 @@ export async function bootTestApp(o: BootOptions = {}): Promise<TestApp> {
     },
   });
   for (const [k, v] of Object.entries(o.rawStorage ?? {})) platform.storage.raw.set('mv:' + k, v);
+  // The speech-synthesis service answers the fake platform's sockets in process.
+  platform.socket.onConnect = (peer) => server.speech.attach(peer);
   const settings = { ...sampleSettings(), ...o.settings };
   // A scripted payment settles its order in the sample servers' sandbox, as the payment sheet does.
   platform.payment.onAnswer = async (req, action) => {

@@ -3,7 +3,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { createApp, h, nextTick, type App } from 'vue';
 import { APP_KEY } from '../../frame/useApp';
 import type { MerovanApp } from '../../frame/app';
-import { installNodeIteratorFix } from './nodeIterator.testutil';
+import { installNodeIteratorFix } from '../../tests/happyDomFixes';
 import RichText, { type RichTextLink } from './RichText.vue';
 
 installNodeIteratorFix();

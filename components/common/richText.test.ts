@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { describe, expect, it } from 'vitest';
-import { installNodeIteratorFix } from './nodeIterator.testutil';
+import { installNodeIteratorFix } from '../../tests/happyDomFixes';
 import { cleanStyle, resolveAddress, sanitizeHtml } from './richText';
 
 installNodeIteratorFix();

@@ -16,7 +16,7 @@ import {
 import { isPaymentCancel, Part } from '../../platform';
 import { rethrowBug } from '../../frame/request/errors';
 
-export type GongdeApp = Pick<MerovanApp, 'siteRequest' | 'platform' | 'store' | 'router' | 'pages'>;
+export type GongdeApp = Pick<MerovanApp, 'siteRequest' | 'platform' | 'kit' | 'store' | 'router' | 'pages'>;
 
 export const PAY_FAILED = '支付失败';
 
@@ -77,7 +77,7 @@ export class GongdeCard extends Part implements DedicationTextTarget {
         paytype,
         createOrder: () => submitDonationOrder(this.app, donationOrder(amount, paytype)),
         onSuccess: () => this.paid(amount),
-        onFailure: (e) => { if (!isPaymentCancel(e)) this.app.platform.ui.showToast({ title: PAY_FAILED, icon: 'none' }); },
+        onFailure: (e) => { if (!isPaymentCancel(e)) this.app.kit.toast(PAY_FAILED); },
       });
     } finally {
       this.paying = false;

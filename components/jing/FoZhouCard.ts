@@ -7,7 +7,7 @@
 import { Part } from '../../platform';
 import type { MerovanApp } from '../../frame/app';
 import { listArchives, listChannels, type archiveItem, type channelItem } from '../../frame/content/archives';
-import { catalogueChannels, type CatalogueKind } from '../../frame/content/catalogue';
+import { catalogueChannels, type CatalogueKind } from '../../frame/content/library';
 import { PagingList, appendPage } from '../common/pagingList';
 import { frozenRows } from '../../frame/utils/rows';
 

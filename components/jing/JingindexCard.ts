@@ -11,7 +11,7 @@
 import { Part } from '../../platform';
 import type { MerovanApp } from '../../frame/app';
 import { listArchives, listChannels, type archiveItem, type channelItem } from '../../frame/content/archives';
-import { canonCollections, catalogueChannels, classicSutras, type CatalogueKind, type ClassicSutra } from '../../frame/content/catalogue';
+import { canonCollections, catalogueChannels, classicSutras, type CatalogueKind, type ClassicSutra } from '../../frame/content/library';
 import { randomNum } from '../../frame/utils/commonUtils';
 import { PagingList } from '../common/pagingList';
 import { rethrowBug } from '../../frame/request/errors';

@@ -6,7 +6,7 @@
 import { Part } from '../../platform';
 import type { MerovanApp } from '../../frame/app';
 import { listArchives, type archiveItem } from '../../frame/content/archives';
-import { catalogueChannels } from '../../frame/content/catalogue';
+import { catalogueChannels } from '../../frame/content/library';
 import { PagingList, appendPage } from '../common/pagingList';
 import { frozenRows } from '../../frame/utils/rows';
 import { CATALOGUE_PAGE_SIZE } from './FoZhouCard';

@@ -7,7 +7,7 @@
 import { Part } from '../../platform';
 import type { MerovanApp } from '../../frame/app';
 import { listChannels, type channelItem } from '../../frame/content/archives';
-import { catalogueChannels } from '../../frame/content/catalogue';
+import { catalogueChannels } from '../../frame/content/library';
 import { PagingList, appendPage } from '../common/pagingList';
 import { frozenRows } from '../../frame/utils/rows';
 

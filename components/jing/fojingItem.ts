@@ -5,7 +5,8 @@
  */
 import { Part } from '../../platform';
 import type { MerovanApp } from '../../frame/app';
-import type { CatalogueKind } from '../../frame/content/catalogue';
+import type { CatalogueKind } from '../../frame/content/library';
+import { addLesson, LESSON_ICON, type AddLessonResult, type GongKeEntry } from '../../frame/records/lessons';
 
 /** The fields of a listed article or channel that the cell reads. */
 export interface CatalogueRow {
@@ -14,15 +15,6 @@ export interface CatalogueRow {
   title?: string;
   date?: number | string;
   count?: number | string;
-  [k: string]: unknown;
-}
-
-/** One lesson of the daily-lesson list kept under "gongKeDatas". */
-export interface GongKeEntry {
-  id: number | string;
-  name: string;
-  typeName: string;
-  img: string;
   [k: string]: unknown;
 }
 
@@ -35,8 +27,6 @@ export const practiceEntries: readonly PracticeEntry[] = [
   { name: '背诵', subname: '背诵默念经文', page: 'beisongread' },
   { name: '抄经', subname: '手机上抄写佛经', page: 'chaoJing' },
 ];
-
-export const LESSON_ICON = '../../static/hao.png';
 
 /** "hao": the readers get an article id; "zhou": a channel id whose recommended article is the text. */
 export type DataType = 'hao' | 'zhou';
@@ -67,20 +57,12 @@ function countOf(v: unknown): string {
   return v == null || v === '' ? '0' : String(v);
 }
 
-/** The lesson list as stored: empty when there is none, null when what is stored is not a list. */
-export function readLessons(app: Pick<MerovanApp, 'platform' | 'constants'>): unknown[] | null {
-  const key = app.constants.gongKeKey;
-  const v = app.platform.storage.get(key);
-  if (Array.isArray(v)) return v;
-  return app.platform.storage.has(key) ? null : [];
-}
-
-/** A lesson is the same lesson only when its kind and its id (compared by value) are both equal. */
-export function sameLesson(entry: unknown, id: unknown, typeName: string): boolean {
-  if (!entry || typeof entry !== 'object') return false;
-  const e = entry as Record<string, unknown>;
-  return e.typeName === typeName && e.id != null && id != null && String(e.id) === String(id);
-}
+const ADD_LESSON_TOASTS: Record<AddLessonResult, string> = {
+  added: '添加成功',
+  present: '已添加',
+  unreadable: '功课记录无法读取',
+  full: '存储空间不足，添加失败',
+};
 
 export interface FojingItemProps { itemData: CatalogueRow; type?: string }
 
@@ -122,21 +104,8 @@ export class FojingItem extends Part {
   /** A sutra goes to the picker of its texts; any other item is appended to the lesson list. */
   addGongKe(): Promise<void> | void {
     if (this.isSutra) return this.go('/pages/my/ke-jinglist', { id: this.item.id, title: this.name, type: 'baoshuread' });
-    const ui = this.app.platform.ui;
-    const typeName = lessonTypeName(this.type);
-    const id = this.item.id;
-    const list = readLessons(this.app);
-    if (!list) {
-      ui.showToast({ title: '功课记录无法读取', icon: 'none', duration: 2000 });
-      return;
-    }
-    if (list.some((e) => sameLesson(e, id, typeName))) {
-      ui.showToast({ title: '已添加', icon: 'none', duration: 2000 });
-      return;
-    }
-    const entry: GongKeEntry = { id: id as number | string, name: this.name, typeName, img: LESSON_ICON };
-    const stored = this.app.platform.storage.set(this.app.constants.gongKeKey, [...list, entry]);
-    ui.showToast({ title: stored ? '添加成功' : '存储空间不足，添加失败', icon: 'none', duration: 2000 });
+    const entry: GongKeEntry = { id: this.item.id as number | string, name: this.name, typeName: lessonTypeName(this.type), img: LESSON_ICON };
+    this.app.kit.toast(ADD_LESSON_TOASTS[addLesson(this.app, entry)], { duration: 2000 });
   }
 
   openSheet() { this.sheetShow = true; }

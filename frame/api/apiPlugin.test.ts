@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { bootTestApp } from '../../tests/harness';
-import { apiCatalogue, UPLOAD_PATH } from './catalogue';
+import { apiCatalogue, UPLOAD_PATH } from './calls';
 import { CommunityCallFailure, loginWhitelist } from './interceptors';
 
 /** The calls that go out without a login token. */

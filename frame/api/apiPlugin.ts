@@ -6,7 +6,7 @@
  */
 import type { MerovanApp } from '../app';
 import type { CallOptions, ReplyEnvelope } from '../request/types';
-import { apiCatalogue, UPLOAD_FIELD, UPLOAD_PATH, type ApiCallName } from './catalogue';
+import { apiCatalogue, UPLOAD_FIELD, UPLOAD_PATH, type ApiCallName } from './calls';
 import { communityClient } from './interceptors';
 
 /** A named call: one parameter record (empty when omitted), resolving to the reply envelope. */

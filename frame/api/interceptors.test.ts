@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { createFakePlatform } from '../../platform';
 import { bootTestApp } from '../../tests/harness';
+import { settle } from '../../tests/settle';
 import { createMerovanApp } from '../app';
 import { sampleSettings } from '../settings';
 import { CommunityCallFailure, loginWhitelist } from './interceptors';
@@ -11,10 +12,6 @@ function scripted(answer: (req: Request) => Response | Promise<Response>, storag
   const platform = createFakePlatform({ fetch: async (r) => answer(r), storage });
   const app = createMerovanApp(platform, sampleSettings());
   return { app, platform, toasts: () => platform.ui.toastLog.map((t) => t.title) };
-}
-
-async function settle<T>(p: Promise<T>): Promise<{ ok: boolean; value: any }> {
-  return p.then((value) => ({ ok: true, value }), (value) => ({ ok: false, value }));
 }
 
 describe('request hook', () => {

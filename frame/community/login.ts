@@ -48,6 +48,14 @@ export const TOAST_LOGIN_NOT_STORED = '存储空间不足，登录信息未保�
  * this run either way; when storage refuses a write (storage full) the toast says
  * that the login will not survive a restart, and the result is false.
  */
+/** Storage key of the member id a WeChat login in the app leaves. */
+export const UID_KEY = 'UID';
+
+/** Keeps the member id of a WeChat login in the app under "UID". */
+export function storeLoginUid(app: CommunityApp, uid: unknown): void {
+  app.platform.storage.set(UID_KEY, uid);
+}
+
 export function storeLoginToken(app: CommunityApp, token: string): boolean {
   const inStore = app.store.setStoreField('store_token', token);
   const stored = app.platform.storage.set(TOKEN_KEY, token);

@@ -2,7 +2,7 @@
 import type { MerovanApp } from '../app';
 import type { ReplyEnvelope } from '../request/types';
 import { rethrowBug } from '../request/errors';
-import type { ApiCallName } from '../api/catalogue';
+import type { ApiCallName } from '../api/calls';
 import { isRecord } from '../utils/guards';
 
 /** The parts of the application object the community helpers use. */

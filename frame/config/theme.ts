@@ -8,8 +8,6 @@ export const colorTable = {
   mainColor: '#303133', contentColor: '#606266', tipsColor: '#909399', lightColor: '#c0c4cc', borderColor: '#e4e7ed',
 } as const;
 
-export type ColorName = keyof typeof colorTable;
-
 /**
  * The table as the kit's theme variables: controls of type "primary", "danger"
  * ("error"), "warning" and "success" take their colours from the matching entries.
@@ -53,7 +51,52 @@ export function kitThemeVars(t: typeof colorTable = colorTable): Record<string, 
   };
 }
 
-/** Puts the theme variables on the document root so every control, teleported ones too, follows them. */
+/**
+ * The app's own colours as CSS variables: views write `var(--mv-brand)` and never the colour itself.
+ * The card shell is the `mv-card` class (frame/App.vue).
+ */
+export const appStyleVars = {
+  '--mv-brand': colorTable.primary,
+  /** Pressed rows and light brand backgrounds. */
+  '--mv-brand-tint': '#fbf6f2',
+  '--mv-on-brand': '#ffffff',
+  /** Page backgrounds and text boxes. */
+  '--mv-bg': '#f8f8f8',
+  '--mv-card-bg': '#ffffff',
+  '--mv-card-shadow': '0 2px 12px rgba(0, 0, 0, 0.08)',
+  '--mv-text': '#333333',
+  '--mv-text-2': '#666666',
+  '--mv-text-3': '#999999',
+  /** The stars of a merit identity. */
+  '--mv-star': '#f0b429',
+  /** Behind full-screen pictures (the cropper, the previewer). */
+  '--mv-shade': '#000000',
+} as const;
+
+/** Puts the kit's and the app's colour variables on the document root so every view, teleported ones too, follows them. */
 export function applyKitTheme(el: HTMLElement = document.documentElement): void {
-  for (const [k, v] of Object.entries(kitThemeVars())) el.style.setProperty(k, v);
+  for (const [k, v] of Object.entries({ ...kitThemeVars(), ...appStyleVars })) el.style.setProperty(k, v);
+}
+
+/** The colours pages and components take in as `theme`, and the button colours. */
+export interface Theme { bgColor: string; color: string; lightColor: string; faBorderColor: string }
+
+export const theme: Readonly<Theme> = Object.freeze({
+  bgColor: colorTable.primary,
+  color: '#ffffff',
+  lightColor: '#f6ede6',
+  faBorderColor: colorTable.primary,
+});
+
+function active(state: unknown, kind?: string): boolean {
+  return kind ? state === kind : !!state;
+}
+
+/** Background of a button: the main colour when active. With a kind, active means the state equals it (a vote "up"). */
+export function btnBgColor(state: unknown, kind?: string): string {
+  return active(state, kind) ? theme.bgColor : colorTable.infoLight;
+}
+
+export function btnColor(state: unknown, kind?: string): string {
+  return active(state, kind) ? theme.color : colorTable.contentColor;
 }

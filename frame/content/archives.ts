@@ -246,6 +246,6 @@ export function toRecordingAddress(body: unknown): string {
  * The address of a recording of article `id` (POST "/api/Archives/xftts"), or
  * empty when the server holds none; rejects as the request function rejects.
  */
-export async function getRecording(app: ContentApp, id: number | string): Promise<string> {
-  return toRecordingAddress(await bodyOf(app.siteRequest, '/api/Archives/xftts', 'post', { id }));
+export async function getRecording(app: ContentApp, id: number | string, o: CallOptions = {}): Promise<string> {
+  return toRecordingAddress(await bodyOf(app.siteRequest, '/api/Archives/xftts', 'post', { id }, o));
 }

@@ -6,10 +6,8 @@
 import type { MerovanApp } from '../app';
 import { TOKEN_KEY } from '../request/requests';
 import { callCommunity, isCommunitySuccess, toastMsg, type CommunityApp } from '../community/reply';
+import { storeLoginUid } from '../community/login';
 import { isRecord, readFinite } from '../utils/guards';
-
-/** Storage key of the member id kept at login. */
-export const UID_KEY = 'UID';
 
 /** The levels from which one more star shows. */
 const STAR_STEPS = [3, 5, 7, 9] as const;
@@ -61,7 +59,7 @@ export async function logOut(app: CommunityApp, o: { clearUid: boolean }): Promi
     return false;
   }
   const storage = app.platform.storage;
-  if (o.clearUid) storage.set(UID_KEY, '');
+  if (o.clearUid) storeLoginUid(app, '');
   storage.set(TOKEN_KEY, '');
   app.store.setStoreField('store_user', { avatar: '' });
   app.store.setStoreField('store_token', '');

@@ -23,9 +23,9 @@ function scripted(answer: (req: Request) => Response | Promise<Response>, o: { s
 const json = (body: unknown, status = 200) => Response.json(body, { status });
 
 /** How a call settled, for tables of outcomes: a shown failure as its `data` and `status`. */
-async function settle<T>(p: Promise<T>): Promise<{ ok: boolean; value: any }> {
-  return p.then((value) => ({ ok: true, value }), (e) => {
-    if (!(e instanceof ShownError)) return { ok: false, value: e };
+async function settle<T>(p: Promise<T>): Promise<{ ok: boolean; value: Record<string, unknown> }> {
+  return p.then((value) => ({ ok: true, value: value as Record<string, unknown> }), (e) => {
+    if (!(e instanceof ShownError)) return { ok: false, value: e as Record<string, unknown> };
     return { ok: false, value: e.status === undefined ? { data: e.data } : { data: e.data, status: e.status } };
   });
 }

@@ -19,13 +19,6 @@ export interface WrapperResult<T = unknown> {
   status?: number;
 }
 
-export interface PagedList<T = unknown> {
-  data: T[];
-  current_page?: number;
-  last_page?: number;
-  has_more?: boolean;
-}
-
 export type RequestMethod = 'get' | 'post' | 'GET' | 'POST';
 
 /** Options of one call: `signal` cancels it (a page passes `this.$page.signal`). */

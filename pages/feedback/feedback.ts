@@ -109,7 +109,7 @@ export default class Feedback extends AppPage {
       res = await this.send(fields);
     } catch (e) {
       if (!(e instanceof HttpFailure)) throw e;
-      if (e.reason !== 'aborted') this.toast(TEXT_NO_REPLY);
+      if (e.reason !== 'aborted') this.app.kit.toast(TEXT_NO_REPLY);
       return;
     } finally {
       this.hideLoading();

@@ -4,7 +4,7 @@ import { createApp, h, nextTick, reactive, type App } from 'vue';
 import type { MerovanApp } from '../../frame/app';
 import { APP_KEY } from '../../frame/useApp';
 import { FakeClock } from '../../platform';
-import { installNodeIteratorFix } from '../../components/common/nodeIterator.testutil';
+import { installNodeIteratorFix } from '../../tests/happyDomFixes';
 import type ZidianCardPage from './zidianCard';
 import ZidianCardView from './zidianCard.vue';
 

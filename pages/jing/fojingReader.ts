@@ -4,13 +4,11 @@
  * sutra card, which passes no tag) the article reader.
  */
 import { AppPage } from '../../frame/page';
-import { catalogueChannels } from '../../frame/content/catalogue';
+import { catalogueChannels } from '../../frame/content/library';
 import { listArchives, type archiveItem } from '../../frame/content/archives';
 import { removeHTMLTag } from '../../frame/utils/commonUtils';
 import { readDigits } from '../../frame/utils/guards';
 import { PagingList } from '../../components/common/pagingList';
-
-export type ReaderTag = 'yuanwen' | 'zhuyin' | 'songdu';
 
 export interface FojingReaderQuery {
   id: string;

@@ -8,7 +8,7 @@
  * may too (they switch to this tab and then set it on the top page).
  */
 import { AppPage } from '../../frame/page';
-import { subTabs } from '../../frame/content/catalogue';
+import { subTabs } from '../../frame/content/library';
 import { DaQuanCard } from '../../components/jing/DaQuanCard';
 import { FoZhouCard } from '../../components/jing/FoZhouCard';
 import { JingindexCard } from '../../components/jing/JingindexCard';

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { Page } from '../../platform';
 import { bootTestApp } from '../../tests/harness';
-import { holdReplies } from '../../components/jing/reader/heldReplies';
+import { holdReplies } from '../../tests/heldReplies';
 import { removeHTMLTag } from '../../frame/utils/commonUtils';
 import type JingContentList from './jingContentList';
 

@@ -4,7 +4,7 @@
  * page more each time the page is scrolled to the bottom.
  */
 import { AppPage } from '../../frame/page';
-import { catalogueChannels } from '../../frame/content/catalogue';
+import { catalogueChannels } from '../../frame/content/library';
 import { getArchive, listArchives, type archiveItem, type channel_data } from '../../frame/content/archives';
 import { removeHTMLTag } from '../../frame/utils/commonUtils';
 import { rethrowBug } from '../../frame/request/errors';

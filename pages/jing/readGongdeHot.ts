@@ -6,7 +6,7 @@
 import { AppPage } from '../../frame/page';
 import { runLoad } from '../../frame/load';
 import { channelText, getArchive } from '../../frame/content/archives';
-import type { ReaderState } from './readc';
+import type { LoadState as ReaderState } from '../../frame/load';
 
 export interface ReadGongdeHotQuery {
   id: string;

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { bootTestApp } from '../../tests/harness';
-import { holdReplies } from '../../components/jing/reader/heldReplies';
+import { holdReplies } from '../../tests/heldReplies';
 import type ReadYuanwen from './readYuanwen';
 
 const INDEX = '/api/Archives/index';

@@ -5,9 +5,9 @@
  */
 import { AppPage } from '../../frame/page';
 import { runLoad } from '../../frame/load';
-import { catalogueChannels } from '../../frame/content/catalogue';
+import { catalogueChannels } from '../../frame/content/library';
 import { channelText, getArchive } from '../../frame/content/archives';
-import type { ReaderState } from './readc';
+import type { LoadState as ReaderState } from '../../frame/load';
 
 export interface ReadYuanwenQuery {
   id: string;

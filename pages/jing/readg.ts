@@ -1,6 +1,6 @@
 /**
  * The merit benefits of reciting the Heart Sutra: fixed text that ships with the
- * app. The routes "pages/jing/readg" and "pages/jing/readjing" show this one page.
+ * app. The routes "pages/jing/readg" and "pages/jing/readjing" show this one page (the loader gives the second the files of the first).
  */
 import { AppPage } from '../../frame/page';
 

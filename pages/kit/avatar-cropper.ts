@@ -90,7 +90,7 @@ export default class AvatarCropper extends AppPage<CropperQuery> {
       path = await this.app.platform.image.cropImage({ src: this.src, rect: this.crop, width: this.destWidth, height: this.destWidth, fileType: this.fileType });
     } catch {
       this.busy = false;
-      this.toast(TEXT_CROP_FAILED);
+      this.app.kit.toast(TEXT_CROP_FAILED);
       return;
     }
     if (this.$page.closed) return;

@@ -4,11 +4,9 @@
  * the Me tab); the member then logs in with the new password.
  */
 import { AppPage } from '../../frame/page';
-import { callCommunity, isCommunitySuccess } from '../../frame/community/reply';
-import { readText } from '../../frame/utils/guards';
 import { rule, RuleForm, type FormRules } from '../../components/common/formRules';
 import { SmsCodeButton } from '../../components/common/smsCode';
-import { TEXT_INVALID } from './login';
+import { postPasswordChange, TEXT_INVALID } from '../../frame/account/loginForms';
 
 export const CLOSE_DELAY_MS = 800;
 
@@ -44,21 +42,11 @@ export default class ForgetPwd extends AppPage {
   async submit(): Promise<void> {
     if (this.busy || this.closing) return;
     if (!this.form.validate()) {
-      this.toast(TEXT_INVALID);
+      this.app.kit.toast(TEXT_INVALID);
       return;
     }
     const { account, newpassword, captcha } = this.form.values;
-    this.busy = true;
-    let reply;
-    try {
-      reply = await callCommunity(this.app, 'getResetpwd', { type: this.type, mobile: account, email: account, newpassword, captcha });
-    } finally {
-      this.busy = false;
-    }
-    if (!reply || this.$page.closed) return;
-    const msg = readText(reply.msg);
-    if (msg) this.toast(msg);
-    if (!isCommunitySuccess(reply)) return;
+    if (!await postPasswordChange(this, 'getResetpwd', { type: this.type, mobile: account, email: account, newpassword, captcha })) return;
     this.closing = true;
     this.$page.setTimeout(() => { void this.close(); }, CLOSE_DELAY_MS);
   }

@@ -4,18 +4,27 @@
  * goes back one page.
  */
 import { markRaw } from 'vue';
+
 import type { LoginProvider, TimerId } from '../../platform';
 import { AppPage } from '../../frame/page';
-import { callCommunity, isCommunitySuccess, toastMsg } from '../../frame/community/reply';
-import { storeLoginToken, success } from '../../frame/community/login';
-import { LOGIN_BACK, loginCompletion } from '../../frame/account/loginCompletion';
-import { readLogin } from '../../frame/account/replies';
-import { isRecord } from '../../frame/utils/guards';
-import { isMobile, rule, RuleForm, type FormRules } from '../../components/common/formRules';
-import { SmsCodeButton } from '../../components/common/smsCode';
-import { addWxUserId, TEXT_INVALID, TEXT_NEED_AGREEMENT } from './login';
 
-export const UID_KEY = 'UID';
+import { isCommunitySuccess } from '../../frame/community/reply';
+
+import { storeLoginToken, storeLoginUid, success } from '../../frame/community/login';
+
+import { LOGIN_BACK } from '../../frame/account/loginCompletion';
+
+import { readLogin } from '../../frame/account/replies';
+
+import { isRecord } from '../../frame/utils/guards';
+
+import { isMobile, rule, RuleForm, type FormRules } from '../../components/common/formRules';
+
+import { SmsCodeButton } from '../../components/common/smsCode';
+
+import { postLogin, readyToLogIn } from '../../frame/account/loginForms';
+
+
 export const TEXT_NO_SERVICES = '获取登录授权服务列表失败：';
 export const TEXT_NO_WECHAT = '当前环境不支持微信登录';
 export const TEXT_WECHAT_FAILED = '登录失败，请检查是否安装微信';
@@ -77,26 +86,10 @@ export default class MobileLogin extends AppPage {
   }
 
   async login(): Promise<void> {
-    if (this.busy) return;
-    if (!this.agree) {
-      this.toast(TEXT_NEED_AGREEMENT);
-      return;
-    }
-    if (!this.form.validate()) {
-      this.toast(TEXT_INVALID);
-      return;
-    }
-    addWxUserId(this, this.form.values);
+    if (this.busy || !readyToLogIn(this)) return;
     this.busy = true;
     try {
-      const reply = await callCommunity(this.app, 'mobilelogin', { ...this.form.values });
-      if (!reply || this.$page.closed) return;
-      const values = isCommunitySuccess(reply) ? readLogin(reply, 'user') : null;
-      if (!values) {
-        toastMsg(this.app, reply);
-        return;
-      }
-      await loginCompletion(this.app, values.token, values.uid, LOGIN_BACK.mobile);
+      await postLogin(this, 'mobilelogin', this.form.values, 'user', LOGIN_BACK.mobile);
     } finally {
       this.busy = false;
     }
@@ -145,8 +138,7 @@ export default class MobileLogin extends AppPage {
     const values = readLogin(body, 'third');
     const userinfo = isRecord(body.data) ? body.data.userinfo : null;
     if (!values || !isRecord(userinfo)) return;
-    const storage = this.app.platform.storage;
-    storage.set(UID_KEY, values.uid);
+    storeLoginUid(this.app, values.uid);
     this.app.store.commit('user/setUserInfoData', { ...userinfo });
     storeLoginToken(this.app, values.token);
     await success(this.app, values.uid, LOGIN_BACK.wechat);

@@ -4,13 +4,21 @@
  * back three pages: mobile login, password login and this one.
  */
 import { AppPage } from '../../frame/page';
+
 import { callCommunity, isCommunitySuccess, toastMsg } from '../../frame/community/reply';
+
 import { LOGIN_BACK, loginCompletion } from '../../frame/account/loginCompletion';
+
 import { readLogin } from '../../frame/account/replies';
+
 import { isRecord, readText } from '../../frame/utils/guards';
+
 import { isMobile, rule, RuleForm, type FormRules } from '../../components/common/formRules';
+
 import { SmsCodeButton } from '../../components/common/smsCode';
-import { addWxUserId, TEXT_INVALID } from './login';
+
+import { TEXT_INVALID, postLogin } from '../../frame/account/loginForms';
+
 
 export const TEXT_READ_AGREEMENT = '请阅读并同意遵守《用户协议》';
 
@@ -72,7 +80,7 @@ export default class Register extends AppPage<RegisterQuery> {
       return;
     }
     if (!this.form.validate()) {
-      this.toast(TEXT_INVALID);
+      this.app.kit.toast(TEXT_INVALID);
       return;
     }
     this.busy = true;
@@ -85,15 +93,7 @@ export default class Register extends AppPage<RegisterQuery> {
   }
 
   private async register(): Promise<void> {
-    addWxUserId(this, this.form.values);
-    const reply = await callCommunity(this.app, 'getRegister', { ...this.form.values });
-    if (!reply || this.$page.closed) return;
-    const values = isCommunitySuccess(reply) ? readLogin(reply, 'flat') : null;
-    if (!values) {
-      toastMsg(this.app, reply);
-      return;
-    }
-    await loginCompletion(this.app, values.token, values.uid, LOGIN_BACK.register);
+    await postLogin(this, 'getRegister', this.form.values, 'flat', LOGIN_BACK.register);
   }
 
   private async bindAccount(): Promise<void> {

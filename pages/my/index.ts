@@ -81,7 +81,7 @@ export default class MyIndex extends AppPage {
   async init(): Promise<void> {
     this.$page.stopPullDownRefresh();
     if (!this.loggedIn) {
-      this.toast(TEXT_LOGIN_FIRST);
+      this.app.kit.toast(TEXT_LOGIN_FIRST);
       this.total = {};
       this.app.store.setStoreField('store_user', {});
       return;

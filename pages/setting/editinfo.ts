@@ -11,7 +11,6 @@ import { fetchMember } from '../../frame/records/member';
 import { isRecord, readText } from '../../frame/utils/guards';
 import { rule, RuleForm, type FormRules } from '../../components/common/formRules';
 import { SmsCodeButton } from '../../components/common/smsCode';
-import type { CropperQuery } from '../kit/avatar-cropper';
 
 export interface ProfileForm extends Record<string, string> {
   avatar: string; username: string; nickname: string; bio: string; email: string; eCode: string; mobile: string; mCode: string;
@@ -20,7 +19,7 @@ export interface ProfileForm extends Record<string, string> {
 export const TEXT_UPLOAD_FAILED = '上传失败！';
 
 /** The cropper's settings for an avatar. */
-export const AVATAR_CROP: CropperQuery = { destWidth: '300', rectWidth: '200', fileType: 'jpg' };
+export const AVATAR_CROP = { destWidth: '300', rectWidth: '200', fileType: 'jpg' } as const;
 
 /** The rules; `storedMobile` is the member's number in the store when the rule runs. */
 export function profileRules(storedMobile: () => string): FormRules<ProfileForm> {
@@ -98,7 +97,7 @@ export default class EditInfo extends AppPage {
       reply = await this.app.$api.goUpload({ filePath: path });
     } catch (e) {
       rethrowBug(e);
-      if (!(e instanceof CommunityCallFailure && e.reason === 'dropped')) this.toast(TEXT_UPLOAD_FAILED);
+      if (!(e instanceof CommunityCallFailure && e.reason === 'dropped')) this.app.kit.toast(TEXT_UPLOAD_FAILED);
       return;
     } finally {
       this.uploading = false;

@@ -3,9 +3,8 @@
  * success the page waits 800 ms and goes back; the login stays as it was.
  */
 import { AppPage } from '../../frame/page';
-import { callCommunity, isCommunitySuccess } from '../../frame/community/reply';
-import { readText } from '../../frame/utils/guards';
 import { rule, RuleForm, type FormRules } from '../../components/common/formRules';
+import { postPasswordChange } from '../../frame/account/loginForms';
 
 export const CLOSE_DELAY_MS = 800;
 
@@ -32,17 +31,7 @@ export default class EditPwd extends AppPage {
   async submit(): Promise<void> {
     if (this.busy || this.closing) return;
     if (!this.form.validate()) return;
-    this.busy = true;
-    let reply;
-    try {
-      reply = await callCommunity(this.app, 'getUserResetpwd', { ...this.form.values });
-    } finally {
-      this.busy = false;
-    }
-    if (!reply || this.$page.closed) return;
-    const msg = readText(reply.msg);
-    if (msg) this.toast(msg);
-    if (!isCommunitySuccess(reply)) return;
+    if (!await postPasswordChange(this, 'getUserResetpwd', { ...this.form.values })) return;
     this.closing = true;
     this.$page.setTimeout(() => { void this.app.router.back(1); }, CLOSE_DELAY_MS);
   }

@@ -54,6 +54,8 @@ export interface FakeSocketPeer {
   url: string;
   sent: (string | ArrayBuffer)[];
   closed: boolean;
+  /** Called with each frame the app sends (the far end's ear). */
+  onSent?: (d: string | ArrayBuffer) => void;
   open(): void;
   message(d: string | ArrayBuffer): void;
   fail(errMsg?: string): void;
@@ -75,7 +77,7 @@ export function createFakeSocket(): SocketService & { peers: FakeSocketPeer[]; o
       };
       svc.peers.push(peer);
       queueMicrotask(() => svc.onConnect?.(peer));
-      return taskOver(h, (d) => { peer.sent.push(d); }, (c, r) => { if (!peer.closed) peer.close(c, r); });
+      return taskOver(h, (d) => { peer.sent.push(d); peer.onSent?.(d); }, (c, r) => { if (!peer.closed) peer.close(c, r); });
     },
   };
   return svc;

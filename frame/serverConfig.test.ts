@@ -1,9 +1,9 @@
 import { describe, expect, it, vi } from 'vitest';
-import { createFakePlatform } from '../../platform';
-import { bootTestApp } from '../../tests/harness';
-import { createMerovanApp } from '../app';
-import { refreshServerConfig, themeKey } from '../serverConfig';
-import { sampleSettings } from '../settings';
+import { createFakePlatform } from '../platform';
+import { bootTestApp } from '../tests/harness';
+import { createMerovanApp } from './app';
+import { refreshServerConfig, themeKey } from './serverConfig';
+import { sampleSettings } from './settings';
 
 const CONFIG = '/site/addons/ask/api.common/config';
 

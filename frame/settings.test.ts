@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { settingsFromEnv } from '../settings';
+import { settingsFromEnv } from './settings';
 
 const https = {
   VITE_SITE_BASE_URL: 'https://site.example', VITE_CONTENT_BASE_URL: 'https://content.example',

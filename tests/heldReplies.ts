@@ -3,7 +3,7 @@
  * released, so a test can leave a page, or let its timers run, while a reply is
  * still on its way.
  */
-import type { TestApp } from '../../../tests/harness';
+import type { TestApp } from './harness';
 
 export interface HeldReplies {
   /** Requests held so far. */
