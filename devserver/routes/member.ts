@@ -133,7 +133,7 @@ export function register(s: ServerContext): void {
   s.sandbox.post('/feedback', async (c) => {
     const p = await readParams(c);
     const fields: Record<string, string> = {};
-    for (const k of FEEDBACK_FIELDS) fields[k] = text(p[k]);
+    for (const k of FEEDBACK_FIELDS) fields[k] = typeof p[k] === 'string' ? p[k] : typeof p[k] === 'number' ? String(p[k]) : '';
     const images: FeedbackEntry['images'] = {};
     for (const [k, v] of Object.entries(p)) {
       if (!(v instanceof File)) continue;
@@ -141,7 +141,7 @@ export function register(s: ServerContext): void {
       if (!m || Number(m[1]) >= FEEDBACK_IMAGES || !v.type.startsWith('image/')) return c.json({ ret: 1, desc: 'bad image' });
       images[k] = { size: v.size, type: v.type };
     }
-    if (!fields.content || !fields.contact) return c.json({ ret: 1, desc: 'content and contact are required' });
+    if (fields.content === '' || fields.contact === '') return c.json({ ret: 1, desc: 'content and contact are required' });
     (state.feedback ??= []).push({ fields, images, at: Date.now() });
     return c.json({ ret: 0, desc: 'ok' });
   });
