@@ -145,4 +145,10 @@ export function register(s: ServerContext): void {
     (state.feedback ??= []).push({ fields, images, at: Date.now() });
     return c.json({ ret: 0, desc: 'ok' });
   });
+
+  // What the service received last, for the browser tests.
+  s.sandbox.get('/feedback/last', (c) => {
+    const last = state.feedback?.at(-1);
+    return last ? ok(c, last) : fail(c, '没有反馈');
+  });
 }
