@@ -8,6 +8,7 @@ import { TOKEN_KEY } from '../request/requests';
 import { callCommunity, isCommunitySuccess, toastMsg, type CommunityApp } from '../community/reply';
 import { storeLoginUid } from '../community/login';
 import { isRecord, readFinite } from '../utils/guards';
+import { rethrowBug } from '../request/errors';
 
 /** The levels from which one more star shows. */
 const STAR_STEPS = [3, 5, 7, 9] as const;
@@ -89,7 +90,6 @@ export function totalCount(totals: MemberTotals, key: keyof MemberTotals & strin
   return readFinite(totals[key]) ?? 0;
 }
 
-export type MemberApp = CommunityApp & Pick<MerovanApp, 'siteRequest'>;
 
 /**
  * The address a picture of the member shows from: local pictures (blob:) and
@@ -105,4 +105,24 @@ export function pictureAddress(app: Pick<MerovanApp, 'store' | 'settings'>, path
   const upload = isRecord(config) ? config.upload : undefined;
   const cdn = isRecord(upload) && typeof upload.cdnurl === 'string' && /^https?:/i.test(upload.cdnurl) ? upload.cdnurl : app.settings.siteBaseUrl;
   return cdn.replace(/\/+$/, '') + p;
+}
+
+/**
+ * The body of a member call on the app's server (`siteRequest`, POST), or
+ * null when the call failed; the request function has shown that failure.
+ */
+export async function memberSiteBody(app: Pick<MerovanApp, 'siteRequest'>, path: string, params: Record<string, unknown> = {}, signal?: AbortSignal): Promise<unknown> {
+  try {
+    return (await app.siteRequest(path, 'post', params, { signal })).data;
+  } catch (e) {
+    rethrowBug(e);
+    return null;
+  }
+}
+
+/** A log-out from a page over the Me tab: logs out, then goes back one page. Resolves whether it logged out. */
+export async function logOutAndBack(app: CommunityApp, o: { clearUid: boolean }): Promise<boolean> {
+  if (!(await logOut(app, o))) return false;
+  await app.router.back(1).catch(() => undefined);
+  return true;
 }

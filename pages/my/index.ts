@@ -7,9 +7,8 @@
 import { AppPage } from '../../frame/page';
 import type { RoutePath } from '../../frame/config/routes';
 import { callCommunity, isCommunitySuccess, toastMsg } from '../../frame/community/reply';
-import { groupStars, totalCount, TOTALS_INTO_MEMBER, type MemberTotals } from '../../frame/records/member';
+import { groupStars, memberSiteBody, totalCount, TOTALS_INTO_MEMBER, type MemberTotals } from '../../frame/records/member';
 import { MOBILE_LOGIN_PAGE } from '../../frame/request/requests';
-import { rethrowBug } from '../../frame/request/errors';
 import { isRecord, readText } from '../../frame/utils/guards';
 
 export const TEXT_LOGGED_OUT = '未登录';
@@ -102,13 +101,7 @@ export default class MyIndex extends AppPage {
 
   /** Refreshes the practice user record; failures are shown by the request function. */
   async fnRefreshUserInfo(): Promise<void> {
-    let body: unknown;
-    try {
-      body = (await this.app.siteRequest('/api/user/index', 'post', {}, { signal: this.$page.signal })).data;
-    } catch (e) {
-      rethrowBug(e);
-      return;
-    }
+    const body = await memberSiteBody(this.app, '/api/user/index', {}, this.$page.signal);
     if (isCommunitySuccess(body) && isRecord(body.data)) this.app.store.commit('user/setUserInfoData', { ...body.data });
   }
 

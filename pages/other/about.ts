@@ -1,7 +1,6 @@
 /** The rules of merit identities: the identity table of the app's server, each row with its stars. */
 import { AppPage } from '../../frame/page';
-import { rethrowBug } from '../../frame/request/errors';
-import { groupStars } from '../../frame/records/member';
+import { groupStars, memberSiteBody } from '../../frame/records/member';
 import { isRecord, readText } from '../../frame/utils/guards';
 
 export interface GroupRow { name: string; gongde: number; level: number; stars: string }
@@ -20,13 +19,7 @@ export default class About extends AppPage {
   list: GroupRow[] = [];
 
   async onLoad(): Promise<void> {
-    let body: unknown;
-    try {
-      body = (await this.app.siteRequest('/api/User/group_list', 'post', {}, { signal: this.$page.signal })).data;
-    } catch (e) {
-      rethrowBug(e);
-      return;
-    }
+    const body = await memberSiteBody(this.app, '/api/User/group_list', {}, this.$page.signal);
     if (isRecord(body)) this.list = groupRows(body.data);
   }
 }

@@ -3,7 +3,7 @@
  * and a log-out that keeps "UID".
  */
 import { AppPage } from '../../frame/page';
-import { fetchMember, logOut } from '../../frame/records/member';
+import { fetchMember, logOutAndBack } from '../../frame/records/member';
 import { readText } from '../../frame/utils/guards';
 
 export interface InfoRow { name: string; value: string; picture?: boolean }
@@ -43,8 +43,7 @@ export default class MyInfo extends AppPage {
     if (this.busy) return;
     this.busy = true;
     try {
-      if (!(await logOut(this.app, { clearUid: false })) || this.$page.closed) return;
-      await this.app.router.back(1).catch(() => undefined);
+      await logOutAndBack(this.app, { clearUid: false });
     } finally {
       this.busy = false;
     }

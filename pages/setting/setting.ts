@@ -4,8 +4,7 @@
  */
 import { AppPage } from '../../frame/page';
 import type { RoutePath } from '../../frame/config/routes';
-import { rethrowBug } from '../../frame/request/errors';
-import { logOut } from '../../frame/records/member';
+import { logOutAndBack, memberSiteBody } from '../../frame/records/member';
 import { isRecord } from '../../frame/utils/guards';
 
 /** On exactly when the server's value is 1, as a number or a text. */
@@ -21,13 +20,7 @@ export default class Setting extends AppPage {
   busy = false;
 
   async onShow(): Promise<void> {
-    let body: unknown;
-    try {
-      body = (await this.app.siteRequest('/api/Tui/getSet', 'post', {}, { signal: this.$page.signal })).data;
-    } catch (e) {
-      rethrowBug(e);
-      return;
-    }
+    const body = await memberSiteBody(this.app, '/api/Tui/getSet', {}, this.$page.signal);
     if (!isRecord(body) || !isRecord(body.data)) return;
     this.fo = isOn(body.data.fo);
     this.guonei = isOn(body.data.guonei);
@@ -36,11 +29,7 @@ export default class Setting extends AppPage {
   /** A switch moved: both positions are saved; a refusal is shown by the request function and the switch stays. */
   async setSwitch(name: 'fo' | 'guonei', on: boolean): Promise<void> {
     this[name] = on;
-    try {
-      await this.app.siteRequest('/api/Tui/tuiset', 'post', { fo: this.fo ? 1 : 0, guonei: this.guonei ? 1 : 0 });
-    } catch (e) {
-      rethrowBug(e);
-    }
+    await memberSiteBody(this.app, '/api/Tui/tuiset', { fo: this.fo ? 1 : 0, guonei: this.guonei ? 1 : 0 });
   }
 
   open(path: RoutePath): Promise<void> {
@@ -57,8 +46,7 @@ export default class Setting extends AppPage {
     if (this.busy) return;
     this.busy = true;
     try {
-      if (!(await logOut(this.app, { clearUid: true })) || this.$page.closed) return;
-      await this.app.router.back(1).catch(() => undefined);
+      await logOutAndBack(this.app, { clearUid: true });
     } finally {
       this.busy = false;
     }
