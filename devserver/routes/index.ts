@@ -11,6 +11,7 @@ import * as health from './health';
 import * as legacy from './legacy';
 import * as logs from './logs';
 import * as media from './media';
+import * as member from './member';
 import * as pay from './pay';
 import * as sandboxPush from './sandbox-push';
 import * as readers from './readers';
@@ -19,4 +20,4 @@ import * as archives from './archives';
 import * as practice from './practice';
 import * as share from './share';
 
-export const routes: RouteModule[] = [health, sandboxPush, config, community, legacy, books, dictionary, pay, readers, archives, practice, media, account, share, recharge, logs, address, calendar];
+export const routes: RouteModule[] = [health, sandboxPush, config, community, legacy, books, dictionary, pay, readers, archives, practice, media, account, share, recharge, logs, address, calendar, member];
