@@ -13,5 +13,6 @@ import * as sandboxPush from './sandbox-push';
 import * as readers from './readers';
 import * as archives from './archives';
 import * as practice from './practice';
+import * as practiceLists from './practiceLists';
 
-export const routes: RouteModule[] = [health, sandboxPush, config, community, legacy, books, dictionary, pay, readers, archives, practice, media, account];
+export const routes: RouteModule[] = [health, sandboxPush, config, community, legacy, books, dictionary, pay, readers, archives, practice, practiceLists, media, account];

@@ -7,7 +7,7 @@
  */
 import type { MerovanApp } from '../app';
 import type { CallOptions } from '../request/types';
-import { listArchives, listChannels } from '../content/archives';
+import { channelText, getArchive, listArchives, listChannels, type archiveItem } from '../content/archives';
 import { catalogueChannels } from '../content/library';
 import { isRecord, readNumber, readText, readWhole } from '../utils/guards';
 
@@ -74,4 +74,12 @@ export async function sutraCategories(app: ListApp, page: number, o: CallOptions
 export async function categoryTexts(app: ListApp, category: number | string, page: number, o: CallOptions = {}): Promise<PracticeRow[]> {
   const { rows } = await listArchives(app, { page, id: category, filter: { channel_id: String(category), flag: 'recommend' }, sort: 'weigh' }, o);
   return rowsOf(rows);
+}
+
+/**
+ * The text a practice page is opened for: with `type` "hao" the text `id`
+ * (GET "/api/Archives/index"); otherwise the first recommended text of channel `id`.
+ */
+export function practiceText(app: ListApp, type: unknown, id: number | string, o: CallOptions = {}): Promise<archiveItem | null> {
+  return type === 'hao' ? getArchive(app, id, 'get', o) : channelText(app, String(id), 'recommend', id, o);
 }
