@@ -76,6 +76,9 @@ export default class Baoshuread extends AppPage<BaoshureadQuery> implements Dedi
     this.reported = n;
     showDedicationForm(this);
     this.count = '0';
+    // The notice stands over the form: it opens once the form is drawn.
+    await this.$page.view.nextRender();
+    if (this.$page.closed) return;
     void this.app.platform.ui.showModal({ title: '提示', content: '报数成功', showCancel: false });
   }
 
