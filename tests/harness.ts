@@ -12,6 +12,7 @@ import { createFakePlatform, flushMicrotasks, PageNotFound, type FakePlatform, t
 import { createMerovanApp, type MerovanApp } from '../frame/app';
 import { sampleSettings, type AppSettings } from '../frame/settings';
 import { createSampleServer, type SampleServer } from '../devserver/server';
+import { loadConverter } from '../frame/zh/converterHandle';
 
 export interface BootOptions {
   /** Storage to start with (values as the app writes them). */
@@ -66,6 +67,8 @@ export function describeErrors(errors: readonly { where: string; error: unknown 
 }
 
 export async function bootTestApp(o: BootOptions = {}): Promise<TestApp> {
+  // The character converter loads after the first screen in the app; a test app starts with it.
+  await loadConverter();
   const server = o.server ?? createSampleServer();
   let inflight = 0;
   const platform = createFakePlatform({
@@ -79,6 +82,8 @@ export async function bootTestApp(o: BootOptions = {}): Promise<TestApp> {
       try { return await server.fetch(req); } finally { inflight--; }
     },
   });
+  // The sample servers' today is the test's today.
+  server.clock.follow(() => platform.clock.now());
   for (const [k, v] of Object.entries(o.rawStorage ?? {})) platform.storage.raw.set('mv:' + k, v);
   // The speech-synthesis service answers the fake platform's sockets in process.
   platform.socket.onConnect = (peer) => server.speech.attach(peer);

@@ -13,7 +13,7 @@ type CardApp = Pick<MerovanApp, 'router'>;
 
 /** "★" once for each star of the member's level. */
 export function starsOf(row: ListedDedication): string {
-  return '★'.repeat(groupStars(row.user?.group_id));
+  return groupStars(row.user?.group_id);
 }
 
 /** The member's page; nothing for an empty or 0 id. */

@@ -36,8 +36,4 @@ describe('practice counts', () => {
     expect(await post('/api/Practice/doPra', { ...T1, type: 7, gid: 1001, data })).toMatchObject({ code: 0, msg: '参数错误' });
   });
 
-  it('the practice user record: the member of the token, or an empty record', async () => {
-    expect((await post('/api/user/index', T1))).toMatchObject({ code: 1, data: { id: 1, nickname: '静心居士', group_id: 3 } });
-    expect(await post('/api/user/index')).toMatchObject({ code: 1, data: {} });
-  });
 });

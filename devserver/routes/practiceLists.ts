@@ -2,8 +2,7 @@
  * The practice lists' counts and the practice user record: "/api/Practice/haoCount"
  * (the Buddha names and prayers, texts of channels 138 and 139), and
  * "/api/Practice/countList" (with `type` "zhou": the mantra channels, each with
- * `channel_id` 23), their counters as recitations raise them; "/api/user/index"
- * (the member of the token, or an empty record without one).
+ * `channel_id` 23), their counters as recitations raise them.
  */
 import type { ServerContext } from '../lib/context';
 
@@ -12,7 +11,7 @@ const PRAYERS = 139;
 const MANTRAS = 23;
 
 export function register(s: ServerContext): void {
-  const { readParams, ok, memberFromToken } = s.helpers;
+  const { readParams, ok } = s.helpers;
 
   s.site.post('/api/Practice/haoCount', (c) => {
     const rows = c.get('state').content.archives
@@ -28,11 +27,5 @@ export function register(s: ServerContext): void {
       .filter((ch) => ch.parent_id === MANTRAS)
       .map((ch) => ({ id: ch.id, name: ch.name, channel_id: MANTRAS, all: ch.all, date: ch.date, count: ch.count }));
     return ok(c, rows, '');
-  });
-
-  s.site.post('/api/user/index', async (c) => {
-    const me = memberFromToken(c, await readParams(c));
-    if (!me) return ok(c, {}, '');
-    return ok(c, { id: me.id, nickname: me.nickname, avatar: me.avatar, group_id: me.group_id, group_name: me.group_name, score: me.score, money: me.money }, '');
   });
 }
