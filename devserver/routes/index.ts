@@ -7,9 +7,11 @@ import * as community from './community';
 import * as config from './config';
 import * as dictionary from './dictionary';
 import * as health from './health';
+import * as knowledge from './knowledge';
 import * as legacy from './legacy';
 import * as logs from './logs';
 import * as media from './media';
+import * as music from './music';
 import * as pay from './pay';
 import * as sandboxPush from './sandbox-push';
 import * as readers from './readers';
@@ -18,4 +20,4 @@ import * as archives from './archives';
 import * as practice from './practice';
 import * as share from './share';
 
-export const routes: RouteModule[] = [health, sandboxPush, config, community, legacy, books, dictionary, pay, readers, archives, practice, media, account, share, recharge, logs, address];
+export const routes: RouteModule[] = [health, sandboxPush, config, community, legacy, books, dictionary, knowledge, pay, readers, archives, practice, media, music, account, share, recharge, logs, address];
