@@ -16,6 +16,8 @@ export interface AppSettings {
   feedbackServiceUrl: string;
   /** Start page of the outside psychological-test site, opened in the system browser. */
   psychTestUrl: string;
+  /** The makers' web host of the almanac and day-selection pages (https). */
+  almanacWebHost: string;
   /** The wish host: a wish poster's QR code leads to the wish's page there. */
   wishHostUrl: string;
   /**
@@ -90,7 +92,7 @@ const LOOPBACK = /^(127\.\d+\.\d+\.\d+|localhost|\[::1\])$/;
 export const BASE_SETTINGS = ['siteBaseUrl', 'contentBaseUrl', 'spareBaseUrl', 'legacyBaseUrl'] as const;
 
 /** Every address setting checked outside development: the base addresses and the outside services. */
-export const ADDRESS_SETTINGS = [...BASE_SETTINGS, 'sandboxUrl', 'feedbackServiceUrl', 'psychTestUrl', 'wishHostUrl'] as const;
+export const ADDRESS_SETTINGS = [...BASE_SETTINGS, 'sandboxUrl', 'feedbackServiceUrl', 'psychTestUrl', 'almanacWebHost', 'wishHostUrl'] as const;
 
 /**
  * Problems that forbid a build from starting. Outside development every base
@@ -129,16 +131,19 @@ export function assertSettings(s: AppSettings): AppSettings {
 
 export function settingsFromEnv(env: Record<string, string | boolean | undefined>): AppSettings {
   const str = (k: string) => (typeof env[k] === 'string' ? (env[k] as string) : undefined);
+  const sandboxUrl = clean(str('VITE_SANDBOX_URL'), `${SAMPLE}/sandbox`);
   return assertSettings({
     siteBaseUrl: clean(str('VITE_SITE_BASE_URL'), `${SAMPLE}/site`),
     contentBaseUrl: clean(str('VITE_CONTENT_BASE_URL'), `${SAMPLE}/content`),
     spareBaseUrl: clean(str('VITE_SPARE_BASE_URL'), `${SAMPLE}/spare`),
     legacyBaseUrl: clean(str('VITE_LEGACY_BASE_URL'), `${SAMPLE}/legacy`),
-    sandboxUrl: clean(str('VITE_SANDBOX_URL'), `${SAMPLE}/sandbox`),
+    sandboxUrl,
     feedbackServiceUrl: clean(str('VITE_FEEDBACK_SERVICE_URL'), `${SAMPLE}/sandbox`),
     psychTestUrl: clean(str('VITE_PSYCH_TEST_URL'), `${SAMPLE}/sandbox/psychtest`),
+    // Unset, the sample servers' stand-in pages answer.
+    almanacWebHost: clean(str('VITE_ALMANAC_WEB_HOST'), `${sandboxUrl}/almanac`),
     // The sample servers' stand-in for the wish host sits beside their sandboxes.
-    wishHostUrl: clean(str('VITE_WISH_HOST_URL'), `${clean(str('VITE_SANDBOX_URL'), `${SAMPLE}/sandbox`)}/wish`),
+    wishHostUrl: clean(str('VITE_WISH_HOST_URL'), `${sandboxUrl}/wish`),
     alternativeBaseOrigins: parseOriginList(str('VITE_ALTERNATIVE_BASE_ORIGINS')),
     speech: speechSettingsFromEnv(env),
     development: env.DEV === true || env.MODE === 'development' || env.MODE === 'test',
@@ -150,6 +155,6 @@ export function sampleSettings(base = SAMPLE): AppSettings {
     siteBaseUrl: `${base}/site`, contentBaseUrl: `${base}/content`, spareBaseUrl: `${base}/spare`,
     legacyBaseUrl: `${base}/legacy`, sandboxUrl: `${base}/sandbox`,
     feedbackServiceUrl: `${base}/sandbox`, psychTestUrl: `${base}/sandbox/psychtest`, wishHostUrl: `${base}/sandbox/wish`,
-    alternativeBaseOrigins: [], speech: speechSettingsFromEnv({}, base), development: true,
+    almanacWebHost: `${base}/sandbox/almanac`, alternativeBaseOrigins: [], speech: speechSettingsFromEnv({}, base), development: true,
   };
 }

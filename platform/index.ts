@@ -17,6 +17,7 @@ import { createSandboxLogin, FakeLogin, type LoginService } from './login/login'
 import { createBrowserNetwork, createBrowserSystem, createFakeSystem, FakeNetwork, type NetworkService, type SystemInfo, type SystemService } from './system/system';
 import { UiCenter } from './ui/ui';
 import { FakeViewPort } from './page/viewPort';
+import { createBrowserBattery, FakeBattery, type BatteryService } from './battery/battery';
 
 export * from './page/page';
 export * from './page/stack';
@@ -33,6 +34,7 @@ export * from './socket/socket';
 export * from './system/system';
 export * from './clock/clock';
 export * from './payment/payment';
+export * from './battery/battery';
 export * from './share/share';
 export * from './clipboard/clipboard';
 export * from './audio/audio';
@@ -50,6 +52,7 @@ export interface Platform {
   system: SystemService;
   network: NetworkService;
   payment: PaymentService;
+  battery: BatteryService;
   share: ShareService;
   clipboard: ClipboardService;
   audio: AudioService;
@@ -79,6 +82,7 @@ export function createBrowserPlatform(o: BrowserPlatformOptions): Platform {
     push: createBrowserPush(o.sandboxUrl, storage),
     system: createBrowserSystem(),
     payment: createSandboxPayment({ sandboxUrl: o.sandboxUrl, ui }),
+    battery: createBrowserBattery(),
     share: createSandboxShare({ sandboxUrl: o.sandboxUrl, ui }),
     clipboard: createBrowserClipboard(),
     audio: createBrowserAudio(clock),
@@ -105,6 +109,7 @@ export interface FakePlatform extends Platform {
   network: FakeNetwork;
   socket: ReturnType<typeof createFakeSocket>;
   payment: FakePayment;
+  battery: FakeBattery;
   share: FakeShare;
   clipboard: FakeClipboard;
   audio: FakeAudio;
@@ -132,6 +137,7 @@ export function createFakePlatform(o: FakePlatformOptions = {}): FakePlatform {
     push: createFakePush(o.clientId),
     system: createFakeSystem(o.system),
     payment: new FakePayment(),
+    battery: new FakeBattery(),
     share: new FakeShare(),
     clipboard: new FakeClipboard(),
     audio: new FakeAudio(clock),

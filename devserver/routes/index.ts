@@ -3,6 +3,7 @@ import type { RouteModule } from '../lib/context';
 import * as account from './account';
 import * as address from './address';
 import * as books from './books';
+import * as calendar from './calendar';
 import * as community from './community';
 import * as config from './config';
 import * as dictionary from './dictionary';
@@ -20,4 +21,4 @@ import * as archives from './archives';
 import * as practice from './practice';
 import * as share from './share';
 
-export const routes: RouteModule[] = [health, sandboxPush, config, community, legacy, books, dictionary, knowledge, pay, readers, archives, practice, media, music, account, share, recharge, logs, address];
+export const routes: RouteModule[] = [health, sandboxPush, config, community, legacy, books, dictionary, knowledge, pay, readers, archives, practice, media, music, account, share, recharge, logs, address, calendar];
