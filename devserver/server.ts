@@ -90,7 +90,8 @@ export function createSampleServer(opts: { seedDir?: string; speech?: SpeechSett
   // its chunks pass the limit; it is never read whole. Uploads have their own.
   const tooLarge = bodyLimit({ maxSize: MAX_BODY_BYTES, onError: refuseLarge });
   const uploadLimit = bodyLimit({ maxSize: UPLOAD_MAX_BYTES + UPLOAD_FORM_SLACK, onError: refuseLarge });
-  app.use('*', (c, next) => (c.req.path === `/site${UPLOAD_PATH}` ? uploadLimit : tooLarge)(c, next));
+  const uploadPaths = new Set([`/site${UPLOAD_PATH}`, '/sandbox/feedback']);
+  app.use('*', (c, next) => (uploadPaths.has(c.req.path) ? uploadLimit : tooLarge)(c, next));
   app.use('*', async (c, next) => { c.set('state', state); await next(); });
   app.use('*', faultMiddleware(faults, CONTROL));
   app.onError((err, c) => {

@@ -12,6 +12,7 @@ import * as knowledge from './knowledge';
 import * as legacy from './legacy';
 import * as logs from './logs';
 import * as media from './media';
+import * as member from './member';
 import * as music from './music';
 import * as pay from './pay';
 import * as sandboxPush from './sandbox-push';
@@ -21,4 +22,4 @@ import * as archives from './archives';
 import * as practice from './practice';
 import * as share from './share';
 
-export const routes: RouteModule[] = [health, sandboxPush, config, community, legacy, books, dictionary, knowledge, pay, readers, archives, practice, media, music, account, share, recharge, logs, address, calendar];
+export const routes: RouteModule[] = [health, sandboxPush, config, community, legacy, books, dictionary, knowledge, pay, readers, archives, practice, media, music, account, share, recharge, logs, address, calendar, member];
