@@ -8,10 +8,12 @@ import * as community from './community';
 import * as config from './config';
 import * as dictionary from './dictionary';
 import * as health from './health';
+import * as knowledge from './knowledge';
 import * as legacy from './legacy';
 import * as logs from './logs';
 import * as media from './media';
 import * as member from './member';
+import * as music from './music';
 import * as pay from './pay';
 import * as sandboxPush from './sandbox-push';
 import * as readers from './readers';
@@ -21,4 +23,4 @@ import * as practice from './practice';
 import * as practiceLists from './practiceLists';
 import * as share from './share';
 
-export const routes: RouteModule[] = [health, sandboxPush, config, community, legacy, books, dictionary, pay, readers, archives, practice, practiceLists, media, account, share, recharge, logs, address, calendar, member];
+export const routes: RouteModule[] = [health, sandboxPush, config, community, legacy, books, dictionary, knowledge, pay, readers, archives, practice, practiceLists, media, music, account, share, recharge, logs, address, calendar, member];
