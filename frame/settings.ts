@@ -18,6 +18,10 @@ export interface AppSettings {
   psychTestUrl: string;
   /** The wish host: a wish poster's QR code leads to the wish's page there. */
   wishHostUrl: string;
+  /** The weather widget shown in a frame on the check-in page (its page "/api.php"). */
+  weatherUrl: string;
+  /** The picture host of the picture picker: its pictures are under "/photo/". */
+  photoBaseUrl: string;
   /**
    * Origins (https only) that an alternative base address kept in storage may
    * point at. Anything else in those lists is never used, so whatever writes
@@ -90,7 +94,7 @@ const LOOPBACK = /^(127\.\d+\.\d+\.\d+|localhost|\[::1\])$/;
 export const BASE_SETTINGS = ['siteBaseUrl', 'contentBaseUrl', 'spareBaseUrl', 'legacyBaseUrl'] as const;
 
 /** Every address setting checked outside development: the base addresses and the outside services. */
-export const ADDRESS_SETTINGS = [...BASE_SETTINGS, 'sandboxUrl', 'feedbackServiceUrl', 'psychTestUrl', 'wishHostUrl'] as const;
+export const ADDRESS_SETTINGS = [...BASE_SETTINGS, 'sandboxUrl', 'feedbackServiceUrl', 'psychTestUrl', 'wishHostUrl', 'weatherUrl', 'photoBaseUrl'] as const;
 
 /**
  * Problems that forbid a build from starting. Outside development every base
@@ -139,6 +143,8 @@ export function settingsFromEnv(env: Record<string, string | boolean | undefined
     psychTestUrl: clean(str('VITE_PSYCH_TEST_URL'), `${SAMPLE}/sandbox/psychtest`),
     // The sample servers' stand-in for the wish host sits beside their sandboxes.
     wishHostUrl: clean(str('VITE_WISH_HOST_URL'), `${clean(str('VITE_SANDBOX_URL'), `${SAMPLE}/sandbox`)}/wish`),
+    weatherUrl: clean(str('VITE_WEATHER_URL'), `${clean(str('VITE_SANDBOX_URL'), `${SAMPLE}/sandbox`)}/weather`),
+    photoBaseUrl: clean(str('VITE_PHOTO_BASE_URL'), `${clean(str('VITE_SANDBOX_URL'), `${SAMPLE}/sandbox`)}/photohost`),
     alternativeBaseOrigins: parseOriginList(str('VITE_ALTERNATIVE_BASE_ORIGINS')),
     speech: speechSettingsFromEnv(env),
     development: env.DEV === true || env.MODE === 'development' || env.MODE === 'test',
@@ -150,6 +156,7 @@ export function sampleSettings(base = SAMPLE): AppSettings {
     siteBaseUrl: `${base}/site`, contentBaseUrl: `${base}/content`, spareBaseUrl: `${base}/spare`,
     legacyBaseUrl: `${base}/legacy`, sandboxUrl: `${base}/sandbox`,
     feedbackServiceUrl: `${base}/sandbox`, psychTestUrl: `${base}/sandbox/psychtest`, wishHostUrl: `${base}/sandbox/wish`,
+    weatherUrl: `${base}/sandbox/weather`, photoBaseUrl: `${base}/sandbox/photohost`,
     alternativeBaseOrigins: [], speech: speechSettingsFromEnv({}, base), development: true,
   };
 }

@@ -17,5 +17,6 @@ import * as recharge from './recharge';
 import * as archives from './archives';
 import * as practice from './practice';
 import * as share from './share';
+import * as signin from './signin';
 
-export const routes: RouteModule[] = [health, sandboxPush, config, community, legacy, books, dictionary, pay, readers, archives, practice, media, account, share, recharge, logs, address];
+export const routes: RouteModule[] = [health, sandboxPush, config, community, legacy, books, dictionary, pay, readers, archives, practice, media, account, share, recharge, logs, address, signin];
