@@ -37,7 +37,7 @@ export function rankUserOf(v: unknown): RankUser | null {
   return {
     id: typeof id === 'number' || typeof id === 'string' ? id : '',
     avatar: readText(v.avatar), nickname: readText(v.nickname), group_name: readText(v.group_name),
-    stars: '★'.repeat(groupStars(v.group_id)),
+    stars: groupStars(v.group_id),
   };
 }
 

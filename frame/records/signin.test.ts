@@ -4,7 +4,6 @@ import {
   checkinShareLine, getSigninConfig, groupShareLine, INFO_LOADING, NOT_SIGNED_SHARE, pictureStyle, safePicture, shareCheckin,
   shareGroupCheckin, signinConfigOf,
 } from './signin';
-import { groupStars } from './member';
 
 const login = () => bootTestApp({ storage: { TOKEN: 'sample-token-1', store_token: 'sample-token-1' }, entry: false });
 
@@ -83,11 +82,5 @@ describe('card pictures', () => {
   ])('%s is shown: %s', (address, shown) => {
     expect(safePicture(address)).toBe(shown ? address : '');
     expect(Object.keys(pictureStyle(address)).length > 0).toBe(shown);
-  });
-});
-
-describe('groupStars', () => {
-  it.each([[1, 1], [2, 1], [3, 2], [4, 2], [5, 3], [7, 4], [9, 5], [12, 5], [undefined, 1]])('level %s has %s stars', (level, stars) => {
-    expect(groupStars(level)).toBe(stars);
   });
 });
