@@ -45,13 +45,12 @@ export abstract class RankingCard extends Part {
   abstract readonly path: string;
   /** The period, as text. */
   type: string;
-  readonly height: number;
+  height = 0;
   readonly list = new PagingList<RankRow>({ pullDown: true, endText: RANK_END_TEXT, size: RANK_PAGE_SIZE, auto: false });
 
   constructor(protected readonly app: MerovanApp, type = '0') {
     super();
     this.type = type;
-    this.height = Math.max(0, app.platform.system.getSystemInfoSync().windowHeight - 60);
   }
 
   get rows(): readonly RankRow[] { return this.list.rows; }
@@ -59,6 +58,7 @@ export abstract class RankingCard extends Part {
   abstract rightOf(v: Record<string, unknown>): [string, string] | null;
 
   onStart(): void {
+    this.height = Math.max(0, this.app.platform.system.getSystemInfoSync().windowHeight - 60);
     this.list.bind({
       fetch: (n) => this.upCallback(n),
       live: () => !this.$part.stopped,
