@@ -18,7 +18,8 @@ import * as readers from './readers';
 import * as recharge from './recharge';
 import * as archives from './archives';
 import * as practice from './practice';
+import * as practiceLists from './practiceLists';
 import * as share from './share';
 import * as signin from './signin';
 
-export const routes: RouteModule[] = [health, sandboxPush, config, community, legacy, books, dictionary, pay, readers, archives, practice, media, account, share, recharge, logs, address, calendar, member, signin];
+export const routes: RouteModule[] = [health, sandboxPush, config, community, legacy, books, dictionary, pay, readers, archives, practice, practiceLists, media, account, share, recharge, logs, address, calendar, member, signin];
