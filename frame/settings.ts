@@ -18,6 +18,8 @@ export interface AppSettings {
   psychTestUrl: string;
   /** The wish host: a wish poster's QR code leads to the wish's page there. */
   wishHostUrl: string;
+  /** The customer-service WeChat account named in the sponsorship notice; empty names none. */
+  serviceWechatId: string;
   /**
    * Origins (https only) that an alternative base address kept in storage may
    * point at. Anything else in those lists is never used, so whatever writes
@@ -45,6 +47,8 @@ export interface SpeechSettings {
 }
 
 const SAMPLE = 'http://127.0.0.1:8787';
+/** The customer-service account of a development build. */
+const SAMPLE_SERVICE_WECHAT_ID = 'merovan_kefu';
 
 /** The sample servers' own speech credentials: the defaults of a development build. */
 const SAMPLE_SPEECH = { appId: '5f3a9c1e', apiKey: '0d6b4e2a9c7f41e8b3a5d0c6e9f2a7b4', apiSecret: 'c8e1f5a3b7d94c2e8a6f0b3d5e7c9a1f' };
@@ -129,6 +133,7 @@ export function assertSettings(s: AppSettings): AppSettings {
 
 export function settingsFromEnv(env: Record<string, string | boolean | undefined>): AppSettings {
   const str = (k: string) => (typeof env[k] === 'string' ? (env[k] as string) : undefined);
+  const development = env.DEV === true || env.MODE === 'development' || env.MODE === 'test';
   return assertSettings({
     siteBaseUrl: clean(str('VITE_SITE_BASE_URL'), `${SAMPLE}/site`),
     contentBaseUrl: clean(str('VITE_CONTENT_BASE_URL'), `${SAMPLE}/content`),
@@ -139,9 +144,10 @@ export function settingsFromEnv(env: Record<string, string | boolean | undefined
     psychTestUrl: clean(str('VITE_PSYCH_TEST_URL'), `${SAMPLE}/sandbox/psychtest`),
     // The sample servers' stand-in for the wish host sits beside their sandboxes.
     wishHostUrl: clean(str('VITE_WISH_HOST_URL'), `${clean(str('VITE_SANDBOX_URL'), `${SAMPLE}/sandbox`)}/wish`),
+    serviceWechatId: (str('VITE_SERVICE_WECHAT_ID') ?? (development ? SAMPLE_SERVICE_WECHAT_ID : '')).trim(),
     alternativeBaseOrigins: parseOriginList(str('VITE_ALTERNATIVE_BASE_ORIGINS')),
     speech: speechSettingsFromEnv(env),
-    development: env.DEV === true || env.MODE === 'development' || env.MODE === 'test',
+    development,
   });
 }
 
@@ -150,6 +156,7 @@ export function sampleSettings(base = SAMPLE): AppSettings {
     siteBaseUrl: `${base}/site`, contentBaseUrl: `${base}/content`, spareBaseUrl: `${base}/spare`,
     legacyBaseUrl: `${base}/legacy`, sandboxUrl: `${base}/sandbox`,
     feedbackServiceUrl: `${base}/sandbox`, psychTestUrl: `${base}/sandbox/psychtest`, wishHostUrl: `${base}/sandbox/wish`,
+    serviceWechatId: SAMPLE_SERVICE_WECHAT_ID,
     alternativeBaseOrigins: [], speech: speechSettingsFromEnv({}, base), development: true,
   };
 }

@@ -6,6 +6,7 @@ import * as books from './books';
 import * as community from './community';
 import * as config from './config';
 import * as dictionary from './dictionary';
+import * as goods from './goods';
 import * as health from './health';
 import * as legacy from './legacy';
 import * as logs from './logs';
@@ -18,4 +19,4 @@ import * as archives from './archives';
 import * as practice from './practice';
 import * as share from './share';
 
-export const routes: RouteModule[] = [health, sandboxPush, config, community, legacy, books, dictionary, pay, readers, archives, practice, media, account, share, recharge, logs, address];
+export const routes: RouteModule[] = [health, sandboxPush, config, community, legacy, books, dictionary, pay, readers, archives, practice, media, account, share, recharge, logs, address, goods];
