@@ -40,6 +40,8 @@ export default class Jieyuan extends AppPage<Record<string, never>> implements A
   /** Giving mode (true) or buying mode. */
   iosShow = true;
   current = 0;
+  /** The panes' width: the window width. */
+  width = 0;
   language = 'n';
 
   readonly goodsList = new PagingList<goodsItem>({ auto: false });
@@ -86,6 +88,7 @@ export default class Jieyuan extends AppPage<Record<string, never>> implements A
 
   onLoad(): void {
     this.iosShow = !!this.app.globals.iosVery;
+    this.width = this.app.platform.system.getSystemInfoSync().windowWidth;
     this.language = this.app.globals.language;
     this.setTitle(zh_tran(this.language, this.iosShow ? '免费结缘' : '购买经书'));
     this.goodsList.bind({

@@ -33,6 +33,8 @@ export default class Zhuyin extends AppPage<Record<string, never>> implements De
   current = 0;
   /** The lists' height: the window height. */
   height = 0;
+  /** The panes' width: the window width. */
+  width = 0;
   language = 'n';
 
   readonly goodsList = new PagingList<goodsItem>({ auto: false });
@@ -62,7 +64,9 @@ export default class Zhuyin extends AppPage<Record<string, never>> implements De
   get amount(): number { return amountOf(this.goods, this.goods_num); }
 
   onLoad(): void {
-    this.height = this.app.platform.system.getSystemInfoSync().windowHeight;
+    const info = this.app.platform.system.getSystemInfoSync();
+    this.height = info.windowHeight;
+    this.width = info.windowWidth;
     this.language = this.app.globals.language;
     this.setTitle(zh_tran(this.language, '助印经书'));
     this.goodsList.bind({
