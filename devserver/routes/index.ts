@@ -19,6 +19,7 @@ import * as readers from './readers';
 import * as recharge from './recharge';
 import * as archives from './archives';
 import * as practice from './practice';
+import * as practiceLists from './practiceLists';
 import * as share from './share';
 
-export const routes: RouteModule[] = [health, sandboxPush, config, community, legacy, books, dictionary, pay, readers, archives, practice, media, account, share, recharge, logs, address, calendar, member, goods];
+export const routes: RouteModule[] = [health, sandboxPush, config, community, legacy, books, dictionary, pay, readers, archives, practice, practiceLists, media, account, share, recharge, logs, address, calendar, member, goods];
