@@ -13,5 +13,8 @@ import * as sandboxPush from './sandbox-push';
 import * as readers from './readers';
 import * as archives from './archives';
 import * as practice from './practice';
+import * as quiz from './quiz';
+import * as precepts from './precepts';
+import * as assets from './assets';
 
-export const routes: RouteModule[] = [health, sandboxPush, config, community, legacy, books, dictionary, pay, readers, archives, practice, media, account];
+export const routes: RouteModule[] = [health, sandboxPush, config, community, legacy, books, dictionary, pay, readers, archives, practice, quiz, precepts, assets, media, account];

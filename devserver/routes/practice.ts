@@ -9,10 +9,14 @@ import type { Context } from 'hono';
 import type { ServerContext } from '../lib/context';
 import type { Member, Params, SampleEnv } from '../lib/types';
 import { pageOf, slice, wholeNumber, type ContentState, type SeedArchive, type SeedChannel, type SeedDedication } from './archives';
+import { meditationRefusal } from './meditation';
+import { gradeQuizReward, QUIZ_REWARD } from './quiz';
 
 /** Codes posted as acts (5, 6, 17 and 23 only name dedicated practices). */
 const ACT_CODES = new Set([1, 2, 3, 4, 7, 16, 18, 19, 20, 21, 22, 24, 25]);
 const RECITATION = 7;
+const MEDITATION = 4;
+const QUIZ_REWARD_ACT = 25;
 /** The dedication of a donation: it needs a paid donation order not yet dedicated. */
 const DONATION_DEDICATION = 7;
 /** Dedication types (there is no type 8). */
@@ -84,6 +88,15 @@ export function register(s: ServerContext): void {
       act[k] = n;
     }
     const practice = content(c).practice;
+    if (type === MEDITATION) {
+      const refusal = meditationRefusal(practice.acts ?? [], me.id, act.data, act.createtime);
+      if (refusal) return fail(c, refusal);
+    }
+    if (type === QUIZ_REWARD_ACT) {
+      const refusal = gradeQuizReward(c.get('state'), me.id, p, act.createtime);
+      if (refusal) return fail(c, refusal);
+      Object.assign(act, QUIZ_REWARD);
+    }
     if (type === RECITATION) countRecitation(content(c), me.id, gid, act.data ?? 0);
     (practice.acts ??= []).push(act);
     return ok(c, null, '功德无量');

@@ -13,12 +13,13 @@
 import type { Page } from '../../platform';
 import type { MerovanApp } from '../app';
 import type { UserInfo } from '../store/store';
-import { postDedication, type dedicationEntry } from './practice';
+import { postDedication, postDone, type dedicationEntry } from './practice';
 import { rethrowBug } from '../request/errors';
 
 export const defaultDedicationText = '愿以此功德，普及于一切，我等于众生，皆共成佛道。';
 export const DEDICATION_PICKER = 'pages/xiu/huixiang';
 export const SHARE_PAGE = 'pages/share/index';
+export const DEDICATION_FAILED = '回向失败，请稍后再试';
 /** `modalName` while the form is shown. */
 export const DEDICATION_FORM = 'huixiang';
 
@@ -121,10 +122,14 @@ export interface DedicationStep {
  * share page when the tick is set, then empties or keeps the text. On failure
  * (already reported by the request function) the form stays open with its text.
  */
-export async function dedicate(app: Pick<MerovanApp, 'siteRequest' | 'store' | 'router'>, host: DedicationFormHost, step: DedicationStep): Promise<boolean> {
+export async function dedicate(app: Pick<MerovanApp, 'siteRequest' | 'store' | 'router' | 'kit'>, host: DedicationFormHost, step: DedicationStep): Promise<boolean> {
   const content = host.textareaAValue;
   try {
-    await postDedication(app, step.entry(content));
+    // A reply that does not say `code` 1 is no dedication, though nothing was shown for it.
+    if (!postDone(await postDedication(app, step.entry(content)))) {
+      app.kit.toast(DEDICATION_FAILED);
+      return false;
+    }
   } catch (e) {
     rethrowBug(e);
     return false;
