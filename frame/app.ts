@@ -20,7 +20,6 @@ import { createAppStore, type AppStore } from './store/store';
 import type { AppSettings } from './settings';
 import { installHttpInterceptors } from './api/interceptors';
 import { apiPlugin, type ApiCatalogue } from './api/apiPlugin';
-import { refreshServerConfig } from './serverConfig';
 import type { RequestFunction } from './request/types';
 import { createRequestFunctions } from './request/requests';
 
@@ -156,6 +155,8 @@ export function createMerovanApp(platform: Platform, settings: AppSettings, opti
     },
     async show() {
       pages.appShow();
+      // The configuration fetch (and its hashing) is not needed to draw the first screen.
+      const { refreshServerConfig } = await import('./serverConfig');
       await refreshServerConfig(app);
     },
     hide() { pages.appHide(); },

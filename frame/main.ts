@@ -9,6 +9,7 @@ import pageLinks from 'virtual:page-links';
 import { prefetchReachable } from './prefetch';
 import { settingsFromEnv } from './settings';
 import { applyKitTheme } from './config/theme';
+import { loadConverter } from './zh/converterHandle';
 
 const settings = settingsFromEnv(import.meta.env as unknown as Record<string, string | boolean | undefined>);
 const platform = createBrowserPlatform({ sandboxUrl: settings.sandboxUrl, requestTimeout: appSettings.networkTimeout.request });
@@ -43,4 +44,5 @@ document.addEventListener('visibilitychange', () => {
 prefetchReachable(app.pages, { links: pageLinks, tabs: tabBar.list.map((t) => t.pagePath) });
 
 const first = history.restored ?? pageUrlFromAddress(location.hash);
-void app.start(first, { onOpen: () => void history.start() }).then(() => app.markdownConverter.ready());
+// Once started, the character converter loads too (the views' hooks then convert at once).
+void app.start(first, { onOpen: () => void history.start() }).then(() => Promise.all([app.markdownConverter.ready(), loadConverter()]));

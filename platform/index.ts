@@ -11,10 +11,13 @@ import { createBrowserPush, createFakePush, type PushCenter } from './push/push'
 import { createBrowserSocket, createFakeSocket, type SocketService } from './socket/socket';
 import { createBrowserStorage, createFakeStorage, type StorageService } from './storage/storage';
 import { createSandboxPayment, FakePayment, type PaymentService } from './payment/payment';
+import { createSandboxShare, FakeShare, type ShareService } from './share/share';
+import { createBrowserClipboard, FakeClipboard, type ClipboardService } from './clipboard/clipboard';
 import { createSandboxLogin, FakeLogin, type LoginService } from './login/login';
 import { createBrowserNetwork, createBrowserSystem, createFakeSystem, FakeNetwork, type NetworkService, type SystemInfo, type SystemService } from './system/system';
 import { UiCenter } from './ui/ui';
 import { FakeViewPort } from './page/viewPort';
+import { createBrowserBattery, FakeBattery, type BatteryService } from './battery/battery';
 
 export * from './page/page';
 export * from './page/stack';
@@ -31,6 +34,9 @@ export * from './socket/socket';
 export * from './system/system';
 export * from './clock/clock';
 export * from './payment/payment';
+export * from './battery/battery';
+export * from './share/share';
+export * from './clipboard/clipboard';
 export * from './audio/audio';
 export * from './login/login';
 
@@ -46,6 +52,9 @@ export interface Platform {
   system: SystemService;
   network: NetworkService;
   payment: PaymentService;
+  battery: BatteryService;
+  share: ShareService;
+  clipboard: ClipboardService;
   audio: AudioService;
   /** The phone's login services (WeChat authorisation). */
   login: LoginService;
@@ -73,6 +82,9 @@ export function createBrowserPlatform(o: BrowserPlatformOptions): Platform {
     push: createBrowserPush(o.sandboxUrl, storage),
     system: createBrowserSystem(),
     payment: createSandboxPayment({ sandboxUrl: o.sandboxUrl, ui }),
+    battery: createBrowserBattery(),
+    share: createSandboxShare({ sandboxUrl: o.sandboxUrl, ui }),
+    clipboard: createBrowserClipboard(),
     audio: createBrowserAudio(clock),
     login: createSandboxLogin({ sandboxUrl: o.sandboxUrl, ui }),
     createPageStack: (opts) => new PageStack({ ...opts, events, clock, autoReady: false }),
@@ -97,6 +109,9 @@ export interface FakePlatform extends Platform {
   network: FakeNetwork;
   socket: ReturnType<typeof createFakeSocket>;
   payment: FakePayment;
+  battery: FakeBattery;
+  share: FakeShare;
+  clipboard: FakeClipboard;
   audio: FakeAudio;
   login: FakeLogin;
   /** The view port of every page while no view is drawn. */
@@ -122,6 +137,9 @@ export function createFakePlatform(o: FakePlatformOptions = {}): FakePlatform {
     push: createFakePush(o.clientId),
     system: createFakeSystem(o.system),
     payment: new FakePayment(),
+    battery: new FakeBattery(),
+    share: new FakeShare(),
+    clipboard: new FakeClipboard(),
     audio: new FakeAudio(clock),
     login: new FakeLogin(),
     createPageStack: (opts) => new PageStack({ ...opts, events, clock, view, autoReady: true }),

@@ -13,7 +13,7 @@ import { gzipSync } from 'node:zlib';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 import { assertPortsFree, bin, ensureChromium, root, run, start, waitFor } from './lib';
 import { benchZh } from './bench-zh';
-import { installProbes, type ProbeWindow } from './bench/probe';
+import { installProbes, USABLE, type ProbeWindow } from './bench/probe';
 
 const out = join(root, '.bench', 'dist');
 const port = process.env.BENCH_PORT || '5193';
@@ -61,7 +61,8 @@ function median(xs: number[]): number { const s = [...xs].sort((a, b) => a - b);
 async function phone(browser: Browser, tabbar: string, throttle: boolean): Promise<{ ctx: BrowserContext; page: Page }> {
   const ctx = await browser.newContext({ viewport: { width: 375, height: 812 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true });
   // The probe goes in as text; the shim stands in for the name helper the TypeScript runner adds to functions.
-  await ctx.addInitScript({ content: `var __name = (f) => f; (${installProbes.toString()})(${JSON.stringify(tabbar)});` });
+  // A returning user: the first-launch privacy dialog was accepted on this phone (the bare page has none).
+  await ctx.addInitScript({ content: `localStorage.setItem('mv:__privacy_accepted', '"1"'); var __name = (f) => f; (${installProbes.toString()})(${JSON.stringify(tabbar)}, ${JSON.stringify(USABLE)});` });
   const page = await ctx.newPage();
   if (throttle) {
     const cdp = await ctx.newCDPSession(page);
@@ -85,6 +86,16 @@ function snapshot(page: Page, route: string): Promise<Record<string, unknown>> {
   }, route);
 }
 
+/**
+ * Opens `url` and waits for the probe's console message: nothing is evaluated in the
+ * page before its tab bar is usable, so the driver adds no work to the span measured.
+ */
+async function usableAt(page: Page, url: string): Promise<number> {
+  const told = page.waitForEvent('console', { predicate: (m) => m.text().startsWith(USABLE + ' '), timeout: 30000 });
+  await page.goto(url, { waitUntil: 'commit' });
+  return Number((await told).text().slice(USABLE.length + 1));
+}
+
 async function tapAndTime(page: Page, check: string, tap: () => Promise<void>): Promise<number> {
   await page.evaluate((c) => (window as unknown as ProbeWindow).__watchOpen(c), check);
   await tap();
@@ -92,23 +103,21 @@ async function tapAndTime(page: Page, check: string, tap: () => Promise<void>): 
   return (await page.evaluate(() => (window as unknown as ProbeWindow).__opened))!;
 }
 
-const bareMount = (page: Page, route: string, data: Record<string, unknown>, check: string) =>
-  page.evaluate(([r, d, c]) => (window as unknown as { __mount(r: string, d: unknown, c: string): Promise<number> }).__mount(r, d, c), [route, data, check] as const);
+interface FetchSpec { url: string; method: string; body?: string; headers: Record<string, string> }
 
-interface Times { usable: number[]; bareUsable: number[]; open: number[]; bareOpen: number[]; tab: number[]; bareTab: number[] }
+const bareMount = (page: Page, route: string, data: Record<string, unknown>, check: string, request?: FetchSpec) =>
+  page.evaluate(([r, d, c, q]) => (window as unknown as { __mount(r: string, d: unknown, c: string, q?: FetchSpec): Promise<number> }).__mount(r, d, c, q ?? undefined), [route, data, check, request ?? null] as const);
+
+interface Times { usable: number[]; bareUsable: number[]; open: number[]; bareOpen: number[]; bareOpenNoReply: number[]; tab: number[]; bareTab: number[] }
 
 async function browserTimes(browser: Browser): Promise<Times> {
-  const t: Times = { usable: [], bareUsable: [], open: [], bareOpen: [], tab: [], bareTab: [] };
+  const t: Times = { usable: [], bareUsable: [], open: [], bareOpen: [], bareOpenNoReply: [], tab: [], bareTab: [] };
   for (let i = 0; i < RUNS; i++) {
     const bare = await phone(browser, '.van-tabbar', true);
-    await bare.page.goto(`${origin}/scripts/bench/bare.html`);
-    await bare.page.waitForFunction(() => (window as unknown as ProbeWindow).__usable !== undefined);
-    t.bareUsable.push(await bare.page.evaluate(() => (window as unknown as ProbeWindow).__usable!));
+    t.bareUsable.push(await usableAt(bare.page, `${origin}/scripts/bench/bare.html`));
 
     const app = await phone(browser, 'section.mv-layer[data-route="pages/index/index"] .mv-tabbar', true);
-    await app.page.goto(`${origin}/`);
-    await app.page.waitForFunction(() => (window as unknown as ProbeWindow).__usable !== undefined, undefined, { timeout: 30000 });
-    t.usable.push(await app.page.evaluate(() => (window as unknown as ProbeWindow).__usable!));
+    t.usable.push(await usableAt(app.page, `${origin}/`));
 
     // A tab switch: Home to 修行.
     await app.page.waitForTimeout(1500); // the idle prefetch has run
@@ -118,9 +127,16 @@ async function browserTimes(browser: Browser): Promise<Times> {
     const card = app.page.locator('section.mv-layer:visible .ji-classic', { hasText: '心经' }).getByRole('button', { name: '点击查看' });
     await card.waitFor({ timeout: 20000 });
     await app.page.waitForTimeout(1500);
+    // The reader's rows come with its server reply: the request it sends is kept, and the
+    // yardstick sends the same one before it mounts the view (the same work on both sides).
+    const asked = app.page.waitForEvent('request', { predicate: (r) => r.url().startsWith(sample) && r.resourceType() !== 'preflight', timeout: 20000 });
     t.open.push(await tapAndTime(app.page, readerShown, () => card.click()));
+    const req = await asked;
+    const fetchSame: FetchSpec = { url: req.url(), method: req.method(), body: req.postData() ?? undefined, headers: req.headers() };
 
-    t.bareOpen.push(await bareMount(bare.page, READER, await snapshot(app.page, READER), bareReaderShown));
+    const data = await snapshot(app.page, READER);
+    t.bareOpen.push(await bareMount(bare.page, READER, data, bareReaderShown, fetchSame));
+    t.bareOpenNoReply.push(await bareMount(bare.page, READER, data, bareReaderShown));
     t.bareTab.push(await bareMount(bare.page, TAB, await snapshot(app.page, TAB), bareTabShown));
     await app.ctx.close();
     await bare.ctx.close();
@@ -134,6 +150,9 @@ async function heapGrowth(browser: Browser): Promise<{ before: number; after: nu
   const cdp = await ctx.newCDPSession(page);
   await page.goto(`${origin}/#/pages/jing/jing`);
   await page.waitForSelector('#splash', { state: 'detached', timeout: 30000 });
+  // Warmed up: the Sutras tab spreads its panes' first loads over its first seconds; they are done.
+  await page.waitForFunction(() => performance.now() > 5000, undefined, { timeout: 30000 });
+  await page.waitForLoadState('networkidle');
   const readers = [`${READER}?id=181&title=%E5%BF%83%E7%BB%8F`, 'pages/jing/readc?id=1'];
   const cycle = async (n: number) => {
     for (let i = 0; i < n; i++) {
@@ -185,7 +204,8 @@ async function main() {
     await waitFor(`${origin}/`);
     const t = await browserTimes(browser);
     add('tab bar usable (4x CPU, median of 5)', median(t.usable), median(t.bareUsable), 'ms', 1.3, 'bare Vue + Vant tab bar');
-    add('open 心经 → fojingReader (4x CPU, median of 5)', median(t.open), median(t.bareOpen), 'ms', 1.5, 'same view + data mounted by plain Vue');
+    add('open 心经 → fojingReader (4x CPU, median of 5)', median(t.open), median(t.bareOpen), 'ms', 1.5, 'same request, then same view + data mounted by plain Vue');
+    console.log(`  (the same view + data mounted without the request: ${median(t.bareOpenNoReply).toFixed(0)} ms)`);
     add('tab switch 首页 → 修行 (4x CPU, median of 5)', median(t.tab), median(t.bareTab), 'ms', 1.5, 'same view + data mounted by plain Vue');
     console.log(`  runs: usable ${t.usable.map((x) => x.toFixed(0)).join('/')} vs ${t.bareUsable.map((x) => x.toFixed(0)).join('/')}; open ${t.open.map((x) => x.toFixed(0)).join('/')} vs ${t.bareOpen.map((x) => x.toFixed(0)).join('/')}; tab ${t.tab.map((x) => x.toFixed(0)).join('/')} vs ${t.bareTab.map((x) => x.toFixed(0)).join('/')}`);
     heap = await heapGrowth(browser);

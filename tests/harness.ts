@@ -12,6 +12,7 @@ import { createFakePlatform, flushMicrotasks, PageNotFound, type FakePlatform, t
 import { createMerovanApp, type MerovanApp } from '../frame/app';
 import { sampleSettings, type AppSettings } from '../frame/settings';
 import { createSampleServer, type SampleServer } from '../devserver/server';
+import { loadConverter } from '../frame/zh/converterHandle';
 
 export interface BootOptions {
   /** Storage to start with (values as the app writes them). */
@@ -66,6 +67,8 @@ export function describeErrors(errors: readonly { where: string; error: unknown 
 }
 
 export async function bootTestApp(o: BootOptions = {}): Promise<TestApp> {
+  // The character converter loads after the first screen in the app; a test app starts with it.
+  await loadConverter();
   const server = o.server ?? createSampleServer();
   let inflight = 0;
   const platform = createFakePlatform({

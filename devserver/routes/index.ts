@@ -1,20 +1,24 @@
 /** Every route module of the sample servers, registered in this order. */
 import type { RouteModule } from '../lib/context';
 import * as account from './account';
+import * as address from './address';
 import * as books from './books';
 import * as community from './community';
 import * as config from './config';
 import * as dictionary from './dictionary';
 import * as health from './health';
 import * as legacy from './legacy';
+import * as logs from './logs';
 import * as media from './media';
 import * as pay from './pay';
 import * as sandboxPush from './sandbox-push';
 import * as readers from './readers';
+import * as recharge from './recharge';
 import * as archives from './archives';
 import * as practice from './practice';
 import * as quiz from './quiz';
 import * as precepts from './precepts';
 import * as assets from './assets';
+import * as share from './share';
 
-export const routes: RouteModule[] = [health, sandboxPush, config, community, legacy, books, dictionary, pay, readers, archives, practice, quiz, precepts, assets, media, account];
+export const routes: RouteModule[] = [health, sandboxPush, config, community, legacy, books, dictionary, pay, readers, archives, practice, quiz, precepts, assets, media, account, share, recharge, logs, address];

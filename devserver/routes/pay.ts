@@ -15,6 +15,7 @@
 import { randomBytes } from 'node:crypto';
 import type { ServerContext } from '../lib/context';
 import type { Params } from '../lib/types';
+import { addMoneyLog } from './logs';
 
 export interface DonationRow { text: string; value: number | string; default?: boolean }
 export type PayProvider = 'alipay' | 'wxpay';
@@ -35,6 +36,8 @@ export interface PayOrder {
   paid_at: number | null;
   /** The donation dedication posted for this paid order, once there is one. */
   dedication_id?: number;
+  /** A top-up of the member's balance rather than a donation. */
+  kind?: 'recharge';
 }
 
 export interface DedicationVerse { id: number; sort: number; text: string }
@@ -132,7 +135,11 @@ export function register(s: ServerContext): void {
     if (o.status === 'paid') return fail(c, '订单已支付');
     if (o.status !== 'unpaid') return fail(c, '订单已关闭');
     switch (text(p.action)) {
-      case 'pay': o.status = 'paid'; o.paid_at = Date.now(); break;
+      case 'pay':
+        o.status = 'paid';
+        o.paid_at = Date.now();
+        if (o.kind === 'recharge') addMoneyLog(s.state, o.member_id, Number(o.amount), o.subject);
+        break;
       case 'refuse': o.status = 'refused'; break;
       case 'cancel': o.status = 'cancelled'; break;
       default: return fail(c, '参数错误');

@@ -8,15 +8,16 @@
 import type { Context } from 'hono';
 import type { ServerContext } from '../lib/context';
 import type { Member, Params, SampleEnv } from '../lib/types';
-import { pageOf, slice, wholeNumber, type ContentState, type SeedArchive, type SeedChannel, type SeedDedication } from './archives';
+import { pageOf, slice, wholeNumber, type ContentState, type SeedArchive, type SeedChannel, type SeedDedication, type SeedAct } from './archives';
 import { meditationRefusal } from './meditation';
-import { gradeQuizReward, QUIZ_REWARD } from './quiz';
+import { gradeQuizReward, QUIZ_REWARD as QUIZ_REWARD_GRANT } from './quiz';
 
 /** Codes posted as acts (5, 6, 17 and 23 only name dedicated practices). */
 const ACT_CODES = new Set([1, 2, 3, 4, 7, 16, 18, 19, 20, 21, 22, 24, 25]);
 const RECITATION = 7;
 const MEDITATION = 4;
-const QUIZ_REWARD_ACT = 25;
+const SHARE_REWARD = 24;
+const QUIZ_REWARD = 25;
 /** The dedication of a donation: it needs a paid donation order not yet dedicated. */
 const DONATION_DEDICATION = 7;
 /** Dedication types (there is no type 8). */
@@ -68,6 +69,25 @@ function countRecitation(content: ContentState, memberId: number, gid: number, a
 
 const now = () => Math.floor(Date.now() / 1000);
 
+/** The server's local date of a time in seconds, "YYYY-MM-DD". */
+function dayOf(sec: number): string {
+  const d = new Date(sec * 1000);
+  return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
+}
+
+/**
+ * Why a share reward is refused, or null: 5 points once a day; 10 points once a
+ * day, and only after that day's quiz reward; any other score never.
+ */
+function shareRewardRefusal(acts: readonly SeedAct[], memberId: number, score: number | undefined, at: number): string | null {
+  if (score !== 5 && score !== 10) return '参数错误';
+  const today = dayOf(at);
+  const mine = acts.filter((a) => a.user_id === memberId && dayOf(a.createtime) === today);
+  if (mine.some((a) => a.type === SHARE_REWARD && a.score === score)) return '今日分享奖励已领取';
+  if (score === 10 && !mine.some((a) => a.type === QUIZ_REWARD)) return '参数错误';
+  return null;
+}
+
 export function register(s: ServerContext): void {
   const { readParams, ok, fail, requireMember, memberFromToken } = s.helpers;
   const content = (c: Context<SampleEnv>) => c.get('state').content;
@@ -92,10 +112,14 @@ export function register(s: ServerContext): void {
       const refusal = meditationRefusal(practice.acts ?? [], me.id, act.data, act.createtime);
       if (refusal) return fail(c, refusal);
     }
-    if (type === QUIZ_REWARD_ACT) {
+    if (type === QUIZ_REWARD) {
       const refusal = gradeQuizReward(c.get('state'), me.id, p, act.createtime);
       if (refusal) return fail(c, refusal);
-      Object.assign(act, QUIZ_REWARD);
+      Object.assign(act, QUIZ_REWARD_GRANT);
+    }
+    if (type === SHARE_REWARD) {
+      const refused = shareRewardRefusal(practice.acts ?? [], me.id, act.score, act.createtime);
+      if (refused) return fail(c, refused);
     }
     if (type === RECITATION) countRecitation(content(c), me.id, gid, act.data ?? 0);
     (practice.acts ??= []).push(act);
@@ -123,9 +147,11 @@ export function register(s: ServerContext): void {
       entry.gid = gid;
     }
     if (type === DONATION_DEDICATION) {
-      const order = (c.get('state').pay?.orders ?? []).find((o) => o.member_id === me.id && o.status === 'paid' && o.dedication_id === undefined);
+      const order = (c.get('state').pay?.orders ?? []).find((o) => o.member_id === me.id && o.kind !== 'recharge' && o.status === 'paid' && o.dedication_id === undefined);
       if (!order) return fail(c, '没有待回向的随喜订单');
       order.dedication_id = entry.id;
+      // The amount is the paid order's, whatever the title sent says.
+      entry.title = `功德随喜 ${order.amount}元`;
     }
     list.push(entry);
     return ok(c, null, '回向成功');

@@ -14,11 +14,13 @@ import type { Page } from '../../platform';
 import type { MerovanApp } from '../app';
 import type { UserInfo } from '../store/store';
 import { postDedication, postDone, type dedicationEntry } from './practice';
+import { openSharePage, type SharePayload } from '../share/sharePayload';
+
+export { SHARE_PAGE, openSharePage, type OpenShareOptions, type SharePayload } from '../share/sharePayload';
 import { rethrowBug } from '../request/errors';
 
 export const defaultDedicationText = '愿以此功德，普及于一切，我等于众生，皆共成佛道。';
 export const DEDICATION_PICKER = 'pages/xiu/huixiang';
-export const SHARE_PAGE = 'pages/share/index';
 export const DEDICATION_FAILED = '回向失败，请稍后再试';
 /** `modalName` while the form is shown. */
 export const DEDICATION_FORM = 'huixiang';
@@ -79,31 +81,11 @@ export function hideDedicationForm(host: DedicationFormHost): void { host.modalN
 
 // ---- sharing ----
 
-/** The record a page hands to the share-poster page in its query `share`. */
-export interface SharePayload {
-  type: number;
-  name?: string;
-  dengji?: string;
-  shareTxtMain?: string;
-  shareTxtMin?: string;
-  [k: string]: unknown;
-}
-
 /** A dedication's share record: the user's nickname and group name, the verse and the completion line. */
 export function dedicationSharePayload(app: Pick<MerovanApp, 'store'>, shareTxtMain: string, shareTxtMin: string): SharePayload {
   const user = app.store.getter<UserInfo | undefined>('user/getUserInfoData') ?? {};
   const str = (v: unknown) => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '');
   return { type: 4, name: str(user.nickname), dengji: str(user.group_name), shareTxtMain, shareTxtMin };
-}
-
-/** Opens the share-poster page; a page that cannot open is left in the stack's history. */
-export async function openSharePage(app: Pick<MerovanApp, 'router'>, payload: SharePayload): Promise<boolean> {
-  try {
-    await app.router.push({ path: '/' + SHARE_PAGE, query: { share: JSON.stringify(payload) } });
-    return true;
-  } catch {
-    return false;
-  }
 }
 
 // ---- the dedication step ----

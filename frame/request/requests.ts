@@ -9,7 +9,7 @@
 import type { MerovanApp } from '../app';
 import { httpsOrigin } from '../settings';
 import { isLoginToken } from '../store/store';
-import { zh_tran } from '../zh/chineseConverter';
+import { loadConverter } from '../zh/converterHandle';
 import type { CallOptions, RequestFunction, RequestMethod, WrapperResult } from './types';
 import { abortedError, ShownError } from './errors';
 import { HttpFailure } from '../../platform';
@@ -100,9 +100,10 @@ function errorMessage(body: unknown): unknown {
 }
 
 /** The body with every text, at any depth, in traditional characters. */
-function toTraditional<T>(body: T): T {
+async function toTraditional<T>(body: T): Promise<T> {
   const text = JSON.stringify(body);
   if (text === undefined) return body;
+  const { zh_tran } = await loadConverter();
   try {
     return JSON.parse(zh_tran('t', text)) as T;
   } catch {
@@ -162,7 +163,7 @@ export function createRequestFunctions(app: AppParts, opts: RequestOptions = {})
         toast(app, em != null && em !== '' ? em : body.msg);
         return reject({ data: body, status }, 'refused');
       }
-      const data = kind.traditional && app.globals.language === 't' ? toTraditional(body) : body;
+      const data = kind.traditional && app.globals.language === 't' ? await toTraditional(body) : body;
       return { data, status };
     };
 

@@ -10,6 +10,7 @@
  * convert a whole page view once when it is mounted. Each keeps its own mode.
  */
 import { simplifiedTable, traditionalTable } from '../../data/zhTables';
+import { converterLoaded } from './converterHandle';
 
 /** Lookup from a UTF-16 code unit to its partner code unit (0: none). */
 type Lookup = Uint16Array;
@@ -154,3 +155,5 @@ export const viewConverter = createChineseConverter();
 export function zh_tran(mode: string, text = ''): string {
   return scriptConverter.zh_tran(mode, text);
 }
+
+converterLoaded({ ChineseConverter, convertPageView, createChineseConverter, scriptConverter, viewConverter, zh_tran });

@@ -41,9 +41,8 @@ export default class FojingReader extends AppPage<FojingReaderQuery> {
       live: () => !this.$page.closed,
       report: (e) => this.app.pages.report(e, this.route),
     });
-  }
-
-  onReady() {
+    // The first page is asked for at once, not after the view is drawn, so the
+    // reply is on its way while the page opens.
     this.list.ready();
   }
 

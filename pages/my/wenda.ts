@@ -8,7 +8,7 @@ import { AppPage } from '../../frame/page';
 import { rethrowBug } from '../../frame/request/errors';
 import { countQuizRun, fetchQuizRun, startQuizDay, type quizQuestion } from '../../frame/records/quiz';
 import { postDone, postQuizReward, quizRewardAct, PRACTICE_POST_FAILED } from '../../frame/records/practice';
-import { SHARE_PAGE, type SharePayload } from '../../frame/records/dedicationForm';
+import { openSharePage, type SharePayload } from '../../frame/share/sharePayload';
 import type { UserInfo } from '../../frame/store/store';
 import type { TimerId } from '../../platform';
 
@@ -166,11 +166,11 @@ export default class Wenda extends AppPage {
   hideMask(): void { this.show = false; }
 
   /** "分享获得10点功德": the mask goes and the share page opens with a reward of 10 merit points. */
-  share(): Promise<unknown> {
+  share(): Promise<boolean> {
     this.show = false;
     const user = this.app.store.getter<UserInfo | undefined>('user/getUserInfoData') ?? {};
     const text = (v: unknown) => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '');
     const payload: SharePayload = { type: 4, name: text(user.nickname), dengji: text(user.group_name), shareTxtMain: SHARE_TEXT };
-    return this.app.router.push({ path: '/' + SHARE_PAGE, query: { share: JSON.stringify(payload), gongde: String(SHARE_GONGDE) } });
+    return openSharePage(this.app, payload, { gongde: SHARE_GONGDE });
   }
 }

@@ -19,5 +19,6 @@ createApp({
   ]),
 }).mount('#app');
 
-(window as unknown as { __mount: (route: string, data: Record<string, unknown>, check: string) => Promise<number> }).__mount =
-  async (route, data, check) => (await import('./bareMount')).mountView(route, data, check);
+type Request = { url: string; method: string; body?: string; headers: Record<string, string> };
+(window as unknown as { __mount: (route: string, data: Record<string, unknown>, check: string, request?: Request) => Promise<number> }).__mount =
+  async (route, data, check, request) => (await import('./bareMount')).mountView(route, data, check, request);

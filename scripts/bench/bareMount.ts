@@ -15,8 +15,17 @@ function fill(target: Record<string, unknown>, data: Snapshot) {
   }
 }
 
-/** Loads the view and model first (the app had them prefetched), then times the mount. */
-export async function mountView(route: string, data: Snapshot, check: string): Promise<number> {
+/** A request to send first, as the opened page sent it. */
+export interface FetchSpec { url: string; method: string; body?: string; headers: Record<string, string> }
+
+const SENT_BY_BROWSER = /^(host|origin|referer|user-agent|content-length|connection|accept-encoding|sec-.*)$/i;
+
+/**
+ * Loads the view and model first (the app had them prefetched), then times the
+ * mount; with `request`, the same request is sent and its reply read first, as a
+ * page whose rows come from its server does.
+ */
+export async function mountView(route: string, data: Snapshot, check: string, request?: FetchSpec): Promise<number> {
   const [view, Model] = await Promise.all([views[`../../${route}.vue`]!(), models[`../../${route}.ts`]!()]);
   const model = reactive(new Model.default()) as Record<string, unknown>;
   fill(model, data);
@@ -25,6 +34,10 @@ export async function mountView(route: string, data: Snapshot, check: string): P
   host.style.cssText = 'position:fixed;inset:0;z-index:10;overflow:auto;background:#f8f8f8;max-width:480px;margin:0 auto';
   const test = new Function('root', `return (${check})`) as (root: Element) => boolean;
   const t0 = performance.now();
+  if (request) {
+    const headers = Object.fromEntries(Object.entries(request.headers).filter(([k]) => !SENT_BY_BROWSER.test(k)));
+    await (await fetch(request.url, { method: request.method, body: request.body, headers })).json();
+  }
   const app = createApp({ render: () => h(view.default, { page: model }) });
   document.body.appendChild(host);
   app.mount(host);

@@ -2,6 +2,9 @@
  * In-page probes, added to every bench page before its scripts run. They only read
  * the page: when a tab bar is usable, and how long a tap takes to show a page.
  */
+/** The console message that tells the tab bar is usable, followed by its time. */
+export const USABLE = 'bench:usable';
+
 export interface ProbeWindow {
   __usable?: number;
   __opened?: number;
@@ -9,7 +12,7 @@ export interface ProbeWindow {
 }
 
 /** Installs the probes; `tabbar` is the selector of the tab bar to watch. Runs in the page. */
-export function installProbes(tabbar: string): void {
+export function installProbes(tabbar: string, usableMessage: string): void {
   const w = window as unknown as ProbeWindow;
   const usable = () => {
     const bar = document.querySelector(tabbar);
@@ -19,7 +22,13 @@ export function installProbes(tabbar: string): void {
     const y = r.top + r.height / 2;
     return [r.left + 10, r.left + r.width / 2, r.right - 10].every((x) => bar.contains(document.elementFromPoint(x, y)));
   };
-  const poll = () => { if (usable()) w.__usable = performance.now(); else requestAnimationFrame(poll); };
+  // Told on the console too, so the bench can wait for it without evaluating anything
+  // in the page (the driver's own script, evaluated at 4x CPU, would land in the measured span).
+  const poll = () => {
+    if (!usable()) { requestAnimationFrame(poll); return; }
+    w.__usable = performance.now();
+    console.debug(`${usableMessage} ${w.__usable}`);
+  };
   requestAnimationFrame(poll);
   // A page open: from the tap (the click's own time stamp) to the first frame whose check passes.
   w.__watchOpen = (check: string) => {

@@ -1,0 +1,251 @@
+/**
+ * The poster renderer: draws a board on a canvas 2D context and exports it.
+ * Pictures are loaded first (a picture that fails is left out), then the board
+ * is painted in one go, elements in order: boxes with their radius and shadow,
+ * texts wrapped by measured width one code point at a time, pictures clipped
+ * to their radius or circle and fitted, and QR codes (level "M") drawn module
+ * by module.
+ */
+import QRCode from 'qrcode';
+import { POSTER_FONT, type BoxElement, type Length, type PictureElement, type PosterBoard, type QrElement, type TextElement } from './board';
+
+/** What the renderer uses of a canvas 2D context. */
+export type Poster2D = Pick<CanvasRenderingContext2D,
+  'save' | 'restore' | 'beginPath' | 'closePath' | 'moveTo' | 'arcTo' | 'arc' | 'rect' | 'fill' | 'clip'
+  | 'fillRect' | 'clearRect' | 'fillText' | 'measureText' | 'drawImage'
+  | 'fillStyle' | 'font' | 'textAlign' | 'textBaseline' | 'shadowColor' | 'shadowBlur' | 'shadowOffsetX' | 'shadowOffsetY'>;
+
+/** A loaded picture: anything `drawImage` takes, with its natural size. */
+export interface PosterPicture { source: CanvasImageSource; width: number; height: number }
+
+export type PictureLoader = (src: string) => Promise<PosterPicture | null>;
+
+export interface RenderOptions {
+  /** Font families by template name; "font-test" is the poster font. */
+  fonts?: Record<string, string>;
+  /** The font of texts that name none. */
+  defaultFont?: string;
+}
+
+export const POSTER_FONT_FAMILY = '"ZCOOL XiaoWei", serif';
+export const DEFAULT_FONT_FAMILY = '"PingFang SC", "Noto Sans CJK SC", "Microsoft YaHei", sans-serif';
+
+export interface Shadow { x: number; y: number; blur: number; color: string }
+
+/** "0 10rpx 18rpx rgba(0,0,0,.12)" -> x 0, y 10, blur 18 and the colour; null when unreadable. */
+export function parseShadow(text: string | undefined): Shadow | null {
+  if (!text) return null;
+  const m = /^\s*(-?\d*\.?\d+)(?:rpx|px)?\s+(-?\d*\.?\d+)(?:rpx|px)?\s+(\d*\.?\d+)(?:rpx|px)?\s+(.+?)\s*$/.exec(text);
+  if (!m) return null;
+  return { x: Number(m[1]), y: Number(m[2]), blur: Number(m[3]), color: m[4] };
+}
+
+/** A length in rpx from a number or a share of the board's width. */
+export function resolveLength(v: Length, boardWidth: number): number {
+  return typeof v === 'number' ? v : (parseFloat(v) / 100) * boardWidth;
+}
+
+/**
+ * The lines of a text: LF and CR LF end a line; inside `width` a line breaks
+ * before the code point that would overflow it (a line always takes at least one).
+ */
+export function wrapText(ctx: Pick<Poster2D, 'measureText'>, text: string, width: number | undefined): string[] {
+  const out: string[] = [];
+  for (const paragraph of text.split(/\r?\n/)) {
+    if (width === undefined) { out.push(paragraph); continue; }
+    let line = '';
+    for (const ch of Array.from(paragraph)) {
+      if (line !== '' && ctx.measureText(line + ch).width > width) {
+        out.push(line);
+        line = ch;
+      } else {
+        line += ch;
+      }
+    }
+    out.push(line);
+  }
+  return out;
+}
+
+/** Where a picture of `w` x `h` lands in its box: the whole picture inside it ("contain"), or the middle filling it ("cover"). */
+export function fitPicture(w: number, h: number, box: { left: number; top: number; width: number; height: number }, fit: 'contain' | 'cover') {
+  if (fit === 'contain') {
+    const s = Math.min(box.width / w, box.height / h);
+    const dw = w * s, dh = h * s;
+    return { sx: 0, sy: 0, sw: w, sh: h, dx: box.left + (box.width - dw) / 2, dy: box.top + (box.height - dh) / 2, dw, dh };
+  }
+  const s = Math.max(box.width / w, box.height / h);
+  const sw = box.width / s, sh = box.height / s;
+  return { sx: (w - sw) / 2, sy: (h - sh) / 2, sw, sh, dx: box.left, dy: box.top, dw: box.width, dh: box.height };
+}
+
+function roundRect(ctx: Poster2D, x: number, y: number, w: number, h: number, r: number): void {
+  const radius = Math.max(0, Math.min(r, w / 2, h / 2));
+  ctx.beginPath();
+  if (radius === 0) { ctx.rect(x, y, w, h); return; }
+  ctx.moveTo(x + radius, y);
+  ctx.arcTo(x + w, y, x + w, y + h, radius);
+  ctx.arcTo(x + w, y + h, x, y + h, radius);
+  ctx.arcTo(x, y + h, x, y, radius);
+  ctx.arcTo(x, y, x + w, y, radius);
+  ctx.closePath();
+}
+
+function drawBox(ctx: Poster2D, el: BoxElement): void {
+  ctx.save();
+  const shadow = parseShadow(el.shadow);
+  if (shadow) {
+    ctx.shadowOffsetX = shadow.x;
+    ctx.shadowOffsetY = shadow.y;
+    ctx.shadowBlur = shadow.blur;
+    ctx.shadowColor = shadow.color;
+  }
+  ctx.fillStyle = el.background;
+  roundRect(ctx, el.left, el.top, el.width, el.height, el.radius ?? 0);
+  ctx.fill();
+  ctx.restore();
+}
+
+function drawText(ctx: Poster2D, el: TextElement, boardWidth: number, o: RenderOptions): void {
+  if (el.text === '') return;
+  const family = el.fontFamily ? (o.fonts?.[el.fontFamily] ?? el.fontFamily) : (o.defaultFont ?? DEFAULT_FONT_FAMILY);
+  ctx.save();
+  ctx.font = `${el.fontSize}px ${family}`;
+  ctx.fillStyle = el.color;
+  ctx.textBaseline = 'middle';
+  const width = el.width === undefined ? undefined : resolveLength(el.width, boardWidth);
+  let lines = wrapText(ctx, el.text, width);
+  if (el.maxLines !== undefined && el.maxLines > 0) lines = lines.slice(0, el.maxLines);
+  const lineHeight = el.lineHeight ?? Math.round(el.fontSize * 1.3);
+  const centred = el.align === 'center' && width !== undefined;
+  ctx.textAlign = centred ? 'center' : 'left';
+  const x = centred ? el.left + width / 2 : el.left;
+  lines.forEach((line, n) => ctx.fillText(line, x, el.top + n * lineHeight + lineHeight / 2));
+  ctx.restore();
+}
+
+function drawPicture(ctx: Poster2D, el: PictureElement, pic: PosterPicture): void {
+  if (!(pic.width > 0 && pic.height > 0)) return;
+  ctx.save();
+  if (el.radius === '50%') {
+    ctx.beginPath();
+    ctx.arc(el.left + el.width / 2, el.top + el.height / 2, Math.min(el.width, el.height) / 2, 0, Math.PI * 2);
+    ctx.clip();
+  } else if (el.radius) {
+    roundRect(ctx, el.left, el.top, el.width, el.height, el.radius);
+    ctx.clip();
+  }
+  const f = fitPicture(pic.width, pic.height, el, el.fit ?? 'cover');
+  ctx.drawImage(pic.source, f.sx, f.sy, f.sw, f.sh, f.dx, f.dy, f.dw, f.dh);
+  ctx.restore();
+}
+
+/** The dark modules of the QR code of `text` (error correction "M"): size and a row-major flag list. */
+export function qrModules(text: string): { size: number; dark: (row: number, col: number) => boolean } {
+  const m = QRCode.create(text === '' ? ' ' : text, { errorCorrectionLevel: 'M' }).modules;
+  return { size: m.size, dark: (r, c) => !!m.get(r, c) };
+}
+
+function drawQr(ctx: Poster2D, el: QrElement): void {
+  const qr = qrModules(el.text);
+  ctx.save();
+  ctx.fillStyle = '#ffffff';
+  ctx.fillRect(el.left, el.top, el.size, el.size);
+  ctx.fillStyle = '#000000';
+  const cell = el.size / qr.size;
+  const at = (i: number) => Math.round(i * cell);
+  for (let r = 0; r < qr.size; r++) {
+    for (let c = 0; c < qr.size; c++) {
+      if (qr.dark(r, c)) ctx.fillRect(el.left + at(c), el.top + at(r), at(c + 1) - at(c), at(r + 1) - at(r));
+    }
+  }
+  ctx.restore();
+}
+
+/** Loads every picture of the board at once; a failed one is null. */
+export async function loadPictures(board: PosterBoard, load: PictureLoader): Promise<Map<string, PosterPicture | null>> {
+  const srcs = [...new Set(board.elements.flatMap((e) => (e.kind === 'picture' && e.src ? [e.src] : [])))];
+  const loaded = await Promise.all(srcs.map((src) => load(src).catch(() => null)));
+  return new Map(srcs.map((src, n) => [src, loaded[n]]));
+}
+
+/** Paints the board: its background inside its radius, then each element in order. */
+export function paintPoster(ctx: Poster2D, board: PosterBoard, pictures: Map<string, PosterPicture | null>, o: RenderOptions = {}): void {
+  const fonts = { [POSTER_FONT]: POSTER_FONT_FAMILY, ...o.fonts };
+  ctx.clearRect(0, 0, board.width, board.height);
+  ctx.save();
+  roundRect(ctx, 0, 0, board.width, board.height, board.radius);
+  ctx.clip();
+  ctx.fillStyle = board.background;
+  ctx.fillRect(0, 0, board.width, board.height);
+  for (const el of board.elements) {
+    switch (el.kind) {
+      case 'box': drawBox(ctx, el); break;
+      case 'text': drawText(ctx, el, board.width, { ...o, fonts }); break;
+      case 'picture': {
+        const pic = pictures.get(el.src);
+        if (pic) drawPicture(ctx, el, pic);
+        break;
+      }
+      case 'qr': drawQr(ctx, el); break;
+    }
+  }
+  ctx.restore();
+}
+
+/** A browser picture read with CORS, so the canvas stays exportable; null when it fails to load. */
+export function loadBrowserPicture(src: string): Promise<PosterPicture | null> {
+  return new Promise((resolve) => {
+    const img = new Image();
+    img.crossOrigin = 'anonymous';
+    img.onload = () => resolve({ source: img, width: img.naturalWidth, height: img.naturalHeight });
+    img.onerror = () => resolve(null);
+    img.src = src;
+  });
+}
+
+/** The canvas as a PNG object URL; rejects when the canvas cannot be read (a tainted canvas too). */
+export function exportCanvas(canvas: HTMLCanvasElement): Promise<string> {
+  return new Promise((resolve, reject) => {
+    try {
+      canvas.toBlob((blob) => (blob ? resolve(URL.createObjectURL(blob)) : reject(new Error('canvasToTempFilePath:fail'))), 'image/png');
+    } catch (e) {
+      reject(e);
+    }
+  });
+}
+
+/**
+ * The share page's canvas as a poster surface: each draw sizes the canvas to the
+ * board (1 rpx = 1 px) and paints once its pictures are in, unless a later draw
+ * came meanwhile; an export waits for the draw under way.
+ */
+export function createCanvasSurface(canvas: HTMLCanvasElement, o: { load?: PictureLoader; fontFamily?: string } = {}) {
+  let generation = 0;
+  let drawing: Promise<void> = Promise.resolve();
+  const load = o.load ?? loadBrowserPicture;
+  const family = o.fontFamily ?? '"ZCOOL XiaoWei"';
+  return Object.freeze({
+    async fontReady(sample: string, ms: number): Promise<void> {
+      if (typeof document === 'undefined' || !document.fonts) return;
+      const timeout = new Promise<void>((resolve) => setTimeout(resolve, ms));
+      await Promise.race([document.fonts.load(`48px ${family}`, sample || '共修').then(() => undefined, () => undefined), timeout]);
+    },
+    draw(board: PosterBoard): Promise<void> {
+      const mine = ++generation;
+      drawing = (async () => {
+        const pictures = await loadPictures(board, load);
+        if (mine !== generation) return;
+        canvas.width = board.width;
+        canvas.height = Math.max(1, Math.round(board.height));
+        const ctx = canvas.getContext('2d');
+        if (ctx) paintPoster(ctx, board, pictures);
+      })();
+      return drawing;
+    },
+    async exportImage(): Promise<string> {
+      await drawing;
+      return exportCanvas(canvas);
+    },
+  });
+}

@@ -1,0 +1,65 @@
+/**
+ * The member's address book, and the address picker of pages that ship
+ * something: a tap on an address writes it into the page below and goes back.
+ * The list loads at every show, so it follows the editor's changes.
+ */
+import { AppPage } from '../../frame/page';
+import { holdsAddress, isDefaultAddress, listAddresses, fullAddress, type addressData } from '../../frame/account/addressBook';
+import { rethrowBug } from '../../frame/request/errors';
+
+/** Who opened the list; the list does not read it. */
+export type AddressListQuery = { from?: string };
+
+declare module '@/frame/config/routes' {
+  interface RouteQueries { 'pages/address/list': AddressListQuery }
+}
+
+export default class AddressList extends AppPage<AddressListQuery> {
+  list: addressData[] = [];
+  loading = true;
+  private leaving = false;
+
+  onShow(): void {
+    void this.load();
+  }
+
+  async load(): Promise<void> {
+    try {
+      const rows = await listAddresses(this.app, { signal: this.$page.signal });
+      if (!this.$page.closed) this.list = rows;
+    } catch (e) {
+      rethrowBug(e);
+      // The request function has shown its message; the addresses shown stay.
+    } finally {
+      this.loading = false;
+    }
+  }
+
+  isDefault(a: addressData): boolean { return isDefaultAddress(a.is_default); }
+  fullAddress(a: addressData): string { return fullAddress(a); }
+
+  /** A tap on an address: the page below takes it, and the list goes back. */
+  async choose(a: addressData): Promise<void> {
+    const below = this.$page.pagesBelow();
+    const host = below[below.length - 1];
+    if (!host || this.leaving) return;
+    if (holdsAddress(host)) {
+      host.address = a;
+      host.addressId = a.id;
+    }
+    this.leaving = true;
+    try {
+      await this.app.router.back(1);
+    } finally {
+      this.leaving = false;
+    }
+  }
+
+  edit(a: addressData): Promise<void> {
+    return this.app.router.push({ path: '/pages/address/edit', query: { id: String(a.id) } });
+  }
+
+  add(): Promise<void> {
+    return this.app.router.push({ path: '/pages/address/edit', query: { id: '0' } });
+  }
+}

@@ -1,0 +1,119 @@
+/**
+ * Sharing a picture or a link to a chat app (WeChat chats and moments, QQ). A
+ * phone binding hands the request to the provider's kit; in the browser the
+ * sample servers' share sandbox plays the provider: a sandbox sheet lets the
+ * user pick "分享" or "分享失败" (or dismiss it), and every answer is logged there.
+ */
+import type { UiService } from '../ui/ui';
+
+export type ShareProvider = 'weixin' | 'qq';
+
+export interface ShareRequest {
+  provider: ShareProvider;
+  /** The target inside the provider, e.g. "WXSceneSession" (a chat) or "WXSceneTimeline" (moments). */
+  scene?: string;
+  /** The provider's kind of share: 0 a page link, 1 a text, 2 a picture. */
+  type: number;
+  href?: string;
+  title?: string;
+  summary?: string;
+  /** The picture to share: a local file of the app. */
+  imageUrl?: string;
+}
+
+export type ShareFailureKind = 'cancel' | 'fail';
+
+export class ShareError extends Error {
+  readonly errMsg: string;
+  constructor(readonly kind: ShareFailureKind, detail = '') {
+    const msg = kind === 'cancel' ? 'share:fail cancel' : `share:fail${detail ? ' ' + detail : ''}`;
+    super(msg);
+    this.name = 'ShareError';
+    this.errMsg = msg;
+  }
+}
+
+export interface ShareService {
+  /** Resolves when the provider reports the share done; rejects with a `ShareError` otherwise. */
+  share(req: ShareRequest): Promise<void>;
+}
+
+const PROVIDERS: readonly ShareProvider[] = ['weixin', 'qq'];
+const PROVIDER_NAMES: Record<ShareProvider, string> = { weixin: '微信', qq: 'QQ' };
+const SCENE_NAMES: Record<string, string> = { WXSceneSession: '聊天', WXSceneTimeline: '朋友圈', WXSceneFavorite: '收藏' };
+
+export type ShareResult = 'ok' | 'fail' | 'cancel';
+
+export interface SandboxShareOptions {
+  /** Base address of the sample servers' sandboxes; the share sandbox lives under "/share". */
+  sandboxUrl: string;
+  ui: UiService;
+  fetch?: (input: string, init?: RequestInit) => Promise<Response>;
+}
+
+/** The browser's share: a sandbox sheet names the target; its answer is logged in the sandbox and settles the share. */
+export function createSandboxShare(o: SandboxShareOptions): ShareService {
+  const doFetch = o.fetch ?? ((input: string, init?: RequestInit) => fetch(input, init));
+  const log = o.sandboxUrl.replace(/\/+$/, '') + '/share/log';
+  return {
+    async share(req) {
+      if (!PROVIDERS.includes(req.provider)) throw new ShareError('fail', 'unknown provider');
+      const scene = req.scene ? SCENE_NAMES[req.scene] ?? req.scene : '';
+      let result: ShareResult;
+      try {
+        const { tapIndex } = await o.ui.showActionSheet({ title: `模拟分享 · ${PROVIDER_NAMES[req.provider]}${scene ? ' · ' + scene : ''}`, itemList: ['分享', '分享失败'] });
+        result = tapIndex === 0 ? 'ok' : 'fail';
+      } catch {
+        result = 'cancel';
+      }
+      try {
+        await doFetch(log, {
+          method: 'POST',
+          headers: { 'content-type': 'application/json' },
+          body: JSON.stringify({ ...req, result }),
+        });
+      } catch {
+        // The log is for the tests on this machine; the user's answer stands.
+      }
+      if (result === 'cancel') throw new ShareError('cancel');
+      if (result === 'fail') throw new ShareError('fail', 'refused');
+    },
+  };
+}
+
+export type FakeShareOutcome = ShareResult | 'hold';
+
+/** The share of tests: records every request and answers as scripted, or holds it until `settle`. */
+export class FakeShare implements ShareService {
+  readonly requests: ShareRequest[] = [];
+  outcome: FakeShareOutcome = 'ok';
+  private queue: FakeShareOutcome[] = [];
+  private held: { resolve(): void; reject(e: unknown): void }[] = [];
+
+  /** The next shares are answered in this order, then `outcome` again. */
+  script(...outcomes: FakeShareOutcome[]): void { this.queue.push(...outcomes); }
+
+  get pending(): number { return this.held.length; }
+
+  /** Answers the oldest held share. */
+  settle(result: ShareResult): void {
+    const h = this.held.shift();
+    if (!h) throw new Error('no share is waiting');
+    answer(result, h.resolve, h.reject);
+  }
+
+  share(req: ShareRequest): Promise<void> {
+    this.requests.push(req);
+    const outcome = this.queue.shift() ?? this.outcome;
+    return new Promise((resolve, reject) => {
+      if (!PROVIDERS.includes(req.provider)) reject(new ShareError('fail', 'unknown provider'));
+      else if (outcome === 'hold') this.held.push({ resolve, reject });
+      else answer(outcome, resolve, reject);
+    });
+  }
+}
+
+function answer(result: ShareResult, resolve: () => void, reject: (e: unknown) => void): void {
+  if (result === 'ok') resolve();
+  else reject(new ShareError(result, result === 'fail' ? 'refused' : ''));
+}
