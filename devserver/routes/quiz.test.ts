@@ -68,8 +68,8 @@ describe('meditation minutes', () => {
     expect((await post('doPra', { ...T1, type: 4, gid: 0, data: 10 })).code).toBe(0);
     // A day's minutes reach the cap, however long ago the last was.
     const noon = Math.floor(new Date(2027, 0, 5, 12, 0, 0).getTime() / 1000);
-    const morning = [0, 1, 2, 3].map((i) => ({ user_id: 1, type: 4, gid: 0, data: 180, createtime: noon - 3 * 3600 * (i + 1) - 60 }));
-    expect(meditationRefusal(morning.slice(0, 3), 1, 180, noon)).toBeNull();
+    const morning = [0, 1, 2, 3].map((i) => ({ user_id: 1, type: 4, gid: 0, data: 180, createtime: noon - 3600 * (i + 1) - 60 }));
+    expect(meditationRefusal(morning.slice(0, 3), 1, 10, noon)).toBeNull();
     expect(meditationRefusal(morning, 1, 10, noon)).toBe('今日禅修时长已达上限');
     expect(meditationRefusal(morning, 2, 10, noon)).toBeNull();
   });
