@@ -17,6 +17,7 @@ import { createSandboxLogin, FakeLogin, type LoginService } from './login/login'
 import { createBrowserNetwork, createBrowserSystem, createFakeSystem, FakeNetwork, type NetworkService, type SystemInfo, type SystemService } from './system/system';
 import { UiCenter } from './ui/ui';
 import { FakeViewPort } from './page/viewPort';
+import { createBrowserImage, FakeImage, type ImageService } from './image/image';
 import { createBrowserBattery, FakeBattery, type BatteryService } from './battery/battery';
 
 export * from './page/page';
@@ -39,6 +40,7 @@ export * from './share/share';
 export * from './clipboard/clipboard';
 export * from './audio/audio';
 export * from './login/login';
+export * from './image/image';
 
 export interface Platform {
   readonly kind: 'browser' | 'fake';
@@ -58,6 +60,8 @@ export interface Platform {
   audio: AudioService;
   /** The phone's login services (WeChat authorisation). */
   login: LoginService;
+  /** The picture chooser, previewer and cropper. */
+  image: ImageService;
   /** Makes the page stack; the app gives it its routes and page loader. */
   createPageStack(opts: Omit<StackOptions, 'events' | 'autoReady' | 'clock' | 'view'>): PageStack;
 }
@@ -87,6 +91,7 @@ export function createBrowserPlatform(o: BrowserPlatformOptions): Platform {
     clipboard: createBrowserClipboard(),
     audio: createBrowserAudio(clock),
     login: createSandboxLogin({ sandboxUrl: o.sandboxUrl, ui }),
+    image: createBrowserImage(),
     createPageStack: (opts) => new PageStack({ ...opts, events, clock, autoReady: false }),
   };
 }
@@ -114,6 +119,7 @@ export interface FakePlatform extends Platform {
   clipboard: FakeClipboard;
   audio: FakeAudio;
   login: FakeLogin;
+  image: FakeImage;
   /** The view port of every page while no view is drawn. */
   view: FakeViewPort;
   /** Every request sent, oldest first. */
@@ -142,6 +148,7 @@ export function createFakePlatform(o: FakePlatformOptions = {}): FakePlatform {
     clipboard: new FakeClipboard(),
     audio: new FakeAudio(clock),
     login: new FakeLogin(),
+    image: new FakeImage(),
     createPageStack: (opts) => new PageStack({ ...opts, events, clock, view, autoReady: true }),
   };
 }
