@@ -45,11 +45,13 @@ describe('meditation, quiz and precepts', () => {
     await expect.poll(() => page.locator('.dedication-bar-ok:visible').count()).toBe(0);
   });
 
-  it('a quiz run goes from its first question to its rating', async () => {
+  it('a quiz run goes from "佛学知识大闯关" to its rating', async () => {
     const { page } = phone;
     await loggedIn(page);
     await page.clock.install();
-    await openApp(page, 'pages/my/wenda');
+    await openApp(page, 'pages/my/index');
+    await topLayer(page).getByText('佛学知识大闯关').click();
+    await page.waitForFunction(() => location.hash.includes('pages/my/wenda'));
     const layer = topLayer(page);
     for (let i = 1; i <= 10; i++) {
       await expect.poll(() => layer.locator('.wenda-title').innerText()).toMatch(new RegExp(`^${i}、`));
