@@ -1,46 +1,56 @@
 /**
- * Makes the app's sounds from their generators and writes them where they are
- * served:
+ * Writes the app's synthesised sounds: the package's own under static/, the app's
+ * server files under devserver/assets/sound/ (served at /assets/sound/). Each
+ * sound is one generator in the table below (its synthesis lives in
+ * scripts/sounds/); the file's ending chooses WAV or MP3. Every generator is
+ * deterministic, so a run rewrites the same bytes.
  *
- *   npx tsx scripts/gen-sounds.ts
- *
- * Each row names its file and the generator of its samples; the file's ending
- * chooses WAV or MP3. Every generator is deterministic, so a run rewrites the
- * same bytes.
+ *   npx tsx scripts/gen-sounds.ts            # every sound
+ *   npx tsx scripts/gen-sounds.ts muyu xin   # only the named ones
  */
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { root } from './lib';
-import { mp3, wav } from './sounds/encode';
-import { bang, ling, luo, muyu, naobo, xin, zhong } from './sounds/instruments';
+import { mp3, RATE, wav } from './sounds/encode';
+import { MUYU_RATE, muyuSamples } from './sounds/muyu';
+import { bang, ling, luo, naobo, xin, zhong } from './sounds/instruments';
 
-interface SoundRow { out: string; make: () => Float32Array }
+interface SoundGenerator {
+  /** Path under the repository root. */
+  file: string;
+  rate: number;
+  /** Mono samples from -1 to 1. */
+  samples(): Float32Array;
+  kbps?: number;
+}
 
 /** The app's server files under /assets/sound/. */
 const SERVER = 'devserver/assets/sound';
 
-export const sounds: SoundRow[] = [
-  { out: `${SERVER}/bang.mp3`, make: bang },
-  { out: `${SERVER}/zhong.wav`, make: zhong },
-  { out: `${SERVER}/ling.wav`, make: ling },
-  { out: `${SERVER}/luo.wav`, make: luo },
-  { out: `${SERVER}/naobo.wav`, make: naobo },
-  { out: `${SERVER}/muyu.mp3`, make: muyu },
-  { out: `${SERVER}/xin.mp3`, make: xin },
-];
+const sounds: Record<string, SoundGenerator> = {
+  muyu: { file: 'static/muyu.mp3', rate: MUYU_RATE, samples: () => muyuSamples(MUYU_RATE), kbps: 96 },
+  serverMuyu: { file: `${SERVER}/muyu.mp3`, rate: MUYU_RATE, samples: () => muyuSamples(MUYU_RATE), kbps: 96 },
+  bang: { file: `${SERVER}/bang.mp3`, rate: RATE, samples: bang },
+  zhong: { file: `${SERVER}/zhong.wav`, rate: RATE, samples: zhong },
+  ling: { file: `${SERVER}/ling.wav`, rate: RATE, samples: ling },
+  luo: { file: `${SERVER}/luo.wav`, rate: RATE, samples: luo },
+  naobo: { file: `${SERVER}/naobo.wav`, rate: RATE, samples: naobo },
+  xin: { file: `${SERVER}/xin.mp3`, rate: RATE, samples: xin },
+};
 
-export function encode(out: string, samples: Float32Array): Uint8Array {
-  if (out.endsWith('.wav')) return wav(samples);
-  if (out.endsWith('.mp3')) return mp3(samples);
-  throw new Error(`no encoder for ${out}`);
+function encode(g: SoundGenerator): Uint8Array {
+  if (g.file.endsWith('.wav')) return wav(g.samples(), g.rate);
+  if (g.file.endsWith('.mp3')) return mp3(g.samples(), g.rate, g.kbps);
+  throw new Error(`no encoder for ${g.file}`);
 }
 
-if (import.meta.url === `file://${process.argv[1]}`) {
-  for (const row of sounds) {
-    const bytes = encode(row.out, row.make());
-    const file = join(root, row.out);
-    mkdirSync(dirname(file), { recursive: true });
-    writeFileSync(file, bytes);
-    console.log(`${row.out} (${bytes.length} bytes)`);
-  }
+const wanted = process.argv.slice(2);
+for (const name of wanted) if (!sounds[name]) throw new Error(`unknown sound: ${name} (known: ${Object.keys(sounds).join(', ')})`);
+for (const [name, g] of Object.entries(sounds)) {
+  if (wanted.length && !wanted.includes(name)) continue;
+  const bytes = encode(g);
+  const path = join(root, g.file);
+  mkdirSync(dirname(path), { recursive: true });
+  writeFileSync(path, bytes);
+  console.log(`${g.file} (${bytes.length} bytes)`);
 }

@@ -21,6 +21,7 @@ import * as practice from './practice';
 import * as quiz from './quiz';
 import * as precepts from './precepts';
 import * as assets from './assets';
+import * as practiceLists from './practiceLists';
 import * as share from './share';
 
-export const routes: RouteModule[] = [health, sandboxPush, config, community, legacy, books, dictionary, pay, readers, archives, practice, quiz, precepts, assets, media, account, share, recharge, logs, address, calendar, member];
+export const routes: RouteModule[] = [health, sandboxPush, config, community, legacy, books, dictionary, pay, readers, archives, practice, practiceLists, quiz, precepts, assets, media, account, share, recharge, logs, address, calendar, member];

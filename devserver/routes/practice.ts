@@ -16,6 +16,8 @@ import { gradeQuizReward, QUIZ_REWARD as QUIZ_REWARD_GRANT } from './quiz';
 const ACT_CODES = new Set([1, 2, 3, 4, 7, 16, 18, 19, 20, 21, 22, 24, 25]);
 const RECITATION = 7;
 const MEDITATION = 4;
+/** The largest count one recitation act may carry. */
+const MAX_RECITATION = 999999;
 const SHARE_REWARD = 24;
 const QUIZ_REWARD = 25;
 /** The dedication of a donation: it needs a paid donation order not yet dedicated. */
@@ -107,6 +109,7 @@ export function register(s: ServerContext): void {
       if (n === null || n < 0) return fail(c, '参数错误');
       act[k] = n;
     }
+    if (type === RECITATION && !(act.data !== undefined && act.data >= 1 && act.data <= MAX_RECITATION)) return fail(c, '参数错误');
     const practice = content(c).practice;
     if (type === MEDITATION) {
       const refusal = meditationRefusal(practice.acts ?? [], me.id, act.data, act.createtime);

@@ -9,7 +9,6 @@ import type { MerovanApp } from '../app';
 import type { ReplyEnvelope } from '../request/types';
 import { isRecord } from '../utils/guards';
 import { rethrowBug } from '../request/errors';
-import { isCommunitySuccess } from '../community/reply';
 
 export type PracticeApp = Pick<MerovanApp, 'siteRequest'>;
 
@@ -193,14 +192,6 @@ function actBody(act: practiceAct): Record<string, unknown> {
   if (act.score !== undefined) body.score = act.score;
   if (act.money !== undefined) body.money = act.money;
   return body;
-}
-
-/** The toast of a post whose reply is no success although nothing was shown for it. */
-export const PRACTICE_POST_FAILED = '提交失败，请稍后再试';
-
-/** A post is done only when its reply says `code` 1 (as a number or text). */
-export function postDone(body: unknown): boolean {
-  return isCommunitySuccess(body);
 }
 
 /**

@@ -1,7 +1,7 @@
 /** The precepts the app's server keeps for the member, and the daily confirmation of one. */
 import type { MerovanApp } from '../app';
 import { isRecord, readNumber, readText } from '../utils/guards';
-import { postDone } from './practice';
+import type { ReplyEnvelope } from '../request/types';
 
 type PreceptApp = Pick<MerovanApp, 'siteRequest'>;
 
@@ -36,8 +36,8 @@ export async function listPrecepts(app: PreceptApp, signal?: AbortSignal): Promi
   return preceptsOf(r.data);
 }
 
-/** Confirms a precept kept today; true only when the server says so with `code` 1. */
-export async function confirmPrecept(app: PreceptApp, id: number | string): Promise<boolean> {
+/** Confirms a precept kept today; resolves with the reply body (done only with `code` 1). */
+export async function confirmPrecept(app: PreceptApp, id: number | string): Promise<ReplyEnvelope> {
   const r = await app.siteRequest('/api/Practice/saveWarn', 'post', { id });
-  return postDone(r.data);
+  return isRecord(r.data) ? (r.data as ReplyEnvelope) : {};
 }

@@ -7,7 +7,8 @@
 import { AppPage } from '../../frame/page';
 import { rethrowBug } from '../../frame/request/errors';
 import { countQuizRun, fetchQuizRun, startQuizDay, type quizQuestion } from '../../frame/records/quiz';
-import { postDone, postQuizReward, quizRewardAct, PRACTICE_POST_FAILED } from '../../frame/records/practice';
+import { postQuizReward, quizRewardAct } from '../../frame/records/practice';
+import { postDone } from '../../frame/records/postDone';
 import { openSharePage, type SharePayload } from '../../frame/share/sharePayload';
 import type { UserInfo } from '../../frame/store/store';
 import type { TimerId } from '../../platform';
@@ -155,12 +156,8 @@ export default class Wenda extends AppPage {
     this.show = true;
     const act = quizRewardAct(this.correctNum, n);
     if (!act) return;
-    try {
-      const body = await postQuizReward(this.app, act, this.runId, this.answers.slice());
-      if (!postDone(body) && !this.$page.closed) this.app.kit.toast(PRACTICE_POST_FAILED);
-    } catch (e) {
-      rethrowBug(e);
-    }
+    // A failure has been told; the reward is not tried again.
+    await postDone(this.app, postQuizReward(this.app, act, this.runId, this.answers.slice()));
   }
 
   hideMask(): void { this.show = false; }

@@ -13,8 +13,9 @@ import type { AudioPlayer, TimerId } from '../../platform';
 import { readId } from '../../frame/utils/guards';
 import { rethrowBug } from '../../frame/request/errors';
 import {
-  meditationAct, meditationDedication, postDone, postPracticeAct, practiceParticipants, PracticeCode, PRACTICE_POST_FAILED,
+  meditationAct, meditationDedication, postPracticeAct, practiceParticipants, PracticeCode,
 } from '../../frame/records/practice';
+import { postDone } from '../../frame/records/postDone';
 import {
   dedicate, defaultDedicationText, hideDedicationForm, openDedicationPicker, showDedicationForm, type DedicationFormPage,
 } from '../../frame/records/dedicationForm';
@@ -75,8 +76,6 @@ export default class Chan extends AppPage<ChanQuery> implements DedicationFormPa
   shareChecked = false;
   /** The phone refused to start the music during this visit. */
   musicRefused = false;
-  /** The dedication post is out. */
-  posting = false;
   /** Device time (ms) at which the running meditation ends. */
   deadline = 0;
   /** Ms left when paused. */
@@ -227,13 +226,8 @@ export default class Chan extends AppPage<ChanQuery> implements DedicationFormPa
     this.isPause = false;
     setChanXiuState(this.app, false);
     void this.applyPlayRule();
-    try {
-      const body = await postPracticeAct(this.app, meditationAct(this.data, this.gid));
-      if (this.$page.closed) return;
-      if (postDone(body)) showDedicationForm(this);
-      else this.app.kit.toast(PRACTICE_POST_FAILED);
-    } catch (e) {
-      rethrowBug(e);
+    if (await postDone(this.app, postPracticeAct(this.app, meditationAct(this.data, this.gid))) && !this.$page.closed) {
+      showDedicationForm(this);
     }
   }
 
@@ -244,19 +238,13 @@ export default class Chan extends AppPage<ChanQuery> implements DedicationFormPa
 
   showhuixiang(): Promise<void> { return openDedicationPicker(this.app, this); }
 
-  /** The form's "确定"; taps while the post is out are ignored. */
-  async huixiang(): Promise<void> {
-    if (this.posting) return;
-    this.posting = true;
+  /** The form's "确定" (taps while the post is out are ignored by `dedicate`). */
+  huixiang(): Promise<boolean> {
     const minutes = this.data;
-    try {
-      await dedicate(this.app, this, {
-        entry: (content) => meditationDedication(minutes, content),
-        shareTxtMin: '完成禅修 ' + minutes + ' 分钟',
-        after: 'emptied',
-      });
-    } finally {
-      this.posting = false;
-    }
+    return dedicate(this.app, this, {
+      entry: (content) => meditationDedication(minutes, content),
+      shareTxtMin: '完成禅修 ' + minutes + ' 分钟',
+      after: 'emptied',
+    });
   }
 }

@@ -8,7 +8,8 @@ import { zh_tran } from '../../frame/zh/chineseConverter';
 import { rethrowBug } from '../../frame/request/errors';
 import { frozenRows } from '../../frame/utils/rows';
 import { confirmPrecept, listPrecepts, type preceptRecord } from '../../frame/records/precepts';
-import { preceptDedication, PRACTICE_POST_FAILED, type dedicationEntry } from '../../frame/records/practice';
+import { preceptDedication, type dedicationEntry } from '../../frame/records/practice';
+import { postDone } from '../../frame/records/postDone';
 import {
   dedicate, defaultDedicationText, hideDedicationForm, openDedicationPicker, showDedicationForm, type DedicationFormPage,
 } from '../../frame/records/dedicationForm';
@@ -26,7 +27,6 @@ export default class Shoudong extends AppPage implements DedicationFormPage {
   /** The dedication of the last confirmation, its verse left to fill in. */
   pending: dedicationEntry | null = null;
   confirming = false;
-  posting = false;
 
   onLoad(): Promise<void> {
     this.language = this.app.globals.language;
@@ -54,10 +54,7 @@ export default class Shoudong extends AppPage implements DedicationFormPage {
     this.id = row.id;
     let done = false;
     try {
-      done = await confirmPrecept(this.app, row.id);
-      if (!done) this.app.kit.toast(PRACTICE_POST_FAILED);
-    } catch (e) {
-      rethrowBug(e);
+      done = await postDone(this.app, confirmPrecept(this.app, row.id));
     } finally {
       this.confirming = false;
     }
@@ -73,14 +70,9 @@ export default class Shoudong extends AppPage implements DedicationFormPage {
 
   showhuixiang(): Promise<void> { return openDedicationPicker(this.app, this); }
 
+  /** The form's "确定" (taps while the post is out are ignored by `dedicate`). */
   async huixiang(): Promise<void> {
     const pending = this.pending;
-    if (!pending || this.posting) return;
-    this.posting = true;
-    try {
-      await dedicate(this.app, this, { entry: (content) => ({ ...pending, content }), after: 'emptied' });
-    } finally {
-      this.posting = false;
-    }
+    if (pending) await dedicate(this.app, this, { entry: (content) => ({ ...pending, content }), after: 'emptied' });
   }
 }

@@ -111,13 +111,6 @@ export function naobo(): Float32Array {
   return normalise(out, 0.75);
 }
 
-/** 木鱼: a short hollow wooden knock. */
-export function muyu(): Float32Array {
-  return strike(620, 0.45, [
-    { ratio: 1, gain: 1, decay: 0.06 }, { ratio: 1.72, gain: 0.35, decay: 0.035 }, { ratio: 3.1, gain: 0.12, decay: 0.015 },
-  ], 0.0015, 0.85);
-}
-
 /** Seconds of the meditation loop. */
 export const XIN_SECONDS = 24;
 
