@@ -1,8 +1,9 @@
 /**
  * What the meditation timer keeps: the time left of a meditation and whether one
- * runs (in the app's store, under its own mutation names), the sound switch
- * "MusicOn" shared with the practice pages and halls, and the chosen background
- * music "myBGMusic". Only this module reads or writes those keys.
+ * runs (in the app's store, under its own mutation names), and the chosen
+ * background music "myBGMusic", shared with the halls. Only this module reads or
+ * writes that key. The sound switch "MusicOn" lives with the counters
+ * (tapCounter.ts) and is handed on from here.
  */
 import type { MerovanApp } from '../app';
 import { appConstants } from '../constants';
@@ -10,7 +11,7 @@ import { appConstants } from '../constants';
 type StoreApp = Pick<MerovanApp, 'store'>;
 type StorageApp = Pick<MerovanApp, 'platform'>;
 
-export const MUSIC_ON_KEY = 'MusicOn';
+export { readMusicOn, storeMusicOn } from './tapCounter';
 
 /** Sets the seconds left of the meditation under way. */
 export function setChanXiuTiem(app: StoreApp, seconds: number): void {
@@ -25,15 +26,6 @@ export function getChanXiuTimeData(app: StoreApp): number {
 /** Records whether a meditation runs. */
 export function setChanXiuState(app: StoreApp, running: boolean): void {
   app.store.commit('setChanXiuState', running);
-}
-
-/** The sound switch: on only when true is stored. */
-export function readMusicOn(app: StorageApp): boolean {
-  return app.platform.storage.get(MUSIC_ON_KEY) === true;
-}
-
-export function storeMusicOn(app: StorageApp, on: boolean): void {
-  app.platform.storage.set(MUSIC_ON_KEY, on);
 }
 
 /** The background music chosen in the music picker; empty when none. */
