@@ -1,5 +1,4 @@
-/** Writes synthesised mono samples (-1 to 1) as 16-bit WAV or as MP3 (through lamejs). */
-import { Mp3Encoder } from '@breezystack/lamejs';
+/** Writes synthesised mono samples (-1 to 1) as 16-bit WAV (MP3 is in mp3.ts). */
 
 export const RATE = 22050;
 
@@ -20,17 +19,4 @@ export function wav(samples: Float32Array, rate = RATE): Uint8Array {
   ascii(36, 'data'); v.setUint32(40, pcm.length * 2, true);
   for (let i = 0; i < pcm.length; i++) v.setInt16(44 + i * 2, pcm[i], true);
   return new Uint8Array(buf);
-}
-
-export function mp3(samples: Float32Array, rate = RATE, kbps = 64): Uint8Array {
-  const enc = new Mp3Encoder(1, rate, kbps);
-  const pcm = toPcm16(samples);
-  const parts: Uint8Array[] = [];
-  const BLOCK = 1152;
-  for (let i = 0; i < pcm.length; i += BLOCK) parts.push(enc.encodeBuffer(pcm.subarray(i, i + BLOCK)));
-  parts.push(enc.flush());
-  const out = new Uint8Array(parts.reduce((n, p) => n + p.length, 0));
-  let at = 0;
-  for (const p of parts) { out.set(p, at); at += p.length; }
-  return out;
 }

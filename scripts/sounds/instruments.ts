@@ -3,7 +3,9 @@
  * sums of decaying partials (and seeded noise for the cymbals), so each run makes
  * the same samples.
  */
-import { RATE } from './encode';
+import { RATE, wav } from './encode';
+import { encodeMp3, type SoundFile } from './mp3';
+import { MUYU_RATE, muyuSamples } from './muyu';
 
 /** A small seeded generator, for noise that is the same on every run. */
 function noise(seed: number): () => number {
@@ -138,4 +140,20 @@ export function xin(): Float32Array {
     for (let i = 0; i < bowl.length && start + i < n; i++) out[start + i] += bowl[i];
   }
   return normalise(out, 0.6);
+}
+
+/** The app's server files under /assets/sound/ (the wooden fish is the counters' own knock). */
+const SERVER = 'devserver/assets/sound';
+const KBPS = 64;
+
+export function instrumentSounds(): SoundFile[] {
+  return [
+    { path: `${SERVER}/bang.mp3`, make: () => encodeMp3(bang(), RATE, KBPS) },
+    { path: `${SERVER}/zhong.wav`, make: () => wav(zhong()) },
+    { path: `${SERVER}/ling.wav`, make: () => wav(ling()) },
+    { path: `${SERVER}/luo.wav`, make: () => wav(luo()) },
+    { path: `${SERVER}/naobo.wav`, make: () => wav(naobo()) },
+    { path: `${SERVER}/muyu.mp3`, make: () => encodeMp3(muyuSamples(MUYU_RATE), MUYU_RATE, 96) },
+    { path: `${SERVER}/xin.mp3`, make: () => encodeMp3(xin(), RATE, KBPS) },
+  ];
 }
