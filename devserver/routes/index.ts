@@ -19,5 +19,6 @@ import * as recharge from './recharge';
 import * as archives from './archives';
 import * as practice from './practice';
 import * as share from './share';
+import * as hall from './hall';
 
-export const routes: RouteModule[] = [health, sandboxPush, config, community, legacy, books, dictionary, pay, readers, archives, practice, media, account, share, recharge, logs, address, calendar, member];
+export const routes: RouteModule[] = [health, sandboxPush, config, community, legacy, books, dictionary, pay, readers, archives, practice, media, account, share, recharge, logs, address, calendar, member, hall];
