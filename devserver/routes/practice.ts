@@ -14,6 +14,8 @@ import { pageOf, slice, wholeNumber, type ContentState, type SeedArchive, type S
 /** Codes posted as acts (5, 6, 17 and 23 only name dedicated practices). */
 const ACT_CODES = new Set([1, 2, 3, 4, 7, 16, 18, 19, 20, 21, 22, 24, 25]);
 const RECITATION = 7;
+/** The largest count one recitation act may carry. */
+const MAX_RECITATION = 999999;
 const SHARE_REWARD = 24;
 const QUIZ_REWARD = 25;
 /** The dedication of a donation: it needs a paid donation order not yet dedicated. */
@@ -105,6 +107,7 @@ export function register(s: ServerContext): void {
       if (n === null || n < 0) return fail(c, '参数错误');
       act[k] = n;
     }
+    if (type === RECITATION && !(act.data !== undefined && act.data >= 1 && act.data <= MAX_RECITATION)) return fail(c, '参数错误');
     const practice = content(c).practice;
     if (type === SHARE_REWARD) {
       const refused = shareRewardRefusal(practice.acts ?? [], me.id, act.score, act.createtime);
