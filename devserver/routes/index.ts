@@ -7,6 +7,7 @@ import * as calendar from './calendar';
 import * as community from './community';
 import * as config from './config';
 import * as dictionary from './dictionary';
+import * as goods from './goods';
 import * as health from './health';
 import * as knowledge from './knowledge';
 import * as legacy from './legacy';
@@ -22,6 +23,6 @@ import * as archives from './archives';
 import * as practice from './practice';
 import * as practiceLists from './practiceLists';
 import * as share from './share';
-import * as hall from './hall';
+import * as signin from './signin';
 
-export const routes: RouteModule[] = [health, sandboxPush, config, community, legacy, books, dictionary, knowledge, pay, readers, archives, practice, practiceLists, media, music, account, share, recharge, logs, address, calendar, member, hall];
+export const routes: RouteModule[] = [health, sandboxPush, config, community, legacy, books, dictionary, knowledge, pay, readers, archives, practice, practiceLists, media, music, account, share, recharge, logs, address, calendar, member, signin, goods, hall];
