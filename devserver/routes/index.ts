@@ -24,5 +24,6 @@ import * as practice from './practice';
 import * as practiceLists from './practiceLists';
 import * as share from './share';
 import * as signin from './signin';
+import * as hall from './hall';
 
 export const routes: RouteModule[] = [health, sandboxPush, config, community, legacy, books, dictionary, knowledge, pay, readers, archives, practice, practiceLists, media, music, account, share, recharge, logs, address, calendar, member, signin, goods, hall];
