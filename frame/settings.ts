@@ -22,6 +22,8 @@ export interface AppSettings {
   serviceWechat: string;
   /** The wish host: a wish poster's QR code leads to the wish's page there. */
   wishHostUrl: string;
+  /** Where the stroke data of the characters lies: `<strokeDataBaseUrl>/<char>.json` (by default the app's own folder). */
+  strokeDataBaseUrl: string;
   /**
    * Origins (https only) that an alternative base address kept in storage may
    * point at. Anything else in those lists is never used, so whatever writes
@@ -50,6 +52,8 @@ export interface SpeechSettings {
 
 const SAMPLE = 'http://127.0.0.1:8787';
 const SERVICE_WECHAT = 'merovan-kefu';
+/** The app's own copy of the stroke data. */
+export const STROKE_DATA_FOLDER = '/static/strokes';
 
 /** The sample servers' own speech credentials: the defaults of a development build. */
 const SAMPLE_SPEECH = { appId: '5f3a9c1e', apiKey: '0d6b4e2a9c7f41e8b3a5d0c6e9f2a7b4', apiSecret: 'c8e1f5a3b7d94c2e8a6f0b3d5e7c9a1f' };
@@ -148,6 +152,7 @@ export function settingsFromEnv(env: Record<string, string | boolean | undefined
     serviceWechat: str('VITE_SERVICE_WECHAT')?.trim() || SERVICE_WECHAT,
     // The sample servers' stand-in for the wish host sits beside their sandboxes.
     wishHostUrl: clean(str('VITE_WISH_HOST_URL'), `${sandboxUrl}/wish`),
+    strokeDataBaseUrl: clean(str('VITE_STROKE_DATA_BASE_URL'), STROKE_DATA_FOLDER),
     alternativeBaseOrigins: parseOriginList(str('VITE_ALTERNATIVE_BASE_ORIGINS')),
     speech: speechSettingsFromEnv(env),
     development: env.DEV === true || env.MODE === 'development' || env.MODE === 'test',
@@ -160,6 +165,7 @@ export function sampleSettings(base = SAMPLE): AppSettings {
     legacyBaseUrl: `${base}/legacy`, sandboxUrl: `${base}/sandbox`,
     feedbackServiceUrl: `${base}/sandbox`, psychTestUrl: `${base}/sandbox/psychtest`, wishHostUrl: `${base}/sandbox/wish`,
     almanacWebHost: `${base}/sandbox/almanac`,
+    strokeDataBaseUrl: STROKE_DATA_FOLDER,
     serviceWechat: SERVICE_WECHAT,
     alternativeBaseOrigins: [], speech: speechSettingsFromEnv({}, base), development: true,
   };
