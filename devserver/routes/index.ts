@@ -18,6 +18,7 @@ import * as readers from './readers';
 import * as recharge from './recharge';
 import * as archives from './archives';
 import * as practice from './practice';
+import * as sayings from './sayings';
 import * as share from './share';
 
-export const routes: RouteModule[] = [health, sandboxPush, config, community, legacy, books, dictionary, pay, readers, archives, practice, media, account, share, recharge, logs, address, calendar, member];
+export const routes: RouteModule[] = [health, sandboxPush, config, community, legacy, books, dictionary, pay, readers, sayings, archives, practice, media, account, share, recharge, logs, address, calendar, member];
