@@ -22,6 +22,10 @@ export interface AppSettings {
   serviceWechat: string;
   /** The wish host: a wish poster's QR code leads to the wish's page there. */
   wishHostUrl: string;
+  /** The weather widget shown in a frame on the check-in page (its page "/api.php"). */
+  weatherUrl: string;
+  /** The picture host of the picture picker: its pictures are under "/photo/". */
+  photoBaseUrl: string;
   /**
    * Origins (https only) that an alternative base address kept in storage may
    * point at. Anything else in those lists is never used, so whatever writes
@@ -95,7 +99,7 @@ const LOOPBACK = /^(127\.\d+\.\d+\.\d+|localhost|\[::1\])$/;
 export const BASE_SETTINGS = ['siteBaseUrl', 'contentBaseUrl', 'spareBaseUrl', 'legacyBaseUrl'] as const;
 
 /** Every address setting checked outside development: the base addresses and the outside services. */
-export const ADDRESS_SETTINGS = [...BASE_SETTINGS, 'sandboxUrl', 'feedbackServiceUrl', 'psychTestUrl', 'almanacWebHost', 'wishHostUrl'] as const;
+export const ADDRESS_SETTINGS = [...BASE_SETTINGS, 'sandboxUrl', 'feedbackServiceUrl', 'psychTestUrl', 'almanacWebHost', 'wishHostUrl', 'weatherUrl', 'photoBaseUrl'] as const;
 
 /**
  * Problems that forbid a build from starting. Outside development every base
@@ -148,6 +152,8 @@ export function settingsFromEnv(env: Record<string, string | boolean | undefined
     serviceWechat: str('VITE_SERVICE_WECHAT')?.trim() || SERVICE_WECHAT,
     // The sample servers' stand-in for the wish host sits beside their sandboxes.
     wishHostUrl: clean(str('VITE_WISH_HOST_URL'), `${sandboxUrl}/wish`),
+    weatherUrl: clean(str('VITE_WEATHER_URL'), `${sandboxUrl}/weather`),
+    photoBaseUrl: clean(str('VITE_PHOTO_BASE_URL'), `${sandboxUrl}/photohost`),
     alternativeBaseOrigins: parseOriginList(str('VITE_ALTERNATIVE_BASE_ORIGINS')),
     speech: speechSettingsFromEnv(env),
     development: env.DEV === true || env.MODE === 'development' || env.MODE === 'test',
@@ -161,6 +167,7 @@ export function sampleSettings(base = SAMPLE): AppSettings {
     feedbackServiceUrl: `${base}/sandbox`, psychTestUrl: `${base}/sandbox/psychtest`, wishHostUrl: `${base}/sandbox/wish`,
     almanacWebHost: `${base}/sandbox/almanac`,
     serviceWechat: SERVICE_WECHAT,
+    weatherUrl: `${base}/sandbox/weather`, photoBaseUrl: `${base}/sandbox/photohost`,
     alternativeBaseOrigins: [], speech: speechSettingsFromEnv({}, base), development: true,
   };
 }

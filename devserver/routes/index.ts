@@ -20,5 +20,6 @@ import * as archives from './archives';
 import * as practice from './practice';
 import * as sayings from './sayings';
 import * as share from './share';
+import * as signin from './signin';
 
-export const routes: RouteModule[] = [health, sandboxPush, config, community, legacy, books, dictionary, pay, readers, sayings, archives, practice, media, account, share, recharge, logs, address, calendar, member];
+export const routes: RouteModule[] = [health, sandboxPush, config, community, legacy, books, dictionary, pay, readers, sayings, archives, practice, media, account, share, recharge, logs, address, calendar, member, signin];
