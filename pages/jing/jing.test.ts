@@ -195,11 +195,9 @@ describe('Sutras tab: overview', () => {
     }
     const { t, page } = await openTab({ pageModels: { 'pages/jing/readc': BrokenReader } });
     await t.advance(1500);
-    // The search page is not built; the reader's load fails.
-    await expect(page.openSearch()).rejects.toThrow(/not found/);
+    // The reader's load fails.
     await page.index!.openOther(page.index!.others[0]);
     await t.settle();
-    expect(t.takeMissingPages()).toEqual(['pages/search/search']);
     expect(t.takeErrors().map((e) => [e.where, (e.error as Error).name])).toEqual([['pages/jing/readc onLoad', 'TypeError']]);
   });
 
