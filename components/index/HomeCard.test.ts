@@ -279,3 +279,15 @@ describe('home card: music and shortcuts', () => {
     expect([...TOP_SHORTCUTS, ...GRID_SHORTCUTS].map((s) => s.label)).toEqual(['拜 佛', '佛经大全', '签 到', '助印佛经', '自动计数', '背诵经咒', '佛学字典', '抄经', '放生', '求签', '禅修']);
   });
 });
+
+describe('sample music home', () => {
+  it('recommends the albums in another order at each call', async () => {
+    const { t, card } = await boot();
+    await card.loadAlbums();
+    const first = card.recommend.map((a) => a.id);
+    await card.loadAlbums();
+    expect(card.recommend.map((a) => a.id)).not.toEqual(first);
+    expect([...card.recommend.map((a) => a.id)].sort()).toEqual([...first].sort());
+    expect(t.requestsTo('/api/music/index').every((r) => r.method === 'GET')).toBe(true);
+  });
+});
