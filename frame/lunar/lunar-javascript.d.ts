@@ -44,6 +44,8 @@ declare module 'lunar-javascript' {
     getTimePositionFuDesc(): string;
     getTimePositionCaiDesc(): string;
     getDayYi(): string[];
+    getPengZuGan(): string;
+    getPengZuZhi(): string;
     getDayJi(): string[];
     getDayTianShen(): string;
     getDayTianShenLuck(): string;
