@@ -52,3 +52,22 @@ export function customStats(app: StatsApp): (LessonStats & { name: string })[] {
   const today = dateText(app);
   return readPractices(app).map((p) => ({ id: p.id, name: p.title, date: todayCount(p, today), count: p.count, num: p.num, days: p.days }));
 }
+
+/** A practice type's statistics: the total, the days and the count of each day. */
+export interface PracticeTypeStats {
+  user: string;
+  date: string;
+  list: { create_time: string; data: string }[];
+}
+
+function shown(v: unknown): string {
+  return typeof v === 'number' || typeof v === 'string' ? String(v) : '';
+}
+
+/** POST "/api/Practice/praData" with the type as given; an unreadable reply gives empty cells and no rows. */
+export async function practiceTypeStats(app: StatsApp, type: string, o: CallOptions = {}): Promise<PracticeTypeStats> {
+  const r = await app.siteRequest('/api/Practice/praData', 'post', { type }, o);
+  const d = isRecord(r.data) && isRecord(r.data.data) ? r.data.data : {};
+  const list = Array.isArray(d.list) ? d.list.filter(isRecord).map((x) => ({ create_time: shown(x.create_time), data: shown(x.data) })) : [];
+  return { user: shown(d.user), date: shown(d.date), list };
+}
