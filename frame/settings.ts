@@ -18,10 +18,14 @@ export interface AppSettings {
   psychTestUrl: string;
   /** The makers' web host of the almanac and day-selection pages (https). */
   almanacWebHost: string;
-  /** The WeChat account of the technical customer service, shown on the feedback page. */
-  serviceWechat: string;
   /** The wish host: a wish poster's QR code leads to the wish's page there. */
   wishHostUrl: string;
+  /** The weather widget shown in a frame on the check-in page (its page "/api.php"). */
+  weatherUrl: string;
+  /** The picture host of the picture picker: its pictures are under "/photo/". */
+  photoBaseUrl: string;
+  /** The customer-service WeChat account, shown on the feedback page and named in the sponsorship notice; empty names none. */
+  serviceWechatId: string;
   /**
    * Origins (https only) that an alternative base address kept in storage may
    * point at. Anything else in those lists is never used, so whatever writes
@@ -95,7 +99,7 @@ const LOOPBACK = /^(127\.\d+\.\d+\.\d+|localhost|\[::1\])$/;
 export const BASE_SETTINGS = ['siteBaseUrl', 'contentBaseUrl', 'spareBaseUrl', 'legacyBaseUrl'] as const;
 
 /** Every address setting checked outside development: the base addresses and the outside services. */
-export const ADDRESS_SETTINGS = [...BASE_SETTINGS, 'sandboxUrl', 'feedbackServiceUrl', 'psychTestUrl', 'almanacWebHost', 'wishHostUrl'] as const;
+export const ADDRESS_SETTINGS = [...BASE_SETTINGS, 'sandboxUrl', 'feedbackServiceUrl', 'psychTestUrl', 'almanacWebHost', 'wishHostUrl', 'weatherUrl', 'photoBaseUrl'] as const;
 
 /**
  * Problems that forbid a build from starting. Outside development every base
@@ -145,9 +149,12 @@ export function settingsFromEnv(env: Record<string, string | boolean | undefined
     psychTestUrl: clean(str('VITE_PSYCH_TEST_URL'), `${SAMPLE}/sandbox/psychtest`),
     // Unset, the sample servers' stand-in pages answer.
     almanacWebHost: clean(str('VITE_ALMANAC_WEB_HOST'), `${sandboxUrl}/almanac`),
-    serviceWechat: str('VITE_SERVICE_WECHAT')?.trim() || SERVICE_WECHAT,
     // The sample servers' stand-in for the wish host sits beside their sandboxes.
     wishHostUrl: clean(str('VITE_WISH_HOST_URL'), `${sandboxUrl}/wish`),
+    weatherUrl: clean(str('VITE_WEATHER_URL'), `${sandboxUrl}/weather`),
+    photoBaseUrl: clean(str('VITE_PHOTO_BASE_URL'), `${sandboxUrl}/photohost`),
+    // The feedback page's account unless the sponsorship notice is given its own (which may be empty).
+    serviceWechatId: (str('VITE_SERVICE_WECHAT_ID') ?? SERVICE_WECHAT).trim(),
     alternativeBaseOrigins: parseOriginList(str('VITE_ALTERNATIVE_BASE_ORIGINS')),
     speech: speechSettingsFromEnv(env),
     development: env.DEV === true || env.MODE === 'development' || env.MODE === 'test',
@@ -160,7 +167,8 @@ export function sampleSettings(base = SAMPLE): AppSettings {
     legacyBaseUrl: `${base}/legacy`, sandboxUrl: `${base}/sandbox`,
     feedbackServiceUrl: `${base}/sandbox`, psychTestUrl: `${base}/sandbox/psychtest`, wishHostUrl: `${base}/sandbox/wish`,
     almanacWebHost: `${base}/sandbox/almanac`,
-    serviceWechat: SERVICE_WECHAT,
+    serviceWechatId: SERVICE_WECHAT,
+    weatherUrl: `${base}/sandbox/weather`, photoBaseUrl: `${base}/sandbox/photohost`,
     alternativeBaseOrigins: [], speech: speechSettingsFromEnv({}, base), development: true,
   };
 }

@@ -47,7 +47,7 @@ export default class Feedback extends AppPage {
   readonly phrases = QUICK_PHRASES;
   busy = false;
 
-  get serviceWechat(): string { return this.app.settings.serviceWechat; }
+  get serviceWechat(): string { return this.app.settings.serviceWechatId; }
   get canAdd(): boolean { return this.imageList.length < MAX_PICTURES; }
 
   async onLoad(): Promise<void> {
