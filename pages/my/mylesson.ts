@@ -13,6 +13,7 @@ import { LessonKind, readLessons, sameId } from '../../frame/records/lessons';
 import { customStats, mantraStats, sutraStats, textStats, type LessonStats } from '../../frame/records/lessonStats';
 import type { LessonRow } from '../../components/my/lessonCard';
 import { MyXiuxingCard } from '../../components/my/myXiuxingCard';
+import { staticSrc } from '../../frame/records/tapCounter';
 
 export interface MylessonQuery {
   /** "0" to "3": the tab shown first (hall, lessons, practice, merit). */
@@ -104,6 +105,11 @@ export default class Mylesson extends AppPage<MylessonQuery> {
 
   openHall(row: foTangEntry): Promise<void> {
     return this.app.router.push({ path: '/pages/my/fotang', query: { fo: JSON.stringify(row) } });
+  }
+
+  /** The figure's picture: a page-relative path into the app's pictures, or an http(s) address as it is. */
+  hallPicture(row: foTangEntry): string {
+    return /^https?:\/\//.test(row.foImg) ? row.foImg : staticSrc(row.foImg);
   }
 
   removeHall(row: foTangEntry): void {
