@@ -1,15 +1,23 @@
 /**
- * The own hall's collection kept on the phone ("foTangData": one object whose
- * keys are figure ids and whose values are the entries). Only this module reads
- * or writes the key; anything stored that is not an object of entries reads as
- * an empty hall.
+ * What the Buddha halls keep on the phone: the public hall's figure
+ * ("foDefault"), the own hall's collection ("foTangData"), the two tablet names
+ * ("yanShouName", "wangShengName"). Only this module reads or writes these keys;
+ * anything stored that is not what a key should hold reads as absent. The sound
+ * switch and the chosen music are the practice records' (re-exported below).
  */
 import type { MerovanApp } from '../app';
 import { isRecord } from '../utils/guards';
+import { isPicturePath } from '../utils/staticUrl';
 
 type StorageApp = Pick<MerovanApp, 'platform'>;
 
+export const FO_DEFAULT_KEY = 'foDefault';
 export const FO_TANG_KEY = 'foTangData';
+export const YAN_SHOU_NAME_KEY = 'yanShouName';
+export const WANG_SHENG_NAME_KEY = 'wangShengName';
+
+/** The name and picture of a figure as a hall shows it. */
+export interface HallFigure { name: string; face: string }
 
 /** One figure of the own hall. */
 export interface foTangEntry {
@@ -18,6 +26,25 @@ export interface foTangEntry {
   foType: number;
   foTypeName: string;
   foImg: string;
+}
+
+/** `name` and `face` of a figure record (parsed or not); null unless both are usable. */
+export function hallFigureOf(v: unknown): HallFigure | null {
+  let r = v;
+  if (typeof v === 'string') {
+    try { r = JSON.parse(v); } catch { return null; }
+  }
+  if (!isRecord(r) || typeof r.name !== 'string' || r.name === '' || !isPicturePath(r.face)) return null;
+  return { name: r.name, face: r.face };
+}
+
+export function readFoDefault(app: StorageApp): HallFigure | null {
+  return hallFigureOf(app.platform.storage.get(FO_DEFAULT_KEY));
+}
+
+/** Stores the whole figure as the public hall's figure. */
+export function storeFoDefault(app: StorageApp, figure: object): void {
+  app.platform.storage.set(FO_DEFAULT_KEY, { ...figure });
 }
 
 function entryOf(v: unknown): foTangEntry | null {
@@ -45,9 +72,34 @@ export function foTangList(app: StorageApp): foTangEntry[] {
   return Object.entries(readFoTang(app)).sort((a, b) => Number(a[0]) - Number(b[0])).map(([, e]) => e);
 }
 
+/** Adds (or replaces) the entry of its figure id; the whole object is written back. */
+export function addFoTang(app: StorageApp, entry: foTangEntry): void {
+  const all = readFoTang(app);
+  all[String(entry.foId)] = { ...entry };
+  app.platform.storage.set(FO_TANG_KEY, all);
+}
+
 /** Removes the entry of that figure id; the whole object (empty when it was the last) is written back. */
 export function removeFoTang(app: StorageApp, foId: number): void {
   const all = readFoTang(app);
   delete all[String(foId)];
   app.platform.storage.set(FO_TANG_KEY, all);
 }
+
+export type TabletKind = 'yanShou' | 'wangSheng';
+
+const NAME_KEYS: Record<TabletKind, string> = { yanShou: YAN_SHOU_NAME_KEY, wangSheng: WANG_SHENG_NAME_KEY };
+
+/** A tablet's stored name; empty when none (an empty text counts as none). */
+export function readTabletName(app: StorageApp, kind: TabletKind): string {
+  const v = app.platform.storage.get(NAME_KEYS[kind]);
+  return typeof v === 'string' ? v : '';
+}
+
+export function storeTabletName(app: StorageApp, kind: TabletKind, name: string): void {
+  app.platform.storage.set(NAME_KEYS[kind], name);
+}
+
+/** The sound switch and the chosen music are shared with the practice pages. */
+export { readMusicOn, storeMusicOn } from './tapCounter';
+export { readBgMusic, storeBgMusic } from './meditation';
