@@ -19,6 +19,7 @@ import { UiCenter } from './ui/ui';
 import { FakeViewPort } from './page/viewPort';
 import { createBrowserImage, FakeImage, type ImageService } from './image/image';
 import { createBrowserBattery, FakeBattery, type BatteryService } from './battery/battery';
+import { createBrowserRecorder, FakeRecorder, type RecorderService } from './recorder/recorder';
 
 export * from './page/page';
 export * from './page/stack';
@@ -41,6 +42,8 @@ export * from './clipboard/clipboard';
 export * from './audio/audio';
 export * from './login/login';
 export * from './image/image';
+export * from './recorder/recorder';
+export * from './recorder/wav';
 
 export interface Platform {
   readonly kind: 'browser' | 'fake';
@@ -62,6 +65,8 @@ export interface Platform {
   login: LoginService;
   /** The picture chooser, previewer and cropper. */
   image: ImageService;
+  /** The voice recorder (WAV files). */
+  recorder: RecorderService;
   /** Makes the page stack; the app gives it its routes and page loader. */
   createPageStack(opts: Omit<StackOptions, 'events' | 'autoReady' | 'clock' | 'view'>): PageStack;
 }
@@ -92,6 +97,7 @@ export function createBrowserPlatform(o: BrowserPlatformOptions): Platform {
     audio: createBrowserAudio(clock),
     login: createSandboxLogin({ sandboxUrl: o.sandboxUrl, ui }),
     image: createBrowserImage(),
+    recorder: createBrowserRecorder(clock),
     createPageStack: (opts) => new PageStack({ ...opts, events, clock, autoReady: false }),
   };
 }
@@ -120,6 +126,7 @@ export interface FakePlatform extends Platform {
   audio: FakeAudio;
   login: FakeLogin;
   image: FakeImage;
+  recorder: FakeRecorder;
   /** The view port of every page while no view is drawn. */
   view: FakeViewPort;
   /** Every request sent, oldest first. */
@@ -149,6 +156,7 @@ export function createFakePlatform(o: FakePlatformOptions = {}): FakePlatform {
     audio: new FakeAudio(clock),
     login: new FakeLogin(),
     image: new FakeImage(),
+    recorder: new FakeRecorder(clock),
     createPageStack: (opts) => new PageStack({ ...opts, events, clock, view, autoReady: true }),
   };
 }
