@@ -8,6 +8,7 @@
 import type { Context } from 'hono';
 import type { ServerContext } from '../lib/context';
 import type { Member, Params, SampleEnv } from '../lib/types';
+import { chargeOffering } from './hall';
 import { pageOf, slice, wholeNumber, type ContentState, type SeedArchive, type SeedChannel, type SeedDedication, type SeedAct } from './archives';
 import { claimGoodsOrder } from './goods';
 import { meditationRefusal } from './meditation';
@@ -125,6 +126,8 @@ export function register(s: ServerContext): void {
       const refused = shareRewardRefusal(practice.acts ?? [], me.id, act.score, act.createtime);
       if (refused) return fail(c, refused);
     }
+    const unpaid = chargeOffering(me, type, gid);
+    if (unpaid) return fail(c, unpaid);
     if (type === RECITATION) countRecitation(content(c), me.id, gid, act.data ?? 0);
     (practice.acts ??= []).push(act);
     return ok(c, null, '功德无量');
