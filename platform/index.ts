@@ -20,6 +20,7 @@ import { FakeViewPort } from './page/viewPort';
 import { createBrowserImage, FakeImage, type ImageService } from './image/image';
 import { createBrowserBattery, FakeBattery, type BatteryService } from './battery/battery';
 import { createBrowserStrokes, FakeStrokes, type StrokesService } from './strokes/strokes';
+import { createBrowserRecorder, FakeRecorder, type RecorderService } from './recorder/recorder';
 
 export * from './page/page';
 export * from './page/stack';
@@ -43,6 +44,8 @@ export * from './audio/audio';
 export * from './login/login';
 export * from './image/image';
 export * from './strokes/strokes';
+export * from './recorder/recorder';
+export * from './recorder/wav';
 
 export interface Platform {
   readonly kind: 'browser' | 'fake';
@@ -66,6 +69,8 @@ export interface Platform {
   image: ImageService;
   /** Stroke-by-stroke writing of a character. */
   strokes: StrokesService;
+  /** The voice recorder (WAV files). */
+  recorder: RecorderService;
   /** Makes the page stack; the app gives it its routes and page loader. */
   createPageStack(opts: Omit<StackOptions, 'events' | 'autoReady' | 'clock' | 'view'>): PageStack;
 }
@@ -102,6 +107,7 @@ export function createBrowserPlatform(o: BrowserPlatformOptions): Platform {
     login: createSandboxLogin({ sandboxUrl: o.sandboxUrl, ui }),
     image: createBrowserImage(),
     strokes: createBrowserStrokes({ dataBaseUrl: o.strokeDataBaseUrl }),
+    recorder: createBrowserRecorder(clock),
     createPageStack: (opts) => new PageStack({ ...opts, events, clock, autoReady: false }),
   };
 }
@@ -131,6 +137,7 @@ export interface FakePlatform extends Platform {
   login: FakeLogin;
   image: FakeImage;
   strokes: FakeStrokes;
+  recorder: FakeRecorder;
   /** The view port of every page while no view is drawn. */
   view: FakeViewPort;
   /** Every request sent, oldest first. */
@@ -161,6 +168,7 @@ export function createFakePlatform(o: FakePlatformOptions = {}): FakePlatform {
     login: new FakeLogin(),
     image: new FakeImage(),
     strokes: new FakeStrokes(),
+    recorder: new FakeRecorder(clock),
     createPageStack: (opts) => new PageStack({ ...opts, events, clock, view, autoReady: true }),
   };
 }
