@@ -5,7 +5,7 @@ import { cpSync, existsSync, readFileSync, statSync } from 'node:fs';
 import { extname, isAbsolute, join, normalize } from 'node:path';
 import type { Plugin } from 'vite';
 import { vantPerComponent } from './scripts/vite/vantPerComponent';
-import { preloadPages } from './scripts/vite/preloadPages';
+import { firstPages, preloadPages } from './scripts/vite/preloadPages';
 import { pageLinks } from './scripts/vite/pageLinks';
 import { appSettings, tabBar } from './frame/config/appConfig';
 
@@ -43,6 +43,7 @@ export default defineConfig({
   plugins: [
     vantPerComponent(root), vue(), staticFolder(), pageLinks(root),
     preloadPages({ entry: appSettings.entryPage, tabs: tabBar.list.map((t) => t.pagePath) }),
+    firstPages({ root, entry: appSettings.entryPage }),
   ],
   resolve: { alias: { '@': root } },
   publicDir: false,
