@@ -12,6 +12,7 @@ interface ImportMetaEnv {
   readonly VITE_SANDBOX_URL?: string;
   readonly VITE_FEEDBACK_SERVICE_URL?: string;
   readonly VITE_PSYCH_TEST_URL?: string;
+  readonly VITE_ALMANAC_WEB_HOST?: string;
   readonly VITE_ALTERNATIVE_BASE_ORIGINS?: string;
   readonly VITE_SPEECH_SERVICE_URL?: string;
   readonly VITE_SPEECH_APP_ID?: string;

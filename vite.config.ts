@@ -59,5 +59,7 @@ export default defineConfig({
     include: ['{platform,frame,pages,components,data,devserver,tests,scripts}/**/*.test.ts'],
     exclude: ['node_modules/**', 'dist/**', 'tests/e2e/**'],
     testTimeout: 20000,
+    // Dates are the phone's local dates: tests run in the app's home time zone.
+    env: { TZ: 'Asia/Shanghai' },
   },
 });

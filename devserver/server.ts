@@ -6,6 +6,7 @@ import { helpers, type SampleApp, type ServerContext } from './lib/context';
 import { faultMiddleware, FaultTable, isFaultMode, NoReply, type FaultControl } from './lib/faults';
 import { readParams } from './lib/params';
 import { createPushSandbox, type PushSandbox } from './lib/push';
+import { createServerClock, type ServerClock } from './lib/clock';
 import { createSpeechSandbox, type SpeechSandbox } from './lib/speech';
 import { speechSettingsFromEnv, type SpeechSettings } from '../frame/settings';
 import { fail, ok } from './lib/reply';
@@ -26,6 +27,8 @@ export interface SampleServer {
   state: ServerState;
   faults: FaultControl;
   push: PushSandbox;
+  /** The servers' time, fixed or followed by tests. */
+  clock: ServerClock;
   /** The speech-synthesis service's socket. */
   speech: SpeechSandbox;
   /** The requests received since the last reset (control calls and preflights left out), oldest first. */
@@ -62,9 +65,10 @@ export function createSampleServer(opts: { seedDir?: string; speech?: SpeechSett
   const state = stateFromSeed(seedDir);
   const faults = new FaultTable();
   const push = createPushSandbox();
+  const clock = createServerClock();
   const speech = createSpeechSandbox(opts.speech ?? speechSettingsFromEnv({}), faults);
   const log: RequestLogEntry[] = [];
-  const reset = () => { resetState(state, seedDir); faults.clear(); log.length = 0; speech.reset(); };
+  const reset = () => { resetState(state, seedDir); faults.clear(); clock.reset(); log.length = 0; speech.reset(); };
 
   const app: SampleApp = new Hono<SampleEnv>();
   app.use('*', cors({
@@ -86,7 +90,8 @@ export function createSampleServer(opts: { seedDir?: string; speech?: SpeechSett
   // its chunks pass the limit; it is never read whole. Uploads have their own.
   const tooLarge = bodyLimit({ maxSize: MAX_BODY_BYTES, onError: refuseLarge });
   const uploadLimit = bodyLimit({ maxSize: UPLOAD_MAX_BYTES + UPLOAD_FORM_SLACK, onError: refuseLarge });
-  app.use('*', (c, next) => (c.req.path === `/site${UPLOAD_PATH}` ? uploadLimit : tooLarge)(c, next));
+  const uploadPaths = new Set([`/site${UPLOAD_PATH}`, '/sandbox/feedback']);
+  app.use('*', (c, next) => (uploadPaths.has(c.req.path) ? uploadLimit : tooLarge)(c, next));
   app.use('*', async (c, next) => { c.set('state', state); await next(); });
   app.use('*', faultMiddleware(faults, CONTROL));
   app.onError((err, c) => {
@@ -121,10 +126,17 @@ export function createSampleServer(opts: { seedDir?: string; speech?: SpeechSett
     }
     return ok(c, { path: p.path, mode: p.mode, times: times ?? null });
   });
+  control.post('/clock', async (c) => {
+    const p = await readParams(c);
+    const now = p.now === undefined || p.now === null || p.now === '' ? null : Number(p.now);
+    if (now !== null && !Number.isFinite(now)) return fail(c, '参数错误');
+    clock.set(now);
+    return ok(c, { now: clock.now() });
+  });
   control.post('/reset', (c) => { reset(); return ok(c, null); });
   control.get('/log', (c) => ok(c, log));
 
-  const ctx: ServerContext = { ...sub, state, push, helpers };
+  const ctx: ServerContext = { ...sub, state, push, clock, helpers };
   for (const r of routes) r.register(ctx);
 
   // Sub-apps are copied into the root when mounted, so every module registers first.
@@ -142,5 +154,5 @@ export function createSampleServer(opts: { seedDir?: string; speech?: SpeechSett
     }
   };
 
-  return { app, fetch, state, faults, push, speech, log, reset };
+  return { app, fetch, state, faults, push, clock, speech, log, reset };
 }

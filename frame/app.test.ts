@@ -99,7 +99,7 @@ describe('router', () => {
     await t.app.router.push({ path: '/pages/webview/webview', query: { share } }).catch(() => undefined);
     const top = t.app.pages.history.at(-1)!;
     expect(top.url).toBe('/pages/webview/webview?share=' + encodeURIComponent(share));
-    expect(t.takeMissingPages()).toEqual(['pages/webview/webview']);
+    expect(t.top()!.query).toEqual({ share });
   });
 
   it('switching tabs keeps each tab page alive', async () => {

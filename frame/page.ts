@@ -15,9 +15,9 @@ export class AppPage<Q extends object = Record<string, string>> extends Page<Q, 
   setTitle(title: string) { this.$page.setTitle(title); }
 
   private _pageLoading = false;
-  /** Shows the loading indicator for this page. */
-  showLoading(title = '加载中') {
-    this.app.platform.ui.showLoading({ title });
+  /** Shows the loading indicator for this page; `mask: false` leaves the page usable under it. */
+  showLoading(title = '加载中', o: { mask?: boolean } = {}) {
+    this.app.platform.ui.showLoading(o.mask === false ? { title, mask: false } : { title });
     this._pageLoading = true;
   }
   /** Lifts this page's loading indicator, if it shows one; safe to call more than once. */

@@ -6,7 +6,7 @@ const models = import.meta.glob<{ default: PageCtor }>(['../pages/**/*.ts', '!..
 const views = import.meta.glob<{ default: Component }>('../pages/**/*.vue');
 
 /** Routes that show another route's page, model and view, under their own title. */
-const sameAs: Readonly<Record<string, string>> = { 'pages/jing/readjing': 'pages/jing/readg' };
+const sameAs: Readonly<Record<string, string>> = { 'pages/jing/readjing': 'pages/jing/readg', 'pages/signin/ranking': 'pages/gongxiu/ranking' };
 const fileOf = (path: string) => sameAs[path] ?? path;
 
 // Loaded modules by file: a page whose chunk has run opens without waiting on another import.

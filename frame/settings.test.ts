@@ -5,7 +5,7 @@ const https = {
   VITE_SITE_BASE_URL: 'https://site.example', VITE_CONTENT_BASE_URL: 'https://content.example',
   VITE_SPARE_BASE_URL: 'https://spare.example', VITE_LEGACY_BASE_URL: 'https://legacy.example/',
   VITE_SANDBOX_URL: 'https://sandbox.example', VITE_FEEDBACK_SERVICE_URL: 'https://feedback.example',
-  VITE_PSYCH_TEST_URL: 'https://test.example/start',
+  VITE_PSYCH_TEST_URL: 'https://test.example/start', VITE_ALMANAC_WEB_HOST: 'https://almanac.example',
 };
 
 describe('base-address settings', () => {
@@ -25,8 +25,9 @@ describe('base-address settings', () => {
     ['a broken address', { ...https, VITE_LEGACY_BASE_URL: 'legacy' }, /legacyBaseUrl/],
     ['an http feedback service', { ...https, VITE_FEEDBACK_SERVICE_URL: 'http://feedback.example' }, /feedbackServiceUrl must be an https address/],
     ['an http test site', { ...https, VITE_PSYCH_TEST_URL: 'http://test.example/start' }, /psychTestUrl must be an https address/],
+    ['an http almanac host', { ...https, VITE_ALMANAC_WEB_HOST: 'http://almanac.example' }, /almanacWebHost must be an https address/],
     ['a sandbox of another scheme', { ...https, VITE_SANDBOX_URL: 'ftp://sandbox.example' }, /sandboxUrl must be an https address/],
-    ['the outside services left unset, falling back to the sample servers on this machine', { ...https, VITE_SANDBOX_URL: undefined, VITE_FEEDBACK_SERVICE_URL: undefined, VITE_PSYCH_TEST_URL: undefined }, null],
+    ['the outside services left unset, falling back to the sample servers on this machine', { ...https, VITE_SANDBOX_URL: undefined, VITE_FEEDBACK_SERVICE_URL: undefined, VITE_PSYCH_TEST_URL: undefined, VITE_ALMANAC_WEB_HOST: undefined }, null],
   ])('outside development, %s', (_n, env, error) => {
     const build = () => settingsFromEnv({ ...env, MODE: 'production', DEV: false });
     if (error) expect(build).toThrow(error);

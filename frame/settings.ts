@@ -16,8 +16,16 @@ export interface AppSettings {
   feedbackServiceUrl: string;
   /** Start page of the outside psychological-test site, opened in the system browser. */
   psychTestUrl: string;
+  /** The makers' web host of the almanac and day-selection pages (https). */
+  almanacWebHost: string;
   /** The wish host: a wish poster's QR code leads to the wish's page there. */
   wishHostUrl: string;
+  /** The weather widget shown in a frame on the check-in page (its page "/api.php"). */
+  weatherUrl: string;
+  /** The picture host of the picture picker: its pictures are under "/photo/". */
+  photoBaseUrl: string;
+  /** The customer-service WeChat account, shown on the feedback page and named in the sponsorship notice; empty names none. */
+  serviceWechatId: string;
   /**
    * Origins (https only) that an alternative base address kept in storage may
    * point at. Anything else in those lists is never used, so whatever writes
@@ -45,6 +53,7 @@ export interface SpeechSettings {
 }
 
 const SAMPLE = 'http://127.0.0.1:8787';
+const SERVICE_WECHAT = 'merovan-kefu';
 
 /** The sample servers' own speech credentials: the defaults of a development build. */
 const SAMPLE_SPEECH = { appId: '5f3a9c1e', apiKey: '0d6b4e2a9c7f41e8b3a5d0c6e9f2a7b4', apiSecret: 'c8e1f5a3b7d94c2e8a6f0b3d5e7c9a1f' };
@@ -90,7 +99,7 @@ const LOOPBACK = /^(127\.\d+\.\d+\.\d+|localhost|\[::1\])$/;
 export const BASE_SETTINGS = ['siteBaseUrl', 'contentBaseUrl', 'spareBaseUrl', 'legacyBaseUrl'] as const;
 
 /** Every address setting checked outside development: the base addresses and the outside services. */
-export const ADDRESS_SETTINGS = [...BASE_SETTINGS, 'sandboxUrl', 'feedbackServiceUrl', 'psychTestUrl', 'wishHostUrl'] as const;
+export const ADDRESS_SETTINGS = [...BASE_SETTINGS, 'sandboxUrl', 'feedbackServiceUrl', 'psychTestUrl', 'almanacWebHost', 'wishHostUrl', 'weatherUrl', 'photoBaseUrl'] as const;
 
 /**
  * Problems that forbid a build from starting. Outside development every base
@@ -129,16 +138,23 @@ export function assertSettings(s: AppSettings): AppSettings {
 
 export function settingsFromEnv(env: Record<string, string | boolean | undefined>): AppSettings {
   const str = (k: string) => (typeof env[k] === 'string' ? (env[k] as string) : undefined);
+  const sandboxUrl = clean(str('VITE_SANDBOX_URL'), `${SAMPLE}/sandbox`);
   return assertSettings({
     siteBaseUrl: clean(str('VITE_SITE_BASE_URL'), `${SAMPLE}/site`),
     contentBaseUrl: clean(str('VITE_CONTENT_BASE_URL'), `${SAMPLE}/content`),
     spareBaseUrl: clean(str('VITE_SPARE_BASE_URL'), `${SAMPLE}/spare`),
     legacyBaseUrl: clean(str('VITE_LEGACY_BASE_URL'), `${SAMPLE}/legacy`),
-    sandboxUrl: clean(str('VITE_SANDBOX_URL'), `${SAMPLE}/sandbox`),
+    sandboxUrl,
     feedbackServiceUrl: clean(str('VITE_FEEDBACK_SERVICE_URL'), `${SAMPLE}/sandbox`),
     psychTestUrl: clean(str('VITE_PSYCH_TEST_URL'), `${SAMPLE}/sandbox/psychtest`),
+    // Unset, the sample servers' stand-in pages answer.
+    almanacWebHost: clean(str('VITE_ALMANAC_WEB_HOST'), `${sandboxUrl}/almanac`),
     // The sample servers' stand-in for the wish host sits beside their sandboxes.
-    wishHostUrl: clean(str('VITE_WISH_HOST_URL'), `${clean(str('VITE_SANDBOX_URL'), `${SAMPLE}/sandbox`)}/wish`),
+    wishHostUrl: clean(str('VITE_WISH_HOST_URL'), `${sandboxUrl}/wish`),
+    weatherUrl: clean(str('VITE_WEATHER_URL'), `${sandboxUrl}/weather`),
+    photoBaseUrl: clean(str('VITE_PHOTO_BASE_URL'), `${sandboxUrl}/photohost`),
+    // The feedback page's account unless the sponsorship notice is given its own (which may be empty).
+    serviceWechatId: (str('VITE_SERVICE_WECHAT_ID') ?? SERVICE_WECHAT).trim(),
     alternativeBaseOrigins: parseOriginList(str('VITE_ALTERNATIVE_BASE_ORIGINS')),
     speech: speechSettingsFromEnv(env),
     development: env.DEV === true || env.MODE === 'development' || env.MODE === 'test',
@@ -150,6 +166,9 @@ export function sampleSettings(base = SAMPLE): AppSettings {
     siteBaseUrl: `${base}/site`, contentBaseUrl: `${base}/content`, spareBaseUrl: `${base}/spare`,
     legacyBaseUrl: `${base}/legacy`, sandboxUrl: `${base}/sandbox`,
     feedbackServiceUrl: `${base}/sandbox`, psychTestUrl: `${base}/sandbox/psychtest`, wishHostUrl: `${base}/sandbox/wish`,
+    almanacWebHost: `${base}/sandbox/almanac`,
+    serviceWechatId: SERVICE_WECHAT,
+    weatherUrl: `${base}/sandbox/weather`, photoBaseUrl: `${base}/sandbox/photohost`,
     alternativeBaseOrigins: [], speech: speechSettingsFromEnv({}, base), development: true,
   };
 }

@@ -17,6 +17,8 @@ import { createSandboxLogin, FakeLogin, type LoginService } from './login/login'
 import { createBrowserNetwork, createBrowserSystem, createFakeSystem, FakeNetwork, type NetworkService, type SystemInfo, type SystemService } from './system/system';
 import { UiCenter } from './ui/ui';
 import { FakeViewPort } from './page/viewPort';
+import { createBrowserImage, FakeImage, type ImageService } from './image/image';
+import { createBrowserBattery, FakeBattery, type BatteryService } from './battery/battery';
 
 export * from './page/page';
 export * from './page/stack';
@@ -33,10 +35,12 @@ export * from './socket/socket';
 export * from './system/system';
 export * from './clock/clock';
 export * from './payment/payment';
+export * from './battery/battery';
 export * from './share/share';
 export * from './clipboard/clipboard';
 export * from './audio/audio';
 export * from './login/login';
+export * from './image/image';
 
 export interface Platform {
   readonly kind: 'browser' | 'fake';
@@ -50,11 +54,14 @@ export interface Platform {
   system: SystemService;
   network: NetworkService;
   payment: PaymentService;
+  battery: BatteryService;
   share: ShareService;
   clipboard: ClipboardService;
   audio: AudioService;
   /** The phone's login services (WeChat authorisation). */
   login: LoginService;
+  /** The picture chooser, previewer and cropper. */
+  image: ImageService;
   /** Makes the page stack; the app gives it its routes and page loader. */
   createPageStack(opts: Omit<StackOptions, 'events' | 'autoReady' | 'clock' | 'view'>): PageStack;
 }
@@ -79,10 +86,12 @@ export function createBrowserPlatform(o: BrowserPlatformOptions): Platform {
     push: createBrowserPush(o.sandboxUrl, storage),
     system: createBrowserSystem(),
     payment: createSandboxPayment({ sandboxUrl: o.sandboxUrl, ui }),
+    battery: createBrowserBattery(),
     share: createSandboxShare({ sandboxUrl: o.sandboxUrl, ui }),
     clipboard: createBrowserClipboard(),
     audio: createBrowserAudio(clock),
     login: createSandboxLogin({ sandboxUrl: o.sandboxUrl, ui }),
+    image: createBrowserImage(),
     createPageStack: (opts) => new PageStack({ ...opts, events, clock, autoReady: false }),
   };
 }
@@ -105,10 +114,12 @@ export interface FakePlatform extends Platform {
   network: FakeNetwork;
   socket: ReturnType<typeof createFakeSocket>;
   payment: FakePayment;
+  battery: FakeBattery;
   share: FakeShare;
   clipboard: FakeClipboard;
   audio: FakeAudio;
   login: FakeLogin;
+  image: FakeImage;
   /** The view port of every page while no view is drawn. */
   view: FakeViewPort;
   /** Every request sent, oldest first. */
@@ -132,10 +143,12 @@ export function createFakePlatform(o: FakePlatformOptions = {}): FakePlatform {
     push: createFakePush(o.clientId),
     system: createFakeSystem(o.system),
     payment: new FakePayment(),
+    battery: new FakeBattery(),
     share: new FakeShare(),
     clipboard: new FakeClipboard(),
     audio: new FakeAudio(clock),
     login: new FakeLogin(),
+    image: new FakeImage(),
     createPageStack: (opts) => new PageStack({ ...opts, events, clock, view, autoReady: true }),
   };
 }

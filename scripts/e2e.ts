@@ -15,6 +15,8 @@ const env: Record<string, string> = {
   VITE_SPARE_BASE_URL: `${sample}/spare`,
   VITE_LEGACY_BASE_URL: `${sample}/legacy`,
   VITE_SANDBOX_URL: `${sample}/sandbox`,
+  VITE_FEEDBACK_SERVICE_URL: `${sample}/sandbox`,
+  VITE_PSYCH_TEST_URL: `${sample}/sandbox/psychtest`,
   VITE_SPEECH_SERVICE_URL: `ws://127.0.0.1:${samplePort}`,
 };
 

@@ -82,6 +82,8 @@ export async function bootTestApp(o: BootOptions = {}): Promise<TestApp> {
       try { return await server.fetch(req); } finally { inflight--; }
     },
   });
+  // The sample servers' today is the test's today.
+  server.clock.follow(() => platform.clock.now());
   for (const [k, v] of Object.entries(o.rawStorage ?? {})) platform.storage.raw.set('mv:' + k, v);
   // The speech-synthesis service answers the fake platform's sockets in process.
   platform.socket.onConnect = (peer) => server.speech.attach(peer);

@@ -41,7 +41,7 @@ describe('gongdeCard view', () => {
     flag.value = true;
     await settle();
     expect(isOpen()).toBe(true);
-    expect([...popup()!.querySelectorAll('.gongde-amount')].map((b) => [b.textContent, b.classList.contains('gongde-amount-on')]))
+    expect([...popup()!.querySelectorAll('.donation-amount')].map((b) => [b.textContent, b.classList.contains('donation-amount-on')]))
       .toEqual([['1元', false], ['10元', true]]);
 
     (document.querySelector('.van-overlay') as HTMLElement).click();

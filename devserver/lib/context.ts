@@ -2,6 +2,7 @@
 import type { Hono } from 'hono';
 import { memberFromToken, requireMember } from './auth';
 import { readParams } from './params';
+import type { ServerClock } from './clock';
 import type { PushSandbox } from './push';
 import { fail, ok, upper } from './reply';
 import type { SampleEnv, ServerState } from './types';
@@ -23,6 +24,8 @@ export interface ServerContext {
   sandbox: SampleApp;
   state: ServerState;
   push: PushSandbox;
+  /** The servers' time; "today" of the calendar calls. */
+  clock: ServerClock;
   helpers: typeof helpers;
 }
 

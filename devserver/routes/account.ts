@@ -74,7 +74,7 @@ function createMember(state: ServerState, o: { username: string; nickname: strin
 }
 
 /** The code last sent for this mobile and event; each code serves once and a few wrong tries end it. */
-function takeSmsCode(state: ServerState, mobile: string, event: string, code: string): boolean {
+export function takeSmsCode(state: ServerState, mobile: string, event: string, code: string): boolean {
   const codes = (state.smsCodes ??= {});
   const key = `${event}:${mobile}`;
   const e = Object.hasOwn(codes, key) ? codes[key] : undefined;

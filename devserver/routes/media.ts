@@ -2,18 +2,17 @@
  * The app's server calls of the Home tab and the chanting reader (seed/media.json):
  * POST /api/Archives/client_ip (the region of the caller's network address, in a
  * body without `code`), POST /api/Archives/xftts (the address of a recording of an
- * article, or empty) and GET /api/music/index (the recommended albums, under
- * `Data.recommend`). The covers and recordings they name are made here:
- * GET /static/music/cover/<id>.svg and GET /static/tts/<id>.wav.
+ * article, or empty). The recordings it names are made here:
+ * GET /static/tts/<id>.wav. The music server is routes/music.ts.
  */
 import type { ServerContext } from '../lib/context';
-import { pageOf, slice, wholeNumber } from './archives';
+import { wholeNumber } from './archives';
 
 export interface SeedAlbum { id: number; name: string; color: string }
 
 declare module '../lib/types' {
   interface ServerState {
-    media?: { clientRegion?: { province: string; city: string }; recordings?: number[]; albums?: SeedAlbum[] };
+    media?: { clientRegion?: { province: string; city: string }; recordings?: number[] };
   }
 }
 
@@ -51,9 +50,8 @@ export function coverSvg(album: SeedAlbum): string {
 }
 
 export function register(s: ServerContext): void {
-  const { readParams, ok, fail, upper } = s.helpers;
+  const { readParams, ok, fail } = s.helpers;
   const media = () => s.state.media ?? {};
-  const albums = () => (Array.isArray(media().albums) ? media().albums! : []);
   const recorded = (id: number) => Array.isArray(media().recordings) && media().recordings!.includes(id);
   const origin = (url: string) => `${new URL(url).origin}/site`;
 
@@ -73,22 +71,5 @@ export function register(s: ServerContext): void {
     const m = /^(\d{1,9})\.wav$/.exec(c.req.param('file'));
     if (!m || !recorded(Number(m[1]))) return c.text('404 Not Found', 404);
     return c.body(recordingWav(Number(m[1])), 200, { 'content-type': 'audio/wav' });
-  });
-
-  s.site.get('/api/music/index', async (c) => {
-    const p = await readParams(c);
-    const count = wholeNumber(p.count);
-    const { page } = pageOf(p);
-    const limit = count !== null && count >= 1 ? Math.min(count, 100) : 20;
-    const base = origin(c.req.url);
-    const recommend = slice(albums(), page, limit).map((a) => ({ id: a.id, name: a.name, image: `${base}/static/music/cover/${a.id}.svg` }));
-    return upper(c, { recommend });
-  });
-
-  s.site.get('/static/music/cover/:file', (c) => {
-    const m = /^(\d{1,9})\.svg$/.exec(c.req.param('file'));
-    const album = m ? albums().find((a) => a.id === Number(m[1])) : undefined;
-    if (!album) return c.text('404 Not Found', 404);
-    return c.body(coverSvg(album), 200, { 'content-type': 'image/svg+xml', 'x-content-type-options': 'nosniff' });
   });
 }

@@ -36,8 +36,8 @@ export interface PayOrder {
   paid_at: number | null;
   /** The donation dedication posted for this paid order, once there is one. */
   dedication_id?: number;
-  /** A top-up of the member's balance rather than a donation. */
-  kind?: 'recharge';
+  /** A top-up of the member's balance, or printed sutras, rather than a donation. */
+  kind?: 'recharge' | 'goods';
 }
 
 export interface DedicationVerse { id: number; sort: number; text: string }

@@ -62,10 +62,14 @@ describe('doPra', () => {
 
 describe('dedications', () => {
   it('splits merit dedications from the rest by the listed types', async () => {
-    await post('addRank', { ...T1, title: '助印心经3本', type: 3, pra_id: 5, content: '回向', gid: 8 });
+    // A sponsorship dedicates a paid order, whose title it takes.
+    const order = await post('pay', { ...T1, payment: 'wechat', dispatch_type: 'donation', goods_list: '[{"goods_id":4,"goods_num":3,"sku_price_id":9}]' });
+    const { trade_no, provider } = order.body.data.pay_data;
+    await s.fetch(new Request(BASE + '/sandbox/pay/confirm', { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ trade_no, provider, action: 'pay' }) }));
+    await post('addRank', { ...T1, title: '助印阿弥陀经3本', type: 3, pra_id: 5, content: '回向', gid: 4 });
     const open = await post('index', { page: 1, type: '3,4,7' });
     expect(open.body.data.userInfo).toEqual({});
-    expect(open.body.data.gongList[0]).toMatchObject({ title: '助印心经3本', user: { id: 1, nickname: '静心居士', group_name: '精进' } });
+    expect(open.body.data.gongList[0]).toMatchObject({ title: '助印阿弥陀经3本', user: { id: 1, nickname: '静心居士', group_name: '精进' } });
     expect(open.body.data.gongList.every((d: { type: number }) => [3, 4, 7].includes(d.type))).toBe(true);
     expect(open.body.data.List.every((d: { type: number }) => ![3, 4, 7].includes(d.type))).toBe(true);
 

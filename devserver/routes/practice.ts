@@ -9,10 +9,13 @@ import type { Context } from 'hono';
 import type { ServerContext } from '../lib/context';
 import type { Member, Params, SampleEnv } from '../lib/types';
 import { pageOf, slice, wholeNumber, type ContentState, type SeedArchive, type SeedChannel, type SeedDedication, type SeedAct } from './archives';
+import { claimGoodsOrder } from './goods';
 
 /** Codes posted as acts (5, 6, 17 and 23 only name dedicated practices). */
 const ACT_CODES = new Set([1, 2, 3, 4, 7, 16, 18, 19, 20, 21, 22, 24, 25]);
 const RECITATION = 7;
+/** The largest count one recitation act may carry. */
+const MAX_RECITATION = 999999;
 const SHARE_REWARD = 24;
 const QUIZ_REWARD = 25;
 /** The dedication of a donation: it needs a paid donation order not yet dedicated. */
@@ -26,14 +29,14 @@ function practiceUser(m: Member) {
   return { id: m.id, nickname: m.nickname, avatar: m.avatar, group_id: m.group_id, group_name: m.group_name };
 }
 
-function listed(d: SeedDedication, members: Member[]) {
+export function listed(d: SeedDedication, members: Member[]) {
   const m = members.find((x) => x.id === d.user_id);
   const user = m ? practiceUser(m) : { id: d.user_id, nickname: '', avatar: '', group_id: 0, group_name: '' };
   return { id: d.id, type: d.type, pra_id: d.pra_id, title: d.title, content: d.content, createtime: d.createtime, user };
 }
 
 /** Newest first. */
-function newest(rows: SeedDedication[]): SeedDedication[] {
+export function newest(rows: SeedDedication[]): SeedDedication[] {
   return [...rows].sort((a, b) => b.createtime - a.createtime || b.id - a.id);
 }
 
@@ -104,6 +107,7 @@ export function register(s: ServerContext): void {
       if (n === null || n < 0) return fail(c, '参数错误');
       act[k] = n;
     }
+    if (type === RECITATION && !(act.data !== undefined && act.data >= 1 && act.data <= MAX_RECITATION)) return fail(c, '参数错误');
     const practice = content(c).practice;
     if (type === SHARE_REWARD) {
       const refused = shareRewardRefusal(practice.acts ?? [], me.id, act.score, act.createtime);
@@ -135,11 +139,18 @@ export function register(s: ServerContext): void {
       entry.gid = gid;
     }
     if (type === DONATION_DEDICATION) {
-      const order = (c.get('state').pay?.orders ?? []).find((o) => o.member_id === me.id && o.kind !== 'recharge' && o.status === 'paid' && o.dedication_id === undefined);
+      const order = (c.get('state').pay?.orders ?? []).find((o) => o.member_id === me.id && o.kind === undefined && o.status === 'paid' && o.dedication_id === undefined);
       if (!order) return fail(c, '没有待回向的随喜订单');
       order.dedication_id = entry.id;
       // The amount is the paid order's, whatever the title sent says.
       entry.title = `功德随喜 ${order.amount}元`;
+    }
+    if (type === 3 || type === 4) {
+      // A sponsorship or giving dedicates the member's paid order; its title is the order's.
+      const claimed = claimGoodsOrder(c.get('state'), me.id, type, entry.id);
+      if (!claimed) return fail(c, '没有待回向的订单');
+      entry.title = claimed.title;
+      if (claimed.gid !== undefined) entry.gid = claimed.gid;
     }
     list.push(entry);
     return ok(c, null, '回向成功');

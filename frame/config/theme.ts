@@ -67,6 +67,10 @@ export const appStyleVars = {
   '--mv-text': '#333333',
   '--mv-text-2': '#666666',
   '--mv-text-3': '#999999',
+  /** The stars of a merit identity. */
+  '--mv-star': '#f0b429',
+  /** Behind full-screen pictures (the cropper, the previewer). */
+  '--mv-shade': '#000000',
 } as const;
 
 /** Puts the kit's and the app's colour variables on the document root so every view, teleported ones too, follows them. */

@@ -14,10 +14,10 @@ import type { Page } from '../../platform';
 import type { MerovanApp } from '../app';
 import type { UserInfo } from '../store/store';
 import { postDedication, type dedicationEntry } from './practice';
+import { postDone } from './postDone';
 import { openSharePage, type SharePayload } from '../share/sharePayload';
 
 export { SHARE_PAGE, openSharePage, type OpenShareOptions, type SharePayload } from '../share/sharePayload';
-import { rethrowBug } from '../request/errors';
 
 export const defaultDedicationText = '愿以此功德，普及于一切，我等于众生，皆共成佛道。';
 export const DEDICATION_PICKER = 'pages/xiu/huixiang';
@@ -98,19 +98,26 @@ export interface DedicationStep {
   after: 'kept' | 'emptied';
 }
 
+/** Forms whose dedication is on its way: their "确定" waits. */
+const dedicating = new WeakSet<object>();
+
 /**
- * The form's "确定": posts the dedication; on success closes the form, opens the
- * share page when the tick is set, then empties or keeps the text. On failure
- * (already reported by the request function) the form stays open with its text.
+ * The form's "确定": posts the dedication; once its reply has `code` 1, closes the
+ * form, opens the share page when the tick is set, then empties or keeps the
+ * text. Otherwise (told to the user) the form stays open with its text. A tap
+ * while the post is out does nothing.
  */
-export async function dedicate(app: Pick<MerovanApp, 'siteRequest' | 'store' | 'router'>, host: DedicationFormHost, step: DedicationStep): Promise<boolean> {
+export async function dedicate(app: Pick<MerovanApp, 'siteRequest' | 'store' | 'router' | 'kit'>, host: DedicationFormHost, step: DedicationStep): Promise<boolean> {
+  if (dedicating.has(host)) return false;
   const content = host.textareaAValue;
+  dedicating.add(host);
+  let done: boolean;
   try {
-    await postDedication(app, step.entry(content));
-  } catch (e) {
-    rethrowBug(e);
-    return false;
+    done = await postDone(app, postDedication(app, step.entry(content)));
+  } finally {
+    dedicating.delete(host);
   }
+  if (!done) return false;
   hideDedicationForm(host);
   if (host.shareChecked) void openSharePage(app, dedicationSharePayload(app, content, step.shareTxtMin ?? ''));
   if (step.after === 'emptied') host.textareaAValue = '';

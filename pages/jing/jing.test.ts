@@ -76,7 +76,7 @@ describe('Sutras tab: first loads', () => {
     const { t, calls } = await openTab();
     await t.advance(5000);
     const n = calls().length;
-    await t.app.router.push('/pages/my/index');
+    await t.app.router.push('/pages/article/index');
     await t.app.router.push('/pages/jing/jing');
     await t.advance(5000);
     expect(calls()).toHaveLength(n);
@@ -195,11 +195,9 @@ describe('Sutras tab: overview', () => {
     }
     const { t, page } = await openTab({ pageModels: { 'pages/jing/readc': BrokenReader } });
     await t.advance(1500);
-    // The search page is not built; the reader's load fails.
-    await expect(page.openSearch()).rejects.toThrow(/not found/);
+    // The reader's load fails.
     await page.index!.openOther(page.index!.others[0]);
     await t.settle();
-    expect(t.takeMissingPages()).toEqual(['pages/search/search']);
     expect(t.takeErrors().map((e) => [e.where, (e.error as Error).name])).toEqual([['pages/jing/readc onLoad', 'TypeError']]);
   });
 
@@ -243,7 +241,7 @@ describe('Sutras tab: sub-tabs', () => {
   it('lets another page switch to the tab and then show 佛经', async () => {
     const t: TestApp = await bootTestApp({ pageModels: stand });
     await t.open('pages/jing/jing');
-    await t.app.router.push('/pages/my/index');
+    await t.app.router.push('/pages/article/index');
     // Another page: switch to the tab, and 100 ms after the switch set the field on the top page.
     await t.app.router.push('/pages/jing/jing');
     t.platform.clock.setTimeout(() => { (t.topModel() as unknown as { swiperCurrent: number }).swiperCurrent = 3; }, 100);
@@ -356,7 +354,7 @@ describe('Sutras tab: paged lists', () => {
     const t = await bootTestApp({ pageModels: stand });
     await t.open('pages/jing/jing');
     const before = t.requests.length;
-    await t.app.router.replaceAll('/pages/my/index');
+    await t.app.router.replaceAll('/pages/article/index');
     await t.advance(5000);
     expect(t.requests.slice(before).filter((r) => r.path.startsWith(SITE))).toEqual([]);
   });

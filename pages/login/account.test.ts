@@ -19,7 +19,7 @@ function wechatCode(t: TestApp, openid: string): string {
 describe('web authorisation landing', () => {
   async function land(o: { issued?: boolean; state?: string; openid?: string }) {
     const t = await bootTestApp();
-    await t.open('pages/my/index');
+    await t.open('pages/article/index');
     const issued = o.issued === false ? 'never-issued' : issueAuthState(t.platform.storage, t.platform.clock.now());
     const state = o.state ?? issued;
     const code = wechatCode(t, o.openid ?? 'wx-sample-bound');
@@ -30,14 +30,14 @@ describe('web authorisation landing', () => {
   it('with the state this app issued, a bound account logs in and goes back one page', async () => {
     const { t } = await land({});
     expect(t.app.store.state.store_user).toMatchObject({ id: 2 });
-    expect(t.stackRoutes()).toEqual(['pages/my/index']);
+    expect(t.stackRoutes()).toEqual(['pages/article/index']);
     expect(t.requestsTo('/third/api/callback')[0].body).toMatchObject({ platform: 'wechat' });
   });
 
   it('an unbound account goes to store_third and on to binding', async () => {
     const { t } = await land({ openid: 'wx-sample-new' });
     expect(t.app.store.state.store_third).toMatchObject({ nickname: '微信佛友' });
-    expect(t.stackRoutes()).toEqual(['pages/my/index', 'pages/login/auth', 'pages/login/register']);
+    expect(t.stackRoutes()).toEqual(['pages/article/index', 'pages/login/auth', 'pages/login/register']);
     expect(t.top()!.query).toEqual({ bind: 'bind' });
   });
 
@@ -135,7 +135,7 @@ describe('password change', () => {
   async function changePage(token?: string) {
     const t = await bootTestApp();
     if (token !== undefined) t.app.store.setStoreField('store_token', token);
-    await t.open('pages/my/index');
+    await t.open('pages/article/index');
     const page = await t.open<EditPwd>('pages/setting/editpwd');
     return { t, page };
   }
@@ -150,7 +150,7 @@ describe('password change', () => {
     await t.advance(799);
     expect(t.stackRoutes().at(-1)).toBe('pages/setting/editpwd');
     await t.advance(1);
-    expect(t.stackRoutes()).toEqual(['pages/my/index']);
+    expect(t.stackRoutes()).toEqual(['pages/article/index']);
     expect(t.app.store.state.store_token).toBe(token);
     expect((await t.app.$api.getLogin({ account: 'jingxin', password: 'lotus888' })).code).toBe(1);
   });
@@ -174,7 +174,7 @@ describe('password change', () => {
     await page.submit();
     await t.settle();
     expect(t.requestsTo('/api.user/resetpwd')).toEqual([]);
-    expect(t.stackRoutes()).toEqual(['pages/my/index', 'pages/setting/editpwd', 'pages/login/mobilelogin']);
+    expect(t.stackRoutes()).toEqual(['pages/article/index', 'pages/setting/editpwd', 'pages/login/mobilelogin']);
   });
 
   it('a token past its time reads as no login at the server', async () => {

@@ -10,7 +10,7 @@ import { RuleForm, type FormRules, type RuleTrigger } from '../../components/com
 
 /** The login road: mobile login, then password login, then registration, over the Sutras tab. */
 async function road(t: TestApp, ...pages: string[]) {
-  await t.open('pages/my/index');
+  await t.open('pages/article/index');
   for (const p of pages) await t.open(p);
   return t.topModel();
 }
@@ -87,7 +87,7 @@ describe('password login', () => {
     expect(t.app.store.state.store_user).toMatchObject({ id: 1, nickname: '静心居士' });
     expect(t.app.store.state.store_isAdmin).toBe(false);
     expect(t.app.store.userInfo).toEqual({});
-    expect(t.stackRoutes()).toEqual(['pages/my/index']);
+    expect(t.stackRoutes()).toEqual(['pages/article/index']);
     expect(t.requestsTo('/api.login/login')[0].body).toMatchObject({ account, wx_user_id: 'wx-77' });
   });
 
@@ -113,7 +113,7 @@ describe('password login', () => {
     Object.assign(page.form.values, { account: 'miaoyin', password: 'miaoyin123' });
     await page.login();
     await t.settle();
-    expect(t.stackRoutes()).toEqual(['pages/my/index']);
+    expect(t.stackRoutes()).toEqual(['pages/article/index']);
   });
 
   it('alone on the stack, lands on the entry page instead of staying on itself', async () => {
@@ -144,7 +144,7 @@ describe('registration', () => {
     await t.settle();
     expect(t.toasts()).toEqual(['发送成功']);
     expect(t.app.store.state.store_user).toMatchObject({ username: 'xinren', mobile: '13900000001' });
-    expect(t.stackRoutes()).toEqual(['pages/my/index']);
+    expect(t.stackRoutes()).toEqual(['pages/article/index']);
     expect(t.requestsTo('/api.login/register')[0].body).not.toHaveProperty('wx_user_id');
   });
 
@@ -188,7 +188,7 @@ describe('registration', () => {
     expect(body).toMatchObject({ username: '', password: '', mobile: '13900000003' });
     expect(body).not.toHaveProperty('wx_user_id');
     expect(t.app.store.state.store_user).toMatchObject({ nickname: '微信佛友', mobile: '13900000003' });
-    expect(t.stackRoutes()).toEqual(['pages/my/index']);
+    expect(t.stackRoutes()).toEqual(['pages/article/index']);
   });
 });
 
@@ -201,7 +201,7 @@ describe('the four login replies', () => {
     ['SMS, code 1', 'pages/login/mobilelogin', 'mobilelogin', { code: 1, data: { user: { token: 'tk-c', id: 3 } } as LoginData }, 'login'],
   ])('%s: the token lands in store_token and "TOKEN"', async (_what, path, call, reply, method) => {
     const t = await bootTestApp();
-    await t.open('pages/my/index');
+    await t.open('pages/article/index');
     const page = await t.open<Login & Register & MobileLogin>(path);
     (t.app.$api as unknown as Record<string, unknown>)[call] = async () => reply;
     page.agree = true;

@@ -7,7 +7,7 @@ import { issueToken } from '../../devserver/routes/account';
 
 async function mobileLogin(o: { platform?: 'ios' | 'android'; iosVery?: boolean; before?: (t: TestApp) => void } = {}) {
   const t = await bootTestApp({ system: { platform: o.platform ?? 'android' } });
-  await t.open('pages/my/index');
+  await t.open('pages/article/index');
   t.app.globals.iosVery = o.iosVery ?? false;
   o.before?.(t);
   const page = await t.open<MobileLogin>('pages/login/mobilelogin');
@@ -100,7 +100,7 @@ describe('mobile login', () => {
     await t.settle();
     expect(t.app.store.state.store_user).toMatchObject({ mobile: '13911112222' });
     expect(t.platform.storage.get('TOKEN')).toBe(t.app.store.state.store_token);
-    expect(t.stackRoutes()).toEqual(['pages/my/index']);
+    expect(t.stackRoutes()).toEqual(['pages/article/index']);
   });
 
   it.each([
@@ -149,7 +149,7 @@ describe('WeChat login', () => {
     expect(t.app.store.state.store_user).toMatchObject({ id: 2 });
     expect(t.requestsTo('/api/User/third')[0].body).toMatchObject({ platform: 'wechat', state: 'fake-state-0' });
     expect(t.platform.ui.state.loading).toBeNull();
-    expect(t.stackRoutes()).toEqual(['pages/my/index']);
+    expect(t.stackRoutes()).toEqual(['pages/article/index']);
   });
 
   it.each([
@@ -162,7 +162,7 @@ describe('WeChat login', () => {
     await page.wechatLogin();
     await t.settle();
     expect(t.platform.storage.get('TOKEN')).toBe(logsIn ? token : '');
-    expect(t.stackRoutes().at(-1)).toBe(logsIn ? 'pages/my/index' : 'pages/login/mobilelogin');
+    expect(t.stackRoutes().at(-1)).toBe(logsIn ? 'pages/article/index' : 'pages/login/mobilelogin');
     expect(t.toasts()).toEqual([]);
     expect(page.wxBusy).toBe(false);
   });
@@ -175,7 +175,7 @@ describe('WeChat login', () => {
     await page.wechatLogin();
     await t.settle();
     expect(t.platform.login.requests).toHaveLength(2);
-    expect(t.stackRoutes()).toEqual(['pages/my/index']);
+    expect(t.stackRoutes()).toEqual(['pages/article/index']);
   });
 
   it('without login services alerts the JSON error on ready, and the entry says WeChat is not supported', async () => {
@@ -214,21 +214,21 @@ describe('WeChat login', () => {
 describe('no login page stacks on another', () => {
   it.each(['pages/login/register', 'pages/login/login', 'pages/login/forgetpwd'])('a call needing a login from %s opens none', async (path) => {
     const t = await bootTestApp();
-    await t.open('pages/my/index');
+    await t.open('pages/article/index');
     await t.open(path);
     await t.app.$api.getUserIndex({ id: 1 }).catch(() => undefined);
     await t.app.siteRequest('/api/Practice/rank', 'post', {}).catch(() => undefined);
     t.server.faults.set('/site/api/Practice/rank', 'expired');
     await t.app.siteRequest('/api/Practice/rank', 'post', {}).catch(() => undefined);
     await t.settle();
-    expect(t.stackRoutes()).toEqual(['pages/my/index', path]);
+    expect(t.stackRoutes()).toEqual(['pages/article/index', path]);
   });
 
   it('two failing calls at once from another page open one mobile login page', async () => {
     const t = await bootTestApp();
-    await t.open('pages/my/index');
+    await t.open('pages/article/index');
     await Promise.all([t.app.$api.getUserIndex({ id: 1 }).catch(() => undefined), t.app.$api.getUserIndex({ id: 2 }).catch(() => undefined)]);
     await t.settle();
-    expect(t.stackRoutes()).toEqual(['pages/my/index', 'pages/login/mobilelogin']);
+    expect(t.stackRoutes()).toEqual(['pages/article/index', 'pages/login/mobilelogin']);
   });
 });

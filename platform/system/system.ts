@@ -12,6 +12,12 @@ export interface SystemInfo {
   system: string;
   appVersion: string;
   language: string;
+  /** The id of the running app. */
+  appId: string;
+  /** The runtime's inner version. */
+  runtimeVersion: string;
+  /** The phone's IMEI; empty where the runtime may not read it. */
+  imei: string;
 }
 
 export interface SystemService {
@@ -44,6 +50,7 @@ export function createBrowserSystem(): SystemService {
         platform, windowWidth: w, windowHeight: window.innerHeight, screenWidth: screen.width, screenHeight: screen.height,
         statusBarHeight: 0, pixelRatio: window.devicePixelRatio || 1, safeAreaInsets: { top: 0, bottom: 0, left: 0, right: 0 },
         model: platform, system: navigator.platform || platform, appVersion: '0.1.0', language: navigator.language || 'zh-CN',
+        appId: 'merovan', runtimeVersion: '0.1.0', imei: '',
       };
     },
     async lockOrientation(o) {
@@ -97,7 +104,7 @@ export function createFakeSystem(over: Partial<SystemInfo> = {}): SystemService 
   const info: SystemInfo = {
     platform: 'android', windowWidth: 375, windowHeight: 812, screenWidth: 375, screenHeight: 812, statusBarHeight: 20,
     pixelRatio: 2, safeAreaInsets: { top: 20, bottom: 0, left: 0, right: 0 }, model: 'test-phone', system: 'Android 14',
-    appVersion: '0.1.0', language: 'zh-CN', ...over,
+    appVersion: '0.1.0', language: 'zh-CN', appId: 'merovan', runtimeVersion: '0.1.0', imei: '860000000000001', ...over,
   };
   return {
     getSystemInfoSync: () => ({ ...info }),

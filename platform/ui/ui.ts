@@ -41,7 +41,7 @@ export class UiCenter implements UiService {
     toast: null as ToastState | null,
     modals: [] as ModalState[],
     sheets: [] as SheetState[],
-    loading: null as { title: string } | null,
+    loading: null as { title: string; mask?: false } | null,
   });
   /** The latest toasts, dialogs and sheets shown, oldest first (tests read them); a short window is kept. */
   readonly toastLog: ToastState[] = [];
@@ -85,7 +85,7 @@ export class UiCenter implements UiService {
     });
   }
 
-  showLoading(o: { title?: string; mask?: boolean } = {}): void { this.state.loading = { title: o.title ?? '加载中' }; }
+  showLoading(o: { title?: string; mask?: boolean } = {}): void { this.state.loading = o.mask === false ? { title: o.title ?? '加载中', mask: false } : { title: o.title ?? '加载中' }; }
   hideLoading(): void { this.state.loading = null; }
 
   // Answers for tests and for the shell's buttons.

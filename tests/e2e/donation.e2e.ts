@@ -28,7 +28,7 @@ async function openPopupFromArticle(page: Page) {
   await reader.getByText('赞赏', { exact: true }).click();
   const popup = reader.locator('.gongde-card');
   await popup.waitFor({ state: 'visible' });
-  await popup.locator('.gongde-amount').first().waitFor();
+  await popup.locator('.donation-amount').first().waitFor();
   return popup;
 }
 
@@ -61,12 +61,12 @@ describe('rejoicing donation', () => {
     const before = await myDonationTitles();
     const popup = await openPopupFromArticle(page);
     expect(await popup.locator('.gongde-head').innerText()).toBe('随喜自动转换功德和修行币');
-    expect(await popup.locator('.gongde-amount').allInnerTexts()).toEqual(['1元', '6元', '10元', '30元', '66元', '108元']);
+    expect(await popup.locator('.donation-amount').allInnerTexts()).toEqual(['1元', '6元', '10元', '30元', '66元', '108元']);
 
-    await popup.locator('.gongde-amount', { hasText: /^1元$/ }).click();
-    await popup.locator('.gongde-amount', { hasText: /^10元$/ }).click();
-    expect(await popup.locator('.gongde-amount-on').innerText()).toBe('10元');
-    await popup.locator('.gongde-wechat').click();
+    await popup.locator('.donation-amount', { hasText: /^1元$/ }).click();
+    await popup.locator('.donation-amount', { hasText: /^10元$/ }).click();
+    expect(await popup.locator('.donation-amount-on').innerText()).toBe('10元');
+    await popup.locator('.pay-wechat').click();
 
     const sheet = page.locator('.van-action-sheet');
     await sheet.getByText('模拟支付 · 微信支付 ¥10.00 · 功德随喜').waitFor();
@@ -97,7 +97,7 @@ describe('rejoicing donation', () => {
     await back.waitFor({ state: 'visible' });
     expect(await back.locator('textarea').inputValue()).toBe('愿以此功德，平等施一切，同发菩提心，往生安乐国。南无阿弥陀佛');
 
-    await back.locator('.gongde-alipay').click();
+    await back.locator('.pay-alipay').click();
     const sheet = page.locator('.van-action-sheet');
     await sheet.getByText(/^模拟支付 · 支付宝 ¥10\.00/).waitFor();
     await sheet.getByText('取消', { exact: true }).click();

@@ -34,10 +34,10 @@ describe('donation page', () => {
     await logIn(page);
     await openApp(page, 'pages/pay/pay');
     const pay = topLayer(page);
-    await pay.locator('.pay-amount').first().waitFor();
+    await pay.locator('.donation-amount').first().waitFor();
     expect(await pay.locator('.pay-notice').innerText()).toBe('随喜自动转换功德和修行币');
-    await pay.locator('.pay-amount', { hasText: /^30元$/ }).click();
-    expect(await pay.locator('.pay-amount-on').innerText()).toBe('30元');
+    await pay.locator('.donation-amount', { hasText: /^30元$/ }).click();
+    expect(await pay.locator('.donation-amount-on').innerText()).toBe('30元');
 
     await pay.getByText('-- 选择其他回向文 --').click();
     await page.waitForFunction(() => location.hash === '#/pages/xiu/huixiang');

@@ -41,7 +41,7 @@ describe('share poster', () => {
     await page.waitForFunction(() => location.hash.startsWith('#/pages/jing/readc'));
     await topLayer(page).getByText('赞赏', { exact: true }).click();
     const popup = topLayer(page).locator('.gongde-card');
-    await popup.locator('.gongde-amount', { hasText: /^10元$/ }).click();
+    await popup.locator('.donation-amount', { hasText: /^10元$/ }).click();
 
     const verse = popup.locator('textarea');
     await verse.fill('一&二=三?四#五');
@@ -50,7 +50,7 @@ describe('share poster', () => {
     await verse.pressSequentially('六');
     expect(await verse.inputValue()).toBe('一&二=三?四#五\n六');
     await popup.getByText('分享到朋友圈').click();
-    await popup.locator('.gongde-alipay').click();
+    await popup.locator('.pay-alipay').click();
     const sheet = page.locator('.van-action-sheet');
     await sheet.getByText('支付', { exact: true }).click();
 

@@ -1,0 +1,8 @@
+/** The group settings: a mock-up; only the switch moves. */
+import { AppPage } from '../../frame/page';
+import { SAMPLE_DATE } from '../../components/gongxiu/sampleContent';
+
+export default class GongxiuSetting extends AppPage<Record<string, never>> {
+  remind = false;
+  readonly date = SAMPLE_DATE;
+}

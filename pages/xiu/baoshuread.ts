@@ -1,0 +1,94 @@
+/**
+ * A count report: the user types how many times a text was recited away from
+ * the phone; "确定" posts it on the text and on its channel, then the dedication
+ * form opens under the notice "报数成功".
+ */
+import { AppPage } from '../../frame/page';
+import { postRecitation, recitationDedication } from '../../frame/records/practice';
+import { postDone } from '../../frame/records/postDone';
+import { secondTarget } from '../../frame/records/tapCounter';
+import {
+  dedicate, defaultDedicationText, hideDedicationForm, openDedicationPicker, showDedicationForm, type DedicationFormPage,
+} from '../../frame/records/dedicationForm';
+
+export interface BaoshureadQuery {
+  type: string;
+  id: string;
+  title: string;
+  channel_id: string;
+}
+
+declare module '@/frame/config/routes' {
+  interface RouteQueries { 'pages/xiu/baoshuread': BaoshureadQuery }
+}
+
+export const REPORT_RANGE_TOAST = '请输入1到999999之间的次数';
+export const REPORT_MAX = 999999;
+
+/** The typed count as a whole number from 1 to 999999, or null. */
+export function reportedCount(text: string): number | null {
+  const t = String(text ?? '').trim();
+  if (!/^\d{1,6}$/.test(t)) return null;
+  const n = Number(t);
+  return n >= 1 && n <= REPORT_MAX ? n : null;
+}
+
+export default class Baoshuread extends AppPage<BaoshureadQuery> implements DedicationFormPage {
+  /** The typed count (at most six characters). */
+  count = '';
+  /** The count of the last successful report, for the dedication title. */
+  reported: number | null = null;
+  gid: number | string = 0;
+  channel_id: number | string = 0;
+  title = '';
+  textareaAValue = defaultDedicationText;
+  modalName: string | null = null;
+  /** A report is on its way; "确定" waits. */
+  posting = false;
+  /** The picture under the form, on the app's server. */
+  background = '';
+
+  onLoad(query: Partial<BaoshureadQuery>) {
+    if (query.id !== undefined && query.id !== '') this.gid = query.id;
+    if (query.channel_id !== undefined && query.channel_id !== '') this.channel_id = query.channel_id;
+    if (query.title) {
+      this.title = query.title;
+      this.setTitle(query.title);
+    }
+    this.background = this.app.settings.siteBaseUrl + '/assets/start_bj.png';
+  }
+
+  async save() {
+    if (this.posting) return;
+    const n = reportedCount(this.count);
+    if (n === null) {
+      this.app.kit.toast(REPORT_RANGE_TOAST);
+      return;
+    }
+    this.posting = true;
+    let done: boolean;
+    try {
+      done = await postDone(this.app, postRecitation(this.app, this.gid || 0, secondTarget(this.channel_id), n));
+    } finally {
+      this.posting = false;
+    }
+    if (!done || this.$page.closed) return;
+    this.reported = n;
+    showDedicationForm(this);
+    this.count = '0';
+    // The notice stands over the form: it opens once the form is drawn.
+    await this.$page.view.nextRender();
+    if (this.$page.closed) return;
+    void this.app.platform.ui.showModal({ title: '提示', content: '报数成功', showCancel: false });
+  }
+
+  hideModal() { hideDedicationForm(this); }
+
+  showhuixiang() { return openDedicationPicker(this.app, this); }
+
+  async huixiang() {
+    if (this.reported === null) return;
+    const count = this.reported;
+    await dedicate(this.app, this, { entry: (c) => recitationDedication({ kind: 'report', count }, c), after: 'emptied' });
+  }
+}
