@@ -51,6 +51,10 @@ export default defineConfig({
   preview: { host: '127.0.0.1', port, strictPort: true },
   build: {
     outDir: 'dist', target: 'es2020', chunkSizeWarningLimit: 800,
+    // A page chunk brings its own imports; only its styles are asked for beside it (the
+    // first screen's chunks are module preloads in index.html, the others are prefetched
+    // when idle). Listing every page's imports in the main chunk made it grow with each page.
+    modulePreload: { polyfill: false, resolveDependencies: (_file, deps, { hostType }) => (hostType === 'html' ? deps : deps.filter((d) => d.endsWith('.css'))) },
     // The benchmark build also carries a bare Vue page to measure against.
     rollupOptions: process.env.BENCH_BUILD ? { input: { index: join(root, 'index.html'), bare: join(root, 'scripts/bench/bare.html') } } : undefined,
   },
