@@ -17,7 +17,9 @@ import { loadConverter } from './zh/converterHandle';
 keepLoadedPages(firstPages);
 
 const settings = settingsFromEnv(import.meta.env as unknown as Record<string, string | boolean | undefined>);
-const platform = createBrowserPlatform({ sandboxUrl: settings.sandboxUrl, requestTimeout: appSettings.networkTimeout.request });
+const platform = createBrowserPlatform({
+  sandboxUrl: settings.sandboxUrl, requestTimeout: appSettings.networkTimeout.request, strokeDataBaseUrl: settings.strokeDataBaseUrl,
+});
 const app = createMerovanApp(platform, settings);
 
 applyKitTheme();
