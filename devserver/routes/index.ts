@@ -2,6 +2,7 @@
 import type { RouteModule } from '../lib/context';
 import * as account from './account';
 import * as address from './address';
+import * as ask from './ask';
 import * as books from './books';
 import * as calendar from './calendar';
 import * as community from './community';
@@ -25,4 +26,4 @@ import * as practiceLists from './practiceLists';
 import * as share from './share';
 import * as signin from './signin';
 
-export const routes: RouteModule[] = [health, sandboxPush, config, community, legacy, books, dictionary, knowledge, pay, readers, archives, practice, practiceLists, media, music, account, share, recharge, logs, address, calendar, member, signin, goods];
+export const routes: RouteModule[] = [health, sandboxPush, config, community, ask, legacy, books, dictionary, knowledge, pay, readers, archives, practice, practiceLists, media, music, account, share, recharge, logs, address, calendar, member, signin, goods];
