@@ -22,8 +22,11 @@ import * as readers from './readers';
 import * as recharge from './recharge';
 import * as archives from './archives';
 import * as practice from './practice';
+import * as quiz from './quiz';
+import * as precepts from './precepts';
+import * as assets from './assets';
 import * as practiceLists from './practiceLists';
 import * as share from './share';
 import * as signin from './signin';
 
-export const routes: RouteModule[] = [health, sandboxPush, config, community, ask, legacy, books, dictionary, knowledge, pay, readers, archives, practice, practiceLists, media, music, account, share, recharge, logs, address, calendar, member, signin, goods];
+export const routes: RouteModule[] = [health, sandboxPush, config, community, ask, legacy, books, dictionary, knowledge, pay, readers, archives, practice, practiceLists, quiz, precepts, assets, media, music, account, share, recharge, logs, address, calendar, member, signin, goods];

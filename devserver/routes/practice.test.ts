@@ -54,8 +54,8 @@ describe('doPra', () => {
     const count = async () => (await post('praData_index', { type: 4 })).body.data as number;
     const before = await count();
     await post('doPra', { ...T1, type: 4, gid: 0, data: 30 });
-    await post('doPra', { ...T1, type: 4, gid: 0, data: 15 });
-    await post('doPra', { ...T2, type: 4, gid: 0, data: 15 });
+    await post('doPra', { ...T1, type: 4, gid: 0, data: 10 });
+    await post('doPra', { ...T2, type: 4, gid: 0, data: 10 });
     expect(await count()).toBe(before + 2);
   });
 });

@@ -8,12 +8,16 @@
 import type { Context } from 'hono';
 import type { ServerContext } from '../lib/context';
 import type { Member, Params, SampleEnv } from '../lib/types';
+import { chargeOffering } from './hall';
 import { pageOf, slice, wholeNumber, type ContentState, type SeedArchive, type SeedChannel, type SeedDedication, type SeedAct } from './archives';
 import { claimGoodsOrder } from './goods';
+import { meditationRefusal } from './meditation';
+import { gradeQuizReward, QUIZ_REWARD as QUIZ_REWARD_GRANT } from './quiz';
 
 /** Codes posted as acts (5, 6, 17 and 23 only name dedicated practices). */
 const ACT_CODES = new Set([1, 2, 3, 4, 7, 16, 18, 19, 20, 21, 22, 24, 25]);
 const RECITATION = 7;
+const MEDITATION = 4;
 /** The largest count one recitation act may carry. */
 const MAX_RECITATION = 999999;
 const SHARE_REWARD = 24;
@@ -109,10 +113,21 @@ export function register(s: ServerContext): void {
     }
     if (type === RECITATION && !(act.data !== undefined && act.data >= 1 && act.data <= MAX_RECITATION)) return fail(c, '参数错误');
     const practice = content(c).practice;
+    if (type === MEDITATION) {
+      const refusal = meditationRefusal(practice.acts ?? [], me.id, act.data, act.createtime);
+      if (refusal) return fail(c, refusal);
+    }
+    if (type === QUIZ_REWARD) {
+      const refusal = gradeQuizReward(c.get('state'), me.id, p, act.createtime);
+      if (refusal) return fail(c, refusal);
+      Object.assign(act, QUIZ_REWARD_GRANT);
+    }
     if (type === SHARE_REWARD) {
       const refused = shareRewardRefusal(practice.acts ?? [], me.id, act.score, act.createtime);
       if (refused) return fail(c, refused);
     }
+    const unpaid = chargeOffering(me, type, gid);
+    if (unpaid) return fail(c, unpaid);
     if (type === RECITATION) countRecitation(content(c), me.id, gid, act.data ?? 0);
     (practice.acts ??= []).push(act);
     return ok(c, null, '功德无量');

@@ -17,7 +17,10 @@ describe('share reward acts', () => {
     expect(await doPra({ type: 24, gid: 11, score: 10 })).toBe(0);
     expect(await doPra({ type: 24, gid: 11, score: 5 })).toBe(1);
     expect(await doPra({ type: 24, gid: 11, score: 5 })).toBe(0);
-    expect(await doPra({ type: 25, gid: 12, score: 10, money: 10 })).toBe(1);
+    // The quiz reward is granted for a run answered all right.
+    const run = await (await s.fetch(new Request(BASE + '/site/api/Practice/questions', { method: 'POST', headers: { 'content-type': 'application/x-www-form-urlencoded' }, body: 'token=sample-token-1' }))).json();
+    const answers = (run.data as { answer: string }[]).map((q) => q.answer).join(',');
+    expect(await doPra({ type: 25, gid: 12, score: 10, money: 10, run_id: run.run_id, answers })).toBe(1);
     expect(await doPra({ type: 24, gid: 11, score: 10 })).toBe(1);
     expect(await doPra({ type: 24, gid: 11, score: 10 })).toBe(0);
     for (const score of [0, 3, 500, '']) expect(await doPra({ type: 24, gid: 11, score })).toBe(0);

@@ -71,6 +71,9 @@ export const appStyleVars = {
   '--mv-star': '#f0b429',
   /** Behind full-screen pictures (the cropper, the previewer). */
   '--mv-shade': '#000000',
+  /** The hall's count badge: its backdrop and its gold text. */
+  '--mv-hall-badge-bg': 'rgba(0,0,0,0.5)',
+  '--mv-hall-gold': '#f3e5a8',
 } as const;
 
 /** Puts the kit's and the app's colour variables on the document root so every view, teleported ones too, follows them. */

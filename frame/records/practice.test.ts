@@ -18,8 +18,10 @@ describe('acts', () => {
     ['long-life turtle', releaseAct(22), { type: 22, gid: 0 }],
     ['share with its own merit', shareRewardAct(8), { type: 24, gid: 11, score: 8 }],
     ['share without', shareRewardAct(null), { type: 24, gid: 11, score: 5 }],
-    ['quiz with 10 right', quizRewardAct(10), { type: 25, gid: 12, score: 10, money: 10 }],
-    ['quiz with 9 right', quizRewardAct(9), null],
+    ['quiz with 10 of 10 right', quizRewardAct(10, 10), { type: 25, gid: 12, score: 10, money: 10 }],
+    ['quiz with 9 of 10 right', quizRewardAct(9, 10), null],
+    ['quiz with 4 of 4 right', quizRewardAct(4, 4), { type: 25, gid: 12, score: 10, money: 10 }],
+    ['quiz without questions', quizRewardAct(0, 0), null],
   ])('%s', (_n, act, want) => {
     expect(act).toEqual(want);
   });

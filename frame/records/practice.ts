@@ -115,9 +115,9 @@ export function shareRewardAct(points?: number | null): practiceAct {
   return { type: PracticeCode.praShareReward, gid: 11, score };
 }
 
-/** The quiz reward, earned with at least 10 right answers; null below that. */
-export function quizRewardAct(rightAnswers: number): practiceAct | null {
-  if (!(rightAnswers >= 10)) return null;
+/** The quiz reward, earned when all `n` questions of a run were answered right; null otherwise. */
+export function quizRewardAct(rightAnswers: number, n: number): practiceAct | null {
+  if (!(n > 0 && rightAnswers >= n)) return null;
   return { type: PracticeCode.praQuizReward, gid: 12, score: 10, money: 10 };
 }
 
@@ -192,6 +192,14 @@ function actBody(act: practiceAct): Record<string, unknown> {
   if (act.score !== undefined) body.score = act.score;
   if (act.money !== undefined) body.money = act.money;
   return body;
+}
+
+/**
+ * Posts the quiz reward of a run with the letters chosen, one per question, so
+ * the server grades the run itself.
+ */
+export function postQuizReward(app: PracticeApp, act: practiceAct, runId: string, answers: readonly string[]): Promise<ReplyEnvelope> {
+  return post(app, '/api/Practice/doPra', { ...actBody(act), run_id: runId, answers: answers.join(',') });
 }
 
 /** Posts one act; resolves with the reply body (the release page reads its `code`). */

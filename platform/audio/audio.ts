@@ -6,6 +6,7 @@
  *   const p = audio.createPlayer({ src, loop: true, autoplay: true });
  *   const off = p.on('ended', () => ...);   // 'play' | 'pause' | 'stop' | 'ended' | 'error'
  *   p.play(); p.pause(); p.seek(3); p.volume = 0.5; p.destroy();
+ *   if (await p.play() === 'refused') ...;  // 'playing' | 'refused' | 'failed', never rejects
  *   const out = audio.createPcmOutput();    // null when the phone has none
  *   const block = out.play(samples, 22050, () => ...ended);  block.stop();
  */
@@ -18,6 +19,12 @@ export interface PlayerEventData { play: undefined; pause: undefined; stop: unde
 
 /** Why a player failed: the platform refused to start sound without a user's tap, or the sound could not be loaded or decoded. */
 export interface PlayerError { errMsg: string; kind: 'refused' | 'load' }
+
+/**
+ * How a play ended up: sound is coming out, the platform refused to start it
+ * without a user's tap, or it could not start (bad file, stopped or destroyed meanwhile).
+ */
+export type PlayResult = 'playing' | 'refused' | 'failed';
 
 export interface PlayerOptions {
   src: string;
@@ -46,7 +53,8 @@ export interface AudioPlayer {
   readonly destroyed: boolean;
   /** Plays a different source from its start (keeps loop and volume). */
   setSrc(src: string): void;
-  play(): void;
+  /** Starts (or goes on); resolves with how it went and never rejects. A refusal or failure is also reported through `error`. */
+  play(): Promise<PlayResult>;
   pause(): void;
   /** Pauses and goes back to the start. */
   stop(): void;
@@ -137,7 +145,7 @@ class BrowserPlayer extends PlayerBase implements AudioPlayer {
       if (this.el.getAttribute('src')) this.emit('error', { errMsg: `audio load failed (${this.el.error?.code ?? 0})`, kind: 'load' });
     });
     this.el.src = o.src;
-    if (o.autoplay) this.play();
+    if (o.autoplay) void this.play();
   }
 
   private stopping = false;
@@ -154,29 +162,31 @@ class BrowserPlayer extends PlayerBase implements AudioPlayer {
     if (this.destroyed) return;
     const playing = !this.el.paused;
     this.el.src = src;
-    if (playing) this.play();
+    if (playing) void this.play();
   }
 
-  play(): void {
-    if (this.destroyed) return;
+  play(): Promise<PlayResult> {
+    if (this.destroyed) return Promise.resolve('failed');
     let started: Promise<void> | undefined;
     try {
       started = this.el.play();
     } catch (e) {
-      this.refused(e);
-      return;
+      return Promise.resolve(this.refused(e));
     }
-    started?.catch((e: unknown) => this.refused(e));
+    if (!started) return Promise.resolve(this.el.paused ? 'failed' : 'playing');
+    return started.then((): PlayResult => (this.destroyed ? 'failed' : 'playing'), (e: unknown) => this.refused(e));
   }
 
-  private refused(e: unknown): void {
-    if (this.destroyed) return;
+  private refused(e: unknown): PlayResult {
+    if (this.destroyed) return 'failed';
     const name = e instanceof Error ? e.name : '';
-    // A pause or a new source while starting aborts the start; that is no failure.
-    if (name === 'AbortError') return;
-    this.emit('error', name === 'NotAllowedError'
+    // A pause or a new source while starting aborts the start; that is no failure to report.
+    if (name === 'AbortError') return 'failed';
+    const refused = name === 'NotAllowedError';
+    this.emit('error', refused
       ? { errMsg: 'play:fail autoplay refused', kind: 'refused' }
       : { errMsg: `play:fail ${e instanceof Error ? e.message : String(e)}`, kind: 'load' });
+    return refused ? 'refused' : 'failed';
   }
 
   pause(): void { if (!this.destroyed) this.el.pause(); }
@@ -278,7 +288,7 @@ export class FakePlayer extends PlayerBase implements AudioPlayer {
     super();
     this.loop = !!o.loop;
     this.vol = clampVolume(o.volume ?? 1);
-    if (o.autoplay) this.play();
+    if (o.autoplay) void this.play();
   }
 
   get volume(): number { return this.vol; }
@@ -296,19 +306,20 @@ export class FakePlayer extends PlayerBase implements AudioPlayer {
     this.halt();
     this.src = src;
     this.position = 0;
-    if (playing) this.play();
+    if (playing) void this.play();
   }
 
-  play(): void {
-    if (this.destroyed) return;
+  play(): Promise<PlayResult> {
+    if (this.destroyed) return Promise.resolve('failed');
     this.owner.record(this.id, 'play');
-    if (!this.paused) return;
-    if (this.owner.refuse) { this.emitLater('error', { errMsg: 'play:fail autoplay refused', kind: 'refused' }); return; }
-    if (this.owner.broken.has(this.src)) { this.emitLater('error', { errMsg: 'audio load failed (4)', kind: 'load' }); return; }
+    if (!this.paused) return Promise.resolve('playing');
+    if (this.owner.refuse) { this.emitLater('error', { errMsg: 'play:fail autoplay refused', kind: 'refused' }); return Promise.resolve('refused'); }
+    if (this.owner.broken.has(this.src)) { this.emitLater('error', { errMsg: 'audio load failed (4)', kind: 'load' }); return Promise.resolve('failed'); }
     this.paused = false;
     this.startedAt = this.owner.clock.now();
     this.schedule();
     this.emitLater('play');
+    return Promise.resolve('playing');
   }
 
   private schedule(): void {
