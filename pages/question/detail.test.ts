@@ -10,7 +10,8 @@ async function asWho(t: TestApp, who: Who): Promise<void> {
   t.app.store.setStoreField('store_token', admin ? 'sample-token-2' : 'sample-token-1');
   t.app.store.setStoreField('store_isAdmin', admin);
   // The author is compared by value: the store may hold the id as text.
-  t.app.store.setStoreField('store_user', { id: who === 'author' || who === 'admin-author' ? '7' : 1 });
+  const id: unknown = who === 'author' || who === 'admin-author' ? '7' : 1;
+  t.app.store.setStoreField('store_user', { id: id as number });
 }
 
 async function showAgain(t: TestApp): Promise<void> {
