@@ -3,6 +3,7 @@ import type { RouteModule } from '../lib/context';
 import * as account from './account';
 import * as address from './address';
 import * as ask from './ask';
+import * as questions from './questions';
 import * as books from './books';
 import * as calendar from './calendar';
 import * as community from './community';
@@ -30,4 +31,4 @@ import * as sayings from './sayings';
 import * as share from './share';
 import * as signin from './signin';
 
-export const routes: RouteModule[] = [health, sandboxPush, config, community, ask, legacy, books, dictionary, knowledge, pay, readers, sayings, archives, practice, practiceLists, quiz, precepts, assets, media, music, account, share, recharge, logs, address, calendar, member, signin, goods];
+export const routes: RouteModule[] = [health, sandboxPush, config, community, ask, questions, legacy, books, dictionary, knowledge, pay, readers, sayings, archives, practice, practiceLists, quiz, precepts, assets, media, music, account, share, recharge, logs, address, calendar, member, signin, goods];
