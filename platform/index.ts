@@ -19,6 +19,8 @@ import { UiCenter } from './ui/ui';
 import { FakeViewPort } from './page/viewPort';
 import { createBrowserImage, FakeImage, type ImageService } from './image/image';
 import { createBrowserBattery, FakeBattery, type BatteryService } from './battery/battery';
+import { createBrowserStrokes, FakeStrokes, type StrokesService } from './strokes/strokes';
+import { createBrowserRecorder, FakeRecorder, type RecorderService } from './recorder/recorder';
 
 export * from './page/page';
 export * from './page/stack';
@@ -41,6 +43,9 @@ export * from './clipboard/clipboard';
 export * from './audio/audio';
 export * from './login/login';
 export * from './image/image';
+export * from './strokes/strokes';
+export * from './recorder/recorder';
+export * from './recorder/wav';
 
 export interface Platform {
   readonly kind: 'browser' | 'fake';
@@ -62,11 +67,20 @@ export interface Platform {
   login: LoginService;
   /** The picture chooser, previewer and cropper. */
   image: ImageService;
+  /** Stroke-by-stroke writing of a character. */
+  strokes: StrokesService;
+  /** The voice recorder (WAV files). */
+  recorder: RecorderService;
   /** Makes the page stack; the app gives it its routes and page loader. */
   createPageStack(opts: Omit<StackOptions, 'events' | 'autoReady' | 'clock' | 'view'>): PageStack;
 }
 
-export interface BrowserPlatformOptions { sandboxUrl: string; requestTimeout?: number }
+export interface BrowserPlatformOptions {
+  sandboxUrl: string;
+  requestTimeout?: number;
+  /** Where the stroke data of the characters lies. */
+  strokeDataBaseUrl: string;
+}
 
 export function createBrowserPlatform(o: BrowserPlatformOptions): Platform {
   const clock = createBrowserClock();
@@ -92,6 +106,8 @@ export function createBrowserPlatform(o: BrowserPlatformOptions): Platform {
     audio: createBrowserAudio(clock),
     login: createSandboxLogin({ sandboxUrl: o.sandboxUrl, ui }),
     image: createBrowserImage(),
+    strokes: createBrowserStrokes({ dataBaseUrl: o.strokeDataBaseUrl }),
+    recorder: createBrowserRecorder(clock),
     createPageStack: (opts) => new PageStack({ ...opts, events, clock, autoReady: false }),
   };
 }
@@ -120,6 +136,8 @@ export interface FakePlatform extends Platform {
   audio: FakeAudio;
   login: FakeLogin;
   image: FakeImage;
+  strokes: FakeStrokes;
+  recorder: FakeRecorder;
   /** The view port of every page while no view is drawn. */
   view: FakeViewPort;
   /** Every request sent, oldest first. */
@@ -149,6 +167,8 @@ export function createFakePlatform(o: FakePlatformOptions = {}): FakePlatform {
     audio: new FakeAudio(clock),
     login: new FakeLogin(),
     image: new FakeImage(),
+    strokes: new FakeStrokes(),
+    recorder: new FakeRecorder(clock),
     createPageStack: (opts) => new PageStack({ ...opts, events, clock, view, autoReady: true }),
   };
 }

@@ -27,7 +27,8 @@ import * as quiz from './quiz';
 import * as precepts from './precepts';
 import * as assets from './assets';
 import * as practiceLists from './practiceLists';
+import * as sayings from './sayings';
 import * as share from './share';
 import * as signin from './signin';
 
-export const routes: RouteModule[] = [health, sandboxPush, config, community, ask, legacy, books, dictionary, knowledge, pay, readers, archives, practice, practiceLists, quiz, precepts, assets, media, music, account, share, recharge, logs, address, calendar, member, people, signin, goods];
+export const routes: RouteModule[] = [health, sandboxPush, config, community, ask, legacy, books, dictionary, knowledge, pay, readers, sayings, archives, practice, practiceLists, quiz, precepts, assets, media, music, account, share, recharge, logs, address, calendar, member, people, signin, goods];

@@ -74,7 +74,7 @@ function countRecitation(content: ContentState, memberId: number, gid: number, a
 const now = () => Math.floor(Date.now() / 1000);
 
 /** The server's local date of a time in seconds, "YYYY-MM-DD". */
-function dayOf(sec: number): string {
+export function dayOf(sec: number): string {
   const d = new Date(sec * 1000);
   return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
 }
