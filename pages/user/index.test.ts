@@ -55,7 +55,7 @@ describe('pages/user/index', () => {
     ['4', 4, false], ['4', '4', false], ['4', 5, true], [undefined, 1, true], ['2', undefined, true],
   ])('user_id %s with the member %s: follow button %s', async (userId, me, shown) => {
     const t = await boot({ login: false });
-    t.app.store.setStoreField('store_user', me === undefined ? {} : { id: me });
+    t.app.store.setStoreField('store_user', (me === undefined ? {} : { id: me }) as never);
     const page = await openUser(t, userId ? `pages/user/index?user_id=${userId}` : 'pages/user/index');
     expect(page.expert).toBe(shown);
   });
