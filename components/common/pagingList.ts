@@ -252,7 +252,9 @@ export class PagingList<T = unknown> {
     const rows = n ?? 0;
     this.page = pageNo;
     this.finished = hasNext !== undefined ? !hasNext : rows < this.options.size;
+    // A first page may bring no rows that the screen keeps; a later page that brings some ends the empty state.
     if (pageNo === 1) this.empty = n === 0;
+    else if (rows > 0) this.empty = false;
   }
 
   /**

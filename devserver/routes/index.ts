@@ -16,6 +16,7 @@ import * as legacy from './legacy';
 import * as logs from './logs';
 import * as media from './media';
 import * as member from './member';
+import * as people from './people';
 import * as music from './music';
 import * as pay from './pay';
 import * as sandboxPush from './sandbox-push';
@@ -31,4 +32,4 @@ import * as sayings from './sayings';
 import * as share from './share';
 import * as signin from './signin';
 
-export const routes: RouteModule[] = [health, sandboxPush, config, community, ask, questions, legacy, books, dictionary, knowledge, pay, readers, sayings, archives, practice, practiceLists, quiz, precepts, assets, media, music, account, share, recharge, logs, address, calendar, member, signin, goods];
+export const routes: RouteModule[] = [health, sandboxPush, config, community, ask, questions, legacy, books, dictionary, knowledge, pay, readers, sayings, archives, practice, practiceLists, quiz, precepts, assets, media, music, account, share, recharge, logs, address, calendar, member, people, signin, goods];
