@@ -19,6 +19,7 @@ import { UiCenter } from './ui/ui';
 import { FakeViewPort } from './page/viewPort';
 import { createBrowserImage, FakeImage, type ImageService } from './image/image';
 import { createBrowserBattery, FakeBattery, type BatteryService } from './battery/battery';
+import { createBrowserMotion, FakeMotion, type MotionService } from './motion/motion';
 
 export * from './page/page';
 export * from './page/stack';
@@ -41,6 +42,7 @@ export * from './clipboard/clipboard';
 export * from './audio/audio';
 export * from './login/login';
 export * from './image/image';
+export * from './motion/motion';
 
 export interface Platform {
   readonly kind: 'browser' | 'fake';
@@ -62,6 +64,8 @@ export interface Platform {
   login: LoginService;
   /** The picture chooser, previewer and cropper. */
   image: ImageService;
+  /** The accelerometer. */
+  motion: MotionService;
   /** Makes the page stack; the app gives it its routes and page loader. */
   createPageStack(opts: Omit<StackOptions, 'events' | 'autoReady' | 'clock' | 'view'>): PageStack;
 }
@@ -92,6 +96,7 @@ export function createBrowserPlatform(o: BrowserPlatformOptions): Platform {
     audio: createBrowserAudio(clock),
     login: createSandboxLogin({ sandboxUrl: o.sandboxUrl, ui }),
     image: createBrowserImage(),
+    motion: createBrowserMotion(),
     createPageStack: (opts) => new PageStack({ ...opts, events, clock, autoReady: false }),
   };
 }
@@ -120,6 +125,7 @@ export interface FakePlatform extends Platform {
   audio: FakeAudio;
   login: FakeLogin;
   image: FakeImage;
+  motion: FakeMotion;
   /** The view port of every page while no view is drawn. */
   view: FakeViewPort;
   /** Every request sent, oldest first. */
@@ -149,6 +155,7 @@ export function createFakePlatform(o: FakePlatformOptions = {}): FakePlatform {
     audio: new FakeAudio(clock),
     login: new FakeLogin(),
     image: new FakeImage(),
+    motion: new FakeMotion(),
     createPageStack: (opts) => new PageStack({ ...opts, events, clock, view, autoReady: true }),
   };
 }

@@ -27,5 +27,6 @@ import * as assets from './assets';
 import * as practiceLists from './practiceLists';
 import * as share from './share';
 import * as signin from './signin';
+import * as wish from './wish';
 
-export const routes: RouteModule[] = [health, sandboxPush, config, community, legacy, books, dictionary, knowledge, pay, readers, archives, practice, practiceLists, quiz, precepts, assets, media, music, account, share, recharge, logs, address, calendar, member, signin, goods];
+export const routes: RouteModule[] = [health, sandboxPush, config, community, legacy, books, dictionary, knowledge, pay, readers, archives, practice, practiceLists, quiz, precepts, assets, media, music, account, share, recharge, logs, address, calendar, member, signin, goods, wish];
