@@ -12,7 +12,9 @@ import { applyKitTheme } from './config/theme';
 import { loadConverter } from './zh/converterHandle';
 
 const settings = settingsFromEnv(import.meta.env as unknown as Record<string, string | boolean | undefined>);
-const platform = createBrowserPlatform({ sandboxUrl: settings.sandboxUrl, requestTimeout: appSettings.networkTimeout.request });
+const platform = createBrowserPlatform({
+  sandboxUrl: settings.sandboxUrl, requestTimeout: appSettings.networkTimeout.request, strokeDataBaseUrl: settings.strokeDataBaseUrl,
+});
 const app = createMerovanApp(platform, settings);
 
 applyKitTheme();

@@ -26,6 +26,8 @@ export interface AppSettings {
   photoBaseUrl: string;
   /** The customer-service WeChat account, shown on the feedback page and named in the sponsorship notice; empty names none. */
   serviceWechatId: string;
+  /** Where the stroke data of the characters lies: `<strokeDataBaseUrl>/<char>.json` (by default the app's own folder). */
+  strokeDataBaseUrl: string;
   /**
    * Origins (https only) that an alternative base address kept in storage may
    * point at. Anything else in those lists is never used, so whatever writes
@@ -56,6 +58,8 @@ export interface SpeechSettings {
 
 const SAMPLE = 'http://127.0.0.1:8787';
 const SERVICE_WECHAT = 'merovan-kefu';
+/** The app's own copy of the stroke data. */
+export const STROKE_DATA_FOLDER = '/static/strokes';
 
 /** The sample servers' own speech credentials: the defaults of a development build. */
 const SAMPLE_SPEECH = { appId: '5f3a9c1e', apiKey: '0d6b4e2a9c7f41e8b3a5d0c6e9f2a7b4', apiSecret: 'c8e1f5a3b7d94c2e8a6f0b3d5e7c9a1f' };
@@ -166,6 +170,7 @@ export function settingsFromEnv(env: Record<string, string | boolean | undefined
     photoBaseUrl: clean(str('VITE_PHOTO_BASE_URL'), `${sandboxUrl}/photohost`),
     // The feedback page's account unless the sponsorship notice is given its own (which may be empty).
     serviceWechatId: (str('VITE_SERVICE_WECHAT_ID') ?? SERVICE_WECHAT).trim(),
+    strokeDataBaseUrl: clean(str('VITE_STROKE_DATA_BASE_URL'), STROKE_DATA_FOLDER),
     alternativeBaseOrigins: parseOriginList(str('VITE_ALTERNATIVE_BASE_ORIGINS')),
     speech: speechSettingsFromEnv(env),
     contentApiKey: contentApiKeyFromEnv(env),
@@ -182,5 +187,6 @@ export function sampleSettings(base = SAMPLE): AppSettings {
     serviceWechatId: SERVICE_WECHAT,
     weatherUrl: `${base}/sandbox/weather`, photoBaseUrl: `${base}/sandbox/photohost`,
     alternativeBaseOrigins: [], speech: speechSettingsFromEnv({}, base), contentApiKey: SAMPLE_CONTENT_API_KEY, development: true,
+    strokeDataBaseUrl: STROKE_DATA_FOLDER,
   };
 }

@@ -20,6 +20,7 @@ import { FakeViewPort } from './page/viewPort';
 import { createBrowserImage, FakeImage, type ImageService } from './image/image';
 import { createBrowserBattery, FakeBattery, type BatteryService } from './battery/battery';
 import { createBrowserMotion, FakeMotion, type MotionService } from './motion/motion';
+import { createBrowserStrokes, FakeStrokes, type StrokesService } from './strokes/strokes';
 
 export * from './page/page';
 export * from './page/stack';
@@ -43,6 +44,7 @@ export * from './audio/audio';
 export * from './login/login';
 export * from './image/image';
 export * from './motion/motion';
+export * from './strokes/strokes';
 
 export interface Platform {
   readonly kind: 'browser' | 'fake';
@@ -66,11 +68,18 @@ export interface Platform {
   image: ImageService;
   /** The accelerometer. */
   motion: MotionService;
+  /** Stroke-by-stroke writing of a character. */
+  strokes: StrokesService;
   /** Makes the page stack; the app gives it its routes and page loader. */
   createPageStack(opts: Omit<StackOptions, 'events' | 'autoReady' | 'clock' | 'view'>): PageStack;
 }
 
-export interface BrowserPlatformOptions { sandboxUrl: string; requestTimeout?: number }
+export interface BrowserPlatformOptions {
+  sandboxUrl: string;
+  requestTimeout?: number;
+  /** Where the stroke data of the characters lies. */
+  strokeDataBaseUrl: string;
+}
 
 export function createBrowserPlatform(o: BrowserPlatformOptions): Platform {
   const clock = createBrowserClock();
@@ -97,6 +106,7 @@ export function createBrowserPlatform(o: BrowserPlatformOptions): Platform {
     login: createSandboxLogin({ sandboxUrl: o.sandboxUrl, ui }),
     image: createBrowserImage(),
     motion: createBrowserMotion(),
+    strokes: createBrowserStrokes({ dataBaseUrl: o.strokeDataBaseUrl }),
     createPageStack: (opts) => new PageStack({ ...opts, events, clock, autoReady: false }),
   };
 }
@@ -126,6 +136,7 @@ export interface FakePlatform extends Platform {
   login: FakeLogin;
   image: FakeImage;
   motion: FakeMotion;
+  strokes: FakeStrokes;
   /** The view port of every page while no view is drawn. */
   view: FakeViewPort;
   /** Every request sent, oldest first. */
@@ -156,6 +167,7 @@ export function createFakePlatform(o: FakePlatformOptions = {}): FakePlatform {
     login: new FakeLogin(),
     image: new FakeImage(),
     motion: new FakeMotion(),
+    strokes: new FakeStrokes(),
     createPageStack: (opts) => new PageStack({ ...opts, events, clock, view, autoReady: true }),
   };
 }

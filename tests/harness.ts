@@ -10,6 +10,7 @@
 import { onTestFinished } from 'vitest';
 import { createFakePlatform, flushMicrotasks, PageNotFound, type FakePlatform, type Page, type PageCtor, type PageInstance, type RecordedRequest, type SystemInfo, sandboxTradeNo, type FakeViewPort } from '../platform';
 import { createMerovanApp, type MerovanApp } from '../frame/app';
+import { AppPage } from '../frame/page';
 import { sampleSettings, type AppSettings } from '../frame/settings';
 import { createSampleServer, type SampleServer } from '../devserver/server';
 import { loadConverter } from '../frame/zh/converterHandle';
@@ -31,6 +32,22 @@ export interface BootOptions {
   rawStorage?: Record<string, string>;
   /** Stand-in models for pages by path. */
   pageModels?: Record<string, PageCtor>;
+  /**
+   * The real Home tab with its cards and their timed loads. Off by default: the
+   * entry page is then a quiet stand-in that only writes the display switches
+   * the home card writes, so other tests see no requests of its own.
+   */
+  realHome?: boolean;
+}
+
+/** The Home tab without its cards: the display switches only. */
+class QuietHome extends AppPage {
+  onLoad() {
+    const g = this.app.globals;
+    g.iosVery = true;
+    g.ceSuanShow = true;
+    g.buyclosed = false;
+  }
 }
 
 export interface TestApp {
@@ -99,7 +116,7 @@ export async function bootTestApp(o: BootOptions = {}): Promise<TestApp> {
       }));
     } finally { inflight--; }
   };
-  const app = createMerovanApp(platform, settings, { pageModels: o.pageModels });
+  const app = createMerovanApp(platform, settings, { pageModels: o.realHome ? o.pageModels : { 'pages/index/index': QuietHome, ...o.pageModels } });
 
   async function settle() {
     for (let i = 0; i < 200; i++) {

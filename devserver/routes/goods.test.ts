@@ -95,7 +95,7 @@ describe('sponsorship and giving dedications', () => {
     expect(await dedicate(s, '3')).toMatchObject({ code: 0 });
     await paidOrder(s, { goods: 13, sku: 23, num: 3, dispatch: 'express', address: 2 });
     expect(await dedicate(s, '4', '结缘金刚经1本')).toMatchObject({ code: 1 });
-    const added = s.state.content.practice.dedications.filter((d) => d.id > 24);
+    const added = s.state.content.practice.dedications.filter((d) => d.id > 30);
     expect(added.map((d) => [d.type, d.title])).toEqual([[3, '助印金刚经20本'], [4, '结缘金刚经3本']]);
     expect(added[0].gid).toBe(3);
   });

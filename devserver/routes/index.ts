@@ -25,8 +25,9 @@ import * as quiz from './quiz';
 import * as precepts from './precepts';
 import * as assets from './assets';
 import * as practiceLists from './practiceLists';
+import * as sayings from './sayings';
 import * as share from './share';
 import * as signin from './signin';
 import * as wish from './wish';
 
-export const routes: RouteModule[] = [health, sandboxPush, config, community, legacy, books, dictionary, knowledge, pay, readers, archives, practice, practiceLists, quiz, precepts, assets, media, music, account, share, recharge, logs, address, calendar, member, signin, goods, wish];
+export const routes: RouteModule[] = [health, sandboxPush, config, community, legacy, books, dictionary, knowledge, pay, readers, sayings, archives, practice, practiceLists, quiz, precepts, assets, media, music, account, share, recharge, logs, address, calendar, member, signin, goods, wish];

@@ -89,12 +89,16 @@ export function register(s: ServerContext): void {
   const tracksOf = (c: C, album: number) => music(c).tracks.filter((t) => t.album === album);
   const albumRow = (c: C, a: MusicAlbumSeed) => ({ id: a.id, name: a.name, image: cover(c, a.id), count: tracksOf(c, a.id).length });
 
+  // Each first page starts the recommended albums one further on, so "换一换" shows another order; later pages keep the stock order.
+  let served = 0;
   s.site.get('/api/music/index', async (c) => {
     const p = await readParams(c);
     const count = wholeNumber(p.count);
     const { page } = pageOf(p);
     const limit = count !== null && count >= 1 ? Math.min(count, 100) : 20;
-    const recommend = slice(music(c).albums.filter((a) => a.recommend), page, limit).map((a) => ({ id: a.id, name: a.name, image: cover(c, a.id) }));
+    const all = music(c).albums.filter((a) => a.recommend);
+    const turn = all.length && page === 1 ? served++ % all.length : 0;
+    const recommend = slice([...all.slice(turn), ...all.slice(0, turn)], page, limit).map((a) => ({ id: a.id, name: a.name, image: cover(c, a.id) }));
     return upper(c, { recommend });
   });
 

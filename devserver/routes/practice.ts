@@ -8,6 +8,7 @@
 import type { Context } from 'hono';
 import type { ServerContext } from '../lib/context';
 import type { Member, Params, SampleEnv } from '../lib/types';
+import { chargeOffering } from './hall';
 import { pageOf, slice, wholeNumber, type ContentState, type SeedArchive, type SeedChannel, type SeedDedication, type SeedAct } from './archives';
 import { claimGoodsOrder } from './goods';
 import { chargeDeed } from './wish';
@@ -74,7 +75,7 @@ function countRecitation(content: ContentState, memberId: number, gid: number, a
 const now = () => Math.floor(Date.now() / 1000);
 
 /** The server's local date of a time in seconds, "YYYY-MM-DD". */
-function dayOf(sec: number): string {
+export function dayOf(sec: number): string {
   const d = new Date(sec * 1000);
   return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
 }
@@ -128,6 +129,8 @@ export function register(s: ServerContext): void {
       const refused = shareRewardRefusal(practice.acts ?? [], me.id, act.score, act.createtime);
       if (refused) return fail(c, refused);
     }
+    const unpaid = chargeOffering(me, type, gid);
+    if (unpaid) return fail(c, unpaid);
     if (type === RECITATION) countRecitation(content(c), me.id, gid, act.data ?? 0);
     (practice.acts ??= []).push(act);
     return ok(c, null, '功德无量');

@@ -36,4 +36,27 @@ describe('practice counts', () => {
     expect(await post('/api/Practice/doPra', { ...T1, type: 7, gid: 1001, data })).toMatchObject({ code: 0, msg: '参数错误' });
   });
 
+  it('with a token, each row carries the member\'s days with a recitation and the days in a row ending with the last', async () => {
+    const at = (ymd: string) => Math.floor(new Date(ymd + 'T10:00:00').getTime() / 1000);
+    s.state.content.practice.acts = [
+      { user_id: 1, type: 7, gid: 1001, data: 5, createtime: at('2027-01-01') },
+      { user_id: 1, type: 7, gid: 1001, data: 5, createtime: at('2027-01-03') },
+      { user_id: 1, type: 7, gid: 1001, data: 2, createtime: at('2027-01-04') },
+      { user_id: 1, type: 7, gid: 1001, data: 2, createtime: at('2027-01-04') },
+      { user_id: 2, type: 7, gid: 1001, data: 9, createtime: at('2027-01-05') },
+      { user_id: 1, type: 7, gid: 24, data: 3, createtime: at('2027-01-02') },
+    ];
+    const row = async (path: string, id: number, fields: Record<string, string> = {}) =>
+      (await post(path, fields)).data.find((r: { id: number }) => r.id === id);
+    expect(await row('/api/Practice/haoCount', 1001, T1)).toMatchObject({ num: 3, days: 2 });
+    expect(await row('/api/Practice/haoCount', 1001)).toMatchObject({ num: 0, days: 0 });
+    expect(await row('/api/Practice/countList', 24, { ...T1, type: 'zhou' })).toMatchObject({ num: 1, days: 1 });
+    const data = (await post('/api/Practice/praData', { ...T1, type: 7 })).data;
+    expect(data).toEqual({
+      user: 17, date: 4,
+      list: [{ create_time: '2027-01-04', data: 4 }, { create_time: '2027-01-03', data: 5 }, { create_time: '2027-01-02', data: 3 }, { create_time: '2027-01-01', data: 5 }],
+    });
+    expect((await post('/api/Practice/praData', { type: 7 })).data).toEqual({ user: 0, date: 0, list: [] });
+    expect(await post('/api/Practice/praData', { ...T1, type: 'x' })).toMatchObject({ code: 0 });
+  });
 });

@@ -80,6 +80,9 @@ export const appStyleVars = {
   '--mv-slip': '#858c04',
   /** The releasing-life pond under its picture. */
   '--mv-pond': '#1f5f7a',
+  /** The hall's count badge: its backdrop and its gold text. */
+  '--mv-hall-badge-bg': 'rgba(0,0,0,0.5)',
+  '--mv-hall-gold': '#f3e5a8',
 } as const;
 
 /** Puts the kit's and the app's colour variables on the document root so every view, teleported ones too, follows them. */

@@ -44,6 +44,8 @@ declare module 'lunar-javascript' {
     getTimePositionFuDesc(): string;
     getTimePositionCaiDesc(): string;
     getDayYi(): string[];
+    getPengZuGan(): string;
+    getPengZuZhi(): string;
     getDayJi(): string[];
     getDayTianShen(): string;
     getDayTianShenLuck(): string;
@@ -62,9 +64,12 @@ declare module 'lunar-javascript' {
     getWeekInChinese(): string;
     getLunar(): Lunar;
     next(days: number): Solar;
+    /** "YYYY-MM-DD". */
+    toYmd(): string;
   }
 
   export const Solar: {
+    fromDate(date: Date): Solar;
     fromYmd(year: number, month: number, day: number): Solar;
     fromYmdHms(year: number, month: number, day: number, hour: number, minute: number, second: number): Solar;
   };

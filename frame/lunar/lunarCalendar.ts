@@ -154,6 +154,14 @@ export function lunarMonthDay(d: LocalDate): string {
   return `${l.getMonthInChinese()}月${l.getDayInChinese()}`;
 }
 
+/** The almanac of a day: its suitable activities, those to avoid, and Peng Zu's taboos of its stem and branch. */
+export interface DayAlmanac { yi: string[]; ji: string[]; pengZuGan: string; pengZuZhi: string }
+
+export function dayAlmanac(d: LocalDate): DayAlmanac {
+  const l = lunarOf(d);
+  return { yi: l.getDayYi(), ji: l.getDayJi(), pengZuGan: l.getPengZuGan(), pengZuZhi: l.getPengZuZhi() };
+}
+
 // ---- two-hour periods ---------------------------------------------------------
 
 export const SHI_CHEN_TIMES = [

@@ -1,18 +1,58 @@
-import { AppPage } from '../../frame/page';
-
 /**
- * The Home tab. Its main card is the one writer of the shared display switches:
- * when it is made it turns on the entries that depend on them.
+ * The Home tab: three swipeable tabs, the home card, the music card and the
+ * temple list. The page loads nothing itself; it makes the three cards when it
+ * loads (so their first loads run at once, whichever tab shows) and reloads the
+ * home card's check-in state at every show but the first.
  */
+import { AppPage } from '../../frame/page';
+import { HomeCard } from '../../components/index/HomeCard';
+import { SoundCard } from '../../components/index/SoundCard';
+import { ShimiaoCard } from '../../components/index/ShimiaoCard';
+
+/** Layout units (1/750 of the window width) kept free above the swiper. */
+const RESERVED_UNITS = 140;
+
+export const HOME_TABS = ['首页', '音乐', '寺庙'] as const;
+
 export default class HomeIndex extends AppPage {
+  readonly list = HOME_TABS;
+  swiperCurrent = 0;
+  /** The swiper's height, "Npx": the window height less 140 layout units. */
+  height = '0px';
   /** Script of the texts, copied from the app's setting on load. */
   language = 'n';
 
+  home: HomeCard | null = null;
+  sound: SoundCard | null = null;
+  shimiao: ShimiaoCard | null = null;
+  /** @internal The first show has passed. */
+  shown = false;
+
   onLoad() {
-    const g = this.app.globals;
-    this.language = g.language;
-    g.iosVery = true;
-    g.ceSuanShow = true;
-    g.buyclosed = false;
+    const info = this.app.platform.system.getSystemInfoSync();
+    this.height = `${Math.max(0, info.windowHeight - Math.floor((RESERVED_UNITS * info.windowWidth) / 750))}px`;
+    this.language = this.app.globals.language;
+    const app = this.app;
+    this.home = this.own(new HomeCard(app, { height: this.height, change: (i) => this.changeSwiper(i) }));
+    this.sound = this.own(new SoundCard(app, { height: this.height }));
+    this.shimiao = this.own(new ShimiaoCard(app));
+  }
+
+  onShow() {
+    if (!this.shown) {
+      this.shown = true;
+      return;
+    }
+    return this.home?.myShow();
+  }
+
+  /** Shows tab `i` (the strip, the swiper or the home card); anything else is ignored. */
+  changeSwiper(i: unknown) {
+    const n = typeof i === 'number' ? i : NaN;
+    if (Number.isInteger(n) && n >= 0 && n < this.list.length) this.swiperCurrent = n;
+  }
+
+  openSearch() {
+    return this.app.router.push({ path: '/pages/search/search' });
   }
 }

@@ -266,7 +266,8 @@ describe('Sutras tab: paged lists', () => {
     expect(card.list.finished).toBe(false);
     card.list.loadNext();
     await t.settle();
-    expect(card.rows).toHaveLength(30);
+    // The fourth page holds the one remaining Buddha name.
+    expect(card.rows).toHaveLength(31);
     expect(card.list.finished).toBe(true);
     // A pull-down starts again from page 1.
     card.list.runRefresh();

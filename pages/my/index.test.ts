@@ -109,7 +109,7 @@ describe('Me tab logged in', () => {
     const { t, page } = await meTab({ storage: LOGGED_IN });
     await page.mylesson(2);
     await t.settle();
-    expect(t.takeMissingPages()).toEqual(['pages/my/mylesson']);
+    expect(t.stackRoutes().at(-1)).toBe('pages/my/mylesson');
     expect(t.app.pages.history.at(-1)!.url).toBe('/pages/my/mylesson?type=2');
   });
 

@@ -5,6 +5,7 @@
  * opens after a save.
  */
 import { PracticeListHost } from '../../components/xiu/practiceHost';
+import { CustomPracticeCard } from '../../components/xiu/customPracticeCard';
 import { practiceParticipants, PracticeCode, recitationDedication } from '../../frame/records/practice';
 import { readJishuHuixiang, storeJishuHuixiang, TapCounter } from '../../frame/records/tapCounter';
 import {
@@ -29,6 +30,8 @@ export default class Jishu extends PracticeListHost<JishuQuery> implements Dedic
   gid: number | string = 0;
   channel_id: number | string = 0;
   counter: TapCounter | null = null;
+  /** The sixth tab: the custom practices. */
+  customCard: CustomPracticeCard | null = null;
   textareaAValue = defaultDedicationText;
   modalName: string | null = null;
   shareChecked = false;
@@ -45,6 +48,7 @@ export default class Jishu extends PracticeListHost<JishuQuery> implements Dedic
     this.gid = query.id || 0;
     this.channel_id = query.channel_id || 0;
     this.startLists('jishuread', '计数');
+    this.customCard = this.own(new CustomPracticeCard(this.app, false, this.height));
   }
 
   onShow() {

@@ -16,9 +16,9 @@ export interface PracticeTextQuery {
   /** "hao": `id` is one text; otherwise `id` is a channel whose recommended text is meant. */
   type: string;
   id: string;
-  title: string;
+  title?: string;
   /** The channel whose count the second save raises. */
-  channel_id: string;
+  channel_id?: string;
 }
 
 declare module '@/frame/config/routes' {
