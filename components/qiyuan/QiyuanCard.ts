@@ -8,6 +8,7 @@
 import { Part } from '../../platform';
 import type { MerovanApp } from '../../frame/app';
 import { PagingList } from '../common/pagingList';
+import { frozenRows } from '../../frame/utils/rows';
 import { openSharePage } from '../../frame/share/sharePayload';
 import { rethrowBug } from '../../frame/request/errors';
 import { isDone } from '../../frame/records/postDone';
@@ -48,6 +49,8 @@ export class WishList extends Part {
   onStart(): void {
     this.iosShow = this.app.globals.iosVery;
     this.list.bind({ fetch: (n) => this.upCallback(n), report: (e) => this.app.pages.report(e, 'QiyuanCard') });
+    // The first page loads at creation, whether or not the list is on screen yet.
+    this.list.ready();
   }
 
   /** One page; the wall drops blocked members after the page count is taken, so paging goes on past a wholly blocked page. */
@@ -66,7 +69,7 @@ export class WishList extends Part {
     if (!row) return;
     try {
       const n = await bowToWish(this.app, row.id);
-      if (n !== null) row.view = n;
+      if (n !== null) this.list.rows = frozenRows(this.list.rows.map((r) => (r.id === row.id ? { ...r, view: n } : r)));
     } catch (e) {
       rethrowBug(e);
     }
