@@ -62,10 +62,11 @@ export default class Shake extends AppPage {
   paying = false;
   language: 's' | 't' = 's';
   player: AudioPlayer | null = null;
-  /** The draw's random source, [0, 1). */
-  random: () => number = Math.random;
   stopMotion: (() => void) | null = null;
   shareListener: (() => void) | null = null;
+
+  /** The draw's random source, [0, 1); tests put their own in its place. */
+  random(): number { return Math.random(); }
 
   get noImageStr(): string { return this.app.settings.contentBaseUrl + NO_IMAGE_PATH; }
 
@@ -152,7 +153,7 @@ export default class Shake extends AppPage {
   async getLuckDraw(): Promise<void> {
     this.drawnKind = this.value;
     if (this.value === 0) {
-      const i = drawWhole(0, qianWenTable.length - 1, this.random);
+      const i = drawWhole(0, qianWenTable.length - 1, () => this.random());
       this.curQianWen = JSON.parse(zh_tran(this.language, JSON.stringify(qianWenTable[i]))) as qianWenRecord;
       return;
     }
