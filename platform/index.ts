@@ -21,6 +21,7 @@ import { createBrowserImage, FakeImage, type ImageService } from './image/image'
 import { createBrowserBattery, FakeBattery, type BatteryService } from './battery/battery';
 import { createBrowserMotion, FakeMotion, type MotionService } from './motion/motion';
 import { createBrowserStrokes, FakeStrokes, type StrokesService } from './strokes/strokes';
+import { createBrowserRecorder, FakeRecorder, type RecorderService } from './recorder/recorder';
 
 export * from './page/page';
 export * from './page/stack';
@@ -45,6 +46,8 @@ export * from './login/login';
 export * from './image/image';
 export * from './motion/motion';
 export * from './strokes/strokes';
+export * from './recorder/recorder';
+export * from './recorder/wav';
 
 export interface Platform {
   readonly kind: 'browser' | 'fake';
@@ -70,6 +73,8 @@ export interface Platform {
   motion: MotionService;
   /** Stroke-by-stroke writing of a character. */
   strokes: StrokesService;
+  /** The voice recorder (WAV files). */
+  recorder: RecorderService;
   /** Makes the page stack; the app gives it its routes and page loader. */
   createPageStack(opts: Omit<StackOptions, 'events' | 'autoReady' | 'clock' | 'view'>): PageStack;
 }
@@ -107,6 +112,7 @@ export function createBrowserPlatform(o: BrowserPlatformOptions): Platform {
     image: createBrowserImage(),
     motion: createBrowserMotion(),
     strokes: createBrowserStrokes({ dataBaseUrl: o.strokeDataBaseUrl }),
+    recorder: createBrowserRecorder(clock),
     createPageStack: (opts) => new PageStack({ ...opts, events, clock, autoReady: false }),
   };
 }
@@ -137,6 +143,7 @@ export interface FakePlatform extends Platform {
   image: FakeImage;
   motion: FakeMotion;
   strokes: FakeStrokes;
+  recorder: FakeRecorder;
   /** The view port of every page while no view is drawn. */
   view: FakeViewPort;
   /** Every request sent, oldest first. */
@@ -168,6 +175,7 @@ export function createFakePlatform(o: FakePlatformOptions = {}): FakePlatform {
     image: new FakeImage(),
     motion: new FakeMotion(),
     strokes: new FakeStrokes(),
+    recorder: new FakeRecorder(clock),
     createPageStack: (opts) => new PageStack({ ...opts, events, clock, view, autoReady: true }),
   };
 }

@@ -12,10 +12,10 @@
  */
 import type { Clock, TimerId } from '../clock/clock';
 
-export type PlayerEvent = 'play' | 'pause' | 'stop' | 'ended' | 'error';
+export type PlayerEvent = 'play' | 'pause' | 'stop' | 'ended' | 'error' | 'timeupdate';
 
-/** What each event hands its listeners. */
-export interface PlayerEventData { play: undefined; pause: undefined; stop: undefined; ended: undefined; error: PlayerError }
+/** What each event hands its listeners (`timeupdate`: the play position moved, a few times a second while playing). */
+export interface PlayerEventData { play: undefined; pause: undefined; stop: undefined; ended: undefined; error: PlayerError; timeupdate: undefined }
 
 /** Why a player failed: the platform refused to start sound without a user's tap, or the sound could not be loaded or decoded. */
 export interface PlayerError { errMsg: string; kind: 'refused' | 'load' }
@@ -141,6 +141,7 @@ class BrowserPlayer extends PlayerBase implements AudioPlayer {
     this.el.addEventListener('play', () => this.emit('play'));
     this.el.addEventListener('pause', () => { if (!this.stopping) this.emit('pause'); });
     this.el.addEventListener('ended', () => this.emit('ended'));
+    this.el.addEventListener('timeupdate', () => this.emit('timeupdate'));
     this.el.addEventListener('error', () => {
       if (this.el.getAttribute('src')) this.emit('error', { errMsg: `audio load failed (${this.el.error?.code ?? 0})`, kind: 'load' });
     });
@@ -322,7 +323,16 @@ export class FakePlayer extends PlayerBase implements AudioPlayer {
     return Promise.resolve('playing');
   }
 
+  private ticker: TimerId | undefined;
+
+  /** Time updates every 250 ms while playing, for players someone listens to. */
+  private tick(): void {
+    if (this.ticker !== undefined || !this.listeners.get('timeupdate')?.size) return;
+    this.ticker = this.owner.clock.setInterval(() => this.emit('timeupdate'), 250);
+  }
+
   private schedule(): void {
+    this.tick();
     const left = Math.max(1, this.owner.durationOf(this.src) - this.position);
     this.endTimer = this.owner.clock.setTimeout(() => {
       this.endTimer = undefined;
@@ -331,12 +341,19 @@ export class FakePlayer extends PlayerBase implements AudioPlayer {
       this.owner.loops.push(this.id);
       if (this.loop) { this.schedule(); this.emit('ended'); return; }
       this.paused = true;
+      this.untick();
       this.emit('ended');
     }, left);
   }
 
+  private untick(): void {
+    this.owner.clock.clearInterval(this.ticker);
+    this.ticker = undefined;
+  }
+
   private halt(): void {
     if (this.paused) return;
+    this.untick();
     this.position += this.owner.clock.now() - this.startedAt;
     this.paused = true;
     this.owner.clock.clearTimeout(this.endTimer);
