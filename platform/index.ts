@@ -19,6 +19,7 @@ import { UiCenter } from './ui/ui';
 import { FakeViewPort } from './page/viewPort';
 import { createBrowserImage, FakeImage, type ImageService } from './image/image';
 import { createBrowserBattery, FakeBattery, type BatteryService } from './battery/battery';
+import { createBrowserMotion, FakeMotion, type MotionService } from './motion/motion';
 import { createBrowserStrokes, FakeStrokes, type StrokesService } from './strokes/strokes';
 import { createBrowserRecorder, FakeRecorder, type RecorderService } from './recorder/recorder';
 
@@ -43,6 +44,7 @@ export * from './clipboard/clipboard';
 export * from './audio/audio';
 export * from './login/login';
 export * from './image/image';
+export * from './motion/motion';
 export * from './strokes/strokes';
 export * from './recorder/recorder';
 export * from './recorder/wav';
@@ -67,6 +69,8 @@ export interface Platform {
   login: LoginService;
   /** The picture chooser, previewer and cropper. */
   image: ImageService;
+  /** The accelerometer. */
+  motion: MotionService;
   /** Stroke-by-stroke writing of a character. */
   strokes: StrokesService;
   /** The voice recorder (WAV files). */
@@ -106,6 +110,7 @@ export function createBrowserPlatform(o: BrowserPlatformOptions): Platform {
     audio: createBrowserAudio(clock),
     login: createSandboxLogin({ sandboxUrl: o.sandboxUrl, ui }),
     image: createBrowserImage(),
+    motion: createBrowserMotion(),
     strokes: createBrowserStrokes({ dataBaseUrl: o.strokeDataBaseUrl }),
     recorder: createBrowserRecorder(clock),
     createPageStack: (opts) => new PageStack({ ...opts, events, clock, autoReady: false }),
@@ -136,6 +141,7 @@ export interface FakePlatform extends Platform {
   audio: FakeAudio;
   login: FakeLogin;
   image: FakeImage;
+  motion: FakeMotion;
   strokes: FakeStrokes;
   recorder: FakeRecorder;
   /** The view port of every page while no view is drawn. */
@@ -167,6 +173,7 @@ export function createFakePlatform(o: FakePlatformOptions = {}): FakePlatform {
     audio: new FakeAudio(clock),
     login: new FakeLogin(),
     image: new FakeImage(),
+    motion: new FakeMotion(),
     strokes: new FakeStrokes(),
     recorder: new FakeRecorder(clock),
     createPageStack: (opts) => new PageStack({ ...opts, events, clock, view, autoReady: true }),

@@ -11,6 +11,7 @@ import { memberSiteBody } from '../../frame/records/member';
 import { isRecord, readText } from '../../frame/utils/guards';
 import { PagingList } from '../common/pagingList';
 import { takeFeedReply } from '../fa/communityFeed';
+import { QiyuanCard } from '../qiyuan/QiyuanCard';
 
 export interface Category { id: number; name: string }
 export interface Master { id: number; nickname: string; avatar: string }
@@ -42,6 +43,8 @@ export class QuestionFeed extends Part {
   fab = true;
   /** The floating button is unfolded to its entry. */
   fabOpen = false;
+  /** The wish wall of segment 1; it loads and pages itself and hides the floating button while its dialog is open. */
+  wall: QiyuanCard | null = null;
   /** @internal */ _abort: AbortController | null = null;
 
   constructor(readonly app: MerovanApp) { super(); }
@@ -49,6 +52,7 @@ export class QuestionFeed extends Part {
   onStart(): void {
     this._abort = new AbortController();
     this.list.bind({ page: (n) => this.loadPage(n), report: (e) => this.app.pages.report(e, 'quanzi') });
+    this.wall = this.$part.own(new QiyuanCard(this.app, (show) => this.showFab(show)));
     this.list.reset();
     void this.loadMasters();
   }

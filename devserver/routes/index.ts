@@ -31,5 +31,6 @@ import * as practiceLists from './practiceLists';
 import * as sayings from './sayings';
 import * as share from './share';
 import * as signin from './signin';
+import * as wish from './wish';
 
-export const routes: RouteModule[] = [health, sandboxPush, config, community, ask, questions, legacy, books, dictionary, knowledge, pay, readers, sayings, archives, practice, practiceLists, quiz, precepts, assets, media, music, account, share, recharge, logs, address, calendar, member, people, signin, goods];
+export const routes: RouteModule[] = [health, sandboxPush, config, community, ask, questions, legacy, books, dictionary, knowledge, pay, readers, sayings, archives, practice, practiceLists, quiz, precepts, assets, media, music, account, share, recharge, logs, address, calendar, member, people, signin, goods, wish];

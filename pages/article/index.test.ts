@@ -90,3 +90,14 @@ describe('pages/article/index', () => {
     expect(t.app.store.state.store_delete_question).toBe(false);
   });
 });
+
+describe('pages/article/index, wish segment', () => {
+  it('top 1 shows the wish wall; the wall hides the floating button through showFab', async () => {
+    const { feed } = await tab('pages/article/index?top=1');
+    expect(feed.segment).toBe(1);
+    expect(feed.wall).not.toBeNull();
+    feed.fabOpen = true;
+    feed.showFab(false);
+    expect([feed.fab, feed.fabOpen]).toEqual([false, false]);
+  });
+});
