@@ -24,3 +24,10 @@ declare module 'virtual:page-links' {
   const links: Record<string, string[]>;
   export default links;
 }
+
+declare module 'virtual:first-pages' {
+  import type { Component } from 'vue';
+  import type { PageCtor } from './platform';
+  const pages: Record<string, { model?: PageCtor; view?: Component }>;
+  export default pages;
+}

@@ -5,7 +5,7 @@ import { cpSync, existsSync, readFileSync, statSync } from 'node:fs';
 import { extname, isAbsolute, join, normalize } from 'node:path';
 import type { Plugin } from 'vite';
 import { vantPerComponent } from './scripts/vite/vantPerComponent';
-import { preloadPages } from './scripts/vite/preloadPages';
+import { firstPages, preloadPages } from './scripts/vite/preloadPages';
 import { pageLinks } from './scripts/vite/pageLinks';
 import { appSettings, tabBar } from './frame/config/appConfig';
 
@@ -43,6 +43,7 @@ export default defineConfig({
   plugins: [
     vantPerComponent(root), vue(), staticFolder(), pageLinks(root),
     preloadPages({ entry: appSettings.entryPage, tabs: tabBar.list.map((t) => t.pagePath) }),
+    firstPages({ root, entry: appSettings.entryPage }),
   ],
   resolve: { alias: { '@': root } },
   publicDir: false,
@@ -50,6 +51,10 @@ export default defineConfig({
   preview: { host: '127.0.0.1', port, strictPort: true },
   build: {
     outDir: 'dist', target: 'es2020', chunkSizeWarningLimit: 800,
+    // A page chunk brings its own imports; only its styles are asked for beside it (the
+    // first screen's chunks are module preloads in index.html, the others are prefetched
+    // when idle). Listing every page's imports in the main chunk made it grow with each page.
+    modulePreload: { polyfill: false, resolveDependencies: (_file, deps, { hostType }) => (hostType === 'html' ? deps : deps.filter((d) => d.endsWith('.css'))) },
     // The benchmark build also carries a bare Vue page to measure against.
     rollupOptions: process.env.BENCH_BUILD ? { input: { index: join(root, 'index.html'), bare: join(root, 'scripts/bench/bare.html') } } : undefined,
   },

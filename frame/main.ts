@@ -1,4 +1,4 @@
-import { createApp } from 'vue';
+import { createApp, watch } from 'vue';
 import { bindBrowserHistory, createBrowserPlatform } from '../platform';
 import App from './App.vue';
 import { createMerovanApp } from './app';
@@ -7,9 +7,14 @@ import { pageUrlFromAddress } from './address';
 import { findRoute } from './config/pageTable';
 import pageLinks from 'virtual:page-links';
 import { prefetchReachable } from './prefetch';
+import firstPages from 'virtual:first-pages';
+import { keepLoadedPages } from './pageLoader';
 import { settingsFromEnv } from './settings';
 import { applyKitTheme } from './config/theme';
 import { loadConverter } from './zh/converterHandle';
+
+// The first screen's page came with this chunk: it opens without another import.
+keepLoadedPages(firstPages);
 
 const settings = settingsFromEnv(import.meta.env as unknown as Record<string, string | boolean | undefined>);
 const platform = createBrowserPlatform({
@@ -23,16 +28,11 @@ vue.use(app.store.pinia);
 vue.config.errorHandler = (e, _vm, info) => { app.pages.report(e, `view ${info}`); };
 vue.mount('#app');
 
-// The start screen stays until the entry page has drawn.
+// The start screen stays until the entry page has drawn, and goes in that same frame.
 const splash = document.getElementById('splash');
-const stopWatching = app.pages.onChange(() => {
-  const top = app.pages.top;
-  if (!top) return;
-  const done = () => {
-    if (top.ready) { splash?.remove(); stopWatching(); } else requestAnimationFrame(done);
-  };
-  done();
-});
+if (splash) {
+  const stop = watch(() => app.pages.top?.ready === true, (drawn) => { if (drawn) { splash.remove(); stop(); } }, { flush: 'sync' });
+}
 
 // The browser's history follows the page stack; an address typed into the app opens that page.
 const history = bindBrowserHistory(app.pages, {

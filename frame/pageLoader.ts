@@ -1,4 +1,4 @@
-/** Every page's model and view, loaded lazily by path. */
+/** Every page's model and view, loaded lazily by path; what has loaded is kept for synchronous use. */
 import type { Component } from 'vue';
 import type { PageCtor } from '../platform';
 
@@ -9,14 +9,43 @@ const views = import.meta.glob<{ default: Component }>('../pages/**/*.vue');
 const sameAs: Readonly<Record<string, string>> = { 'pages/jing/readjing': 'pages/jing/readg', 'pages/signin/ranking': 'pages/gongxiu/ranking' };
 const fileOf = (path: string) => sameAs[path] ?? path;
 
+// Loaded modules by file: a page whose chunk has run opens without waiting on another import.
+const loadedModels = new Map<string, PageCtor>();
+const loadedViews = new Map<string, Component>();
+
 export async function loadPageModel(path: string): Promise<PageCtor | undefined> {
-  const load = models[`../${fileOf(path)}.ts`];
-  return load ? (await load()).default : undefined;
+  const file = fileOf(path);
+  const kept = loadedModels.get(file);
+  if (kept) return kept;
+  const load = models[`../${file}.ts`];
+  if (!load) return undefined;
+  const ctor = (await load()).default;
+  loadedModels.set(file, ctor);
+  return ctor;
 }
 
 export async function loadPageView(path: string): Promise<Component | undefined> {
-  const load = views[`../${fileOf(path)}.vue`];
-  return load ? (await load()).default : undefined;
+  const file = fileOf(path);
+  const kept = loadedViews.get(file);
+  if (kept) return kept;
+  const load = views[`../${file}.vue`];
+  if (!load) return undefined;
+  const view = (await load()).default;
+  loadedViews.set(file, view);
+  return view;
+}
+
+/** The view of a page when it has loaded already (a shell draws it at once), else undefined. */
+export function loadedPageView(path: string): Component | undefined {
+  return loadedViews.get(fileOf(path));
+}
+
+/** Pages whose modules came with the main chunk (the first screen's), kept as loaded. */
+export function keepLoadedPages(pages: Readonly<Record<string, { model?: PageCtor; view?: Component }>>): void {
+  for (const [path, p] of Object.entries(pages)) {
+    if (p.model) loadedModels.set(fileOf(path), p.model);
+    if (p.view) loadedViews.set(fileOf(path), p.view);
+  }
 }
 
 /** The paths of every page that has a model, as the loader finds them. */

@@ -13,15 +13,36 @@ export interface PrefetchOptions {
   load?(path: string): Promise<unknown>;
 }
 
-function idle(fn: () => void) {
-  if (typeof requestIdleCallback === 'function') requestIdleCallback(() => fn(), { timeout: 2000 });
-  else setTimeout(fn, 200);
+/** How long after a tap or a page open the prefetch stays out of the way. */
+const QUIET_MS = 700;
+
+/**
+ * The browser's idle time, kept clear of taps and page opens: a chunk that loads
+ * adds its styles to the document, which restyles every page kept alive, so none
+ * loads while the page just opened is drawing and fetching its rows.
+ */
+function browserIdle(): { whenIdle(fn: () => void): void; busy(): void } {
+  const now = () => (typeof performance !== 'undefined' ? performance.now() : Date.now());
+  let quietFrom = 0;
+  const busy = () => { quietFrom = now() + QUIET_MS; };
+  if (typeof document !== 'undefined') document.addEventListener('pointerdown', busy, { capture: true, passive: true });
+  const whenIdle = (fn: () => void) => {
+    const run = () => {
+      const wait = quietFrom - now();
+      if (wait > 0) setTimeout(() => whenIdle(fn), wait);
+      else fn();
+    };
+    if (typeof requestIdleCallback === 'function') requestIdleCallback(run);
+    else setTimeout(run, 200);
+  };
+  return { whenIdle, busy };
 }
 
 export function prefetchReachable(stack: PageStack, o: PrefetchOptions): () => void {
   const done = new Set<string>();
   const load = o.load ?? ((p: string) => Promise.all([loadPageModel(p), loadPageView(p)]));
-  const whenIdle = o.whenIdle ?? idle;
+  const browser = o.whenIdle ? undefined : browserIdle();
+  const whenIdle = o.whenIdle ?? browser!.whenIdle;
   let queue: string[] = [];
   const step = () => {
     const next = queue.shift();
@@ -30,6 +51,7 @@ export function prefetchReachable(stack: PageStack, o: PrefetchOptions): () => v
   };
   return stack.onChange((top) => {
     if (!top) return;
+    browser?.busy();
     const start = queue.length === 0;
     for (const p of [...(o.links[top.route] ?? []), ...o.tabs]) {
       if (!done.has(p)) { done.add(p); queue.push(p); }

@@ -157,7 +157,7 @@ export function settingsFromEnv(env: Record<string, string | boolean | undefined
     wishHostUrl: clean(str('VITE_WISH_HOST_URL'), `${sandboxUrl}/wish`),
     weatherUrl: clean(str('VITE_WEATHER_URL'), `${sandboxUrl}/weather`),
     photoBaseUrl: clean(str('VITE_PHOTO_BASE_URL'), `${sandboxUrl}/photohost`),
-    // The feedback page's account unless the sponsorship notice is given its own (which may be empty).
+    // The customer-service account of the feedback page and the sponsorship notice (empty names none).
     serviceWechatId: (str('VITE_SERVICE_WECHAT_ID') ?? SERVICE_WECHAT).trim(),
     strokeDataBaseUrl: clean(str('VITE_STROKE_DATA_BASE_URL'), STROKE_DATA_FOLDER),
     alternativeBaseOrigins: parseOriginList(str('VITE_ALTERNATIVE_BASE_ORIGINS')),

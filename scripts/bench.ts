@@ -13,7 +13,7 @@ import { gzipSync } from 'node:zlib';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 import { assertPortsFree, bin, ensureChromium, root, run, start, waitFor } from './lib';
 import { benchZh } from './bench-zh';
-import { installProbes, USABLE, type ProbeWindow } from './bench/probe';
+import { installProbes, OPENED, USABLE, type ProbeWindow } from './bench/probe';
 
 const out = join(root, '.bench', 'dist');
 const port = process.env.BENCH_PORT || '5193';
@@ -31,8 +31,8 @@ const env: Record<string, string> = {
 const READER = 'pages/jing/fojingReader';
 const TAB = 'pages/xiu/xiu';
 /** The opened page shows content: its layer is the one on screen, drawn, with rows (reader) or its view (tab). */
-const readerShown = `(() => { const l = document.querySelector('section.mv-layer[data-route="${READER}"]'); return !!l && l.style.display !== 'none' && !!l.querySelector('.fojing-card'); })()`;
-const tabShown = `(() => { const l = document.querySelector('section.mv-layer[data-route="${TAB}"]'); return !!l && l.style.display !== 'none' && !l.querySelector('.mv-page-loading') && l.querySelector('.mv-body').firstElementChild.getBoundingClientRect().height > 100; })()`;
+const readerShown = `(() => { const l = document.querySelector('section.mv-layer[data-route="${READER}"]'); return !!l && l.checkVisibility({ visibilityProperty: true }) && !!l.querySelector('.fojing-card'); })()`;
+const tabShown = `(() => { const l = document.querySelector('section.mv-layer[data-route="${TAB}"]'); return !!l && l.checkVisibility({ visibilityProperty: true }) && !l.querySelector('.mv-page-loading') && l.querySelector('.mv-body').firstElementChild.getBoundingClientRect().height > 100; })()`;
 const bareReaderShown = `!!root.querySelector('.fojing-card')`;
 const bareTabShown = `!!root.firstElementChild && root.firstElementChild.getBoundingClientRect().height > 100`;
 
@@ -62,7 +62,7 @@ async function phone(browser: Browser, tabbar: string, throttle: boolean): Promi
   const ctx = await browser.newContext({ viewport: { width: 375, height: 812 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true });
   // The probe goes in as text; the shim stands in for the name helper the TypeScript runner adds to functions.
   // A returning user: the first-launch privacy dialog was accepted on this phone (the bare page has none).
-  await ctx.addInitScript({ content: `localStorage.setItem('mv:__privacy_accepted', '"1"'); var __name = (f) => f; (${installProbes.toString()})(${JSON.stringify(tabbar)}, ${JSON.stringify(USABLE)});` });
+  await ctx.addInitScript({ content: `localStorage.setItem('mv:__privacy_accepted', '"1"'); var __name = (f) => f; (${installProbes.toString()})(${JSON.stringify(tabbar)}, ${JSON.stringify(USABLE)}, ${JSON.stringify(OPENED)});` });
   const page = await ctx.newPage();
   if (throttle) {
     const cdp = await ctx.newCDPSession(page);
@@ -96,11 +96,12 @@ async function usableAt(page: Page, url: string): Promise<number> {
   return Number((await told).text().slice(USABLE.length + 1));
 }
 
+/** Taps and waits for the probe's console message, as `usableAt` does: the driver runs nothing in the page while the open is timed. */
 async function tapAndTime(page: Page, check: string, tap: () => Promise<void>): Promise<number> {
   await page.evaluate((c) => (window as unknown as ProbeWindow).__watchOpen(c), check);
+  const told = page.waitForEvent('console', { predicate: (m) => m.text().startsWith(OPENED + ' '), timeout: 20000 });
   await tap();
-  await page.waitForFunction(() => (window as unknown as ProbeWindow).__opened !== undefined, undefined, { timeout: 20000 });
-  return (await page.evaluate(() => (window as unknown as ProbeWindow).__opened))!;
+  return Number((await told).text().slice(OPENED.length + 1));
 }
 
 interface FetchSpec { url: string; method: string; body?: string; headers: Record<string, string> }
@@ -160,7 +161,7 @@ async function heapGrowth(browser: Browser): Promise<{ before: number; after: nu
       await page.evaluate((u) => { location.hash = '#/' + u; }, url);
       await page.waitForFunction((r) => {
         const l = document.querySelector(`section.mv-layer[data-route="${r}"]`) as HTMLElement | null;
-        return !!l && l.style.display !== 'none' && !l.querySelector('.mv-page-loading, .van-loading');
+        return !!l && l.checkVisibility({ visibilityProperty: true }) && !l.querySelector('.mv-page-loading, .van-loading');
       }, url.split('?')[0]);
       await page.goBack({ waitUntil: 'commit' });
       await page.waitForFunction(() => document.querySelectorAll('section.mv-layer').length === 1);

@@ -10,6 +10,8 @@ export interface ShellConfig {
   tabBar: ShellTabBar;
   /** Loads the view of a page; undefined when the page has none. */
   loadView(path: string): Promise<Component | undefined>;
+  /** The view of a page when it has loaded already (drawn at once, with no wait), else undefined. */
+  loadedView?(path: string): Component | undefined;
   /** Where pictures named by config paths live (the app's base address). */
   assetBase?: string;
   /** The status bar: the colour under it (pages extend under it) and its content, light or dark. */

@@ -4,6 +4,8 @@
  */
 /** The console message that tells the tab bar is usable, followed by its time. */
 export const USABLE = 'bench:usable';
+/** The console message that tells a tapped page is shown, followed by the time since the tap. */
+export const OPENED = 'bench:opened';
 
 export interface ProbeWindow {
   __usable?: number;
@@ -12,7 +14,7 @@ export interface ProbeWindow {
 }
 
 /** Installs the probes; `tabbar` is the selector of the tab bar to watch. Runs in the page. */
-export function installProbes(tabbar: string, usableMessage: string): void {
+export function installProbes(tabbar: string, usableMessage: string, openedMessage: string): void {
   const w = window as unknown as ProbeWindow;
   const usable = () => {
     const bar = document.querySelector(tabbar);
@@ -36,7 +38,11 @@ export function installProbes(tabbar: string, usableMessage: string): void {
     const test = new Function(`return (${check})`) as () => boolean;
     document.addEventListener('click', (e) => {
       const t0 = e.timeStamp;
-      const frame = () => { if (test()) w.__opened = performance.now() - t0; else requestAnimationFrame(frame); };
+      const frame = () => {
+        if (!test()) { requestAnimationFrame(frame); return; }
+        w.__opened = performance.now() - t0;
+        console.debug(`${openedMessage} ${w.__opened}`);
+      };
       requestAnimationFrame(frame);
     }, { capture: true, once: true });
   };

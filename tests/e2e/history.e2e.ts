@@ -6,7 +6,7 @@ const phone = usePhone();
 
 const route = (page: Page) => topLayer(page).getAttribute('data-route');
 const waitRoute = (page: Page, r: string) =>
-  page.waitForFunction((want) => document.querySelector('section.mv-layer:not([style*="display: none"])')?.getAttribute('data-route') === want, r);
+  page.waitForFunction((want) => document.querySelector('.mv-slot:not(.mv-slot-off) > section.mv-layer')?.getAttribute('data-route') === want, r);
 
 /** From the Sutras tab: the 心经 card opens its list of texts, and the first text opens its reader. */
 async function openThreeDeep(page: Page): Promise<void> {

@@ -84,7 +84,7 @@ describe('app shell', () => {
     expect(await layer.locator('.mv-status').evaluate((e) => [e.getBoundingClientRect().height, getComputedStyle(e).backgroundColor]))
       .toEqual([24, rgb('#a5673f')]);
     expect(await page.evaluate(() => document.querySelector<HTMLMetaElement>('meta[name="theme-color"]')?.content)).toBe('#a5673f');
-    const overscroll = () => page.evaluate(() => [document.documentElement, document.body, document.querySelector('section.mv-layer:not([style*="display: none"]) [data-page-body]')]
+    const overscroll = () => page.evaluate(() => [document.documentElement, document.body, document.querySelector('.mv-slot:not(.mv-slot-off) > section.mv-layer [data-page-body]')]
       .map((e) => (e ? getComputedStyle(e).overscrollBehaviorY : 'missing')));
     expect(await overscroll()).toEqual(['none', 'none', 'none']);
 
