@@ -1,0 +1,394 @@
+/**
+ * Asking a question, or revising one (`type` "update" with `id`): category,
+ * title, one to three topics, zone, content in the post editor, a reward in
+ * money or points, the anonymous and private switches, an invited member with an
+ * optional paid bounty, and the captcha. A reward beyond the balance is answered
+ * with the sum to top up (code -1); the form stays and, once paid, is sent again.
+ */
+import { AppPage } from '../../frame/page';
+import { rethrowBug } from '../../frame/request/errors';
+import type { ReplyEnvelope } from '../../frame/request/types';
+import { isRecord, readText } from '../../frame/utils/guards';
+import { isCommunitySuccess, toastMsg } from '../../frame/community/reply';
+import { readNamedList, readRecordId, readTagRef, readUserSummary, type userSummary } from '../../frame/community/records';
+import { rule, RuleForm, type FormRules } from '../../components/common/formRules';
+import { FaEditor } from '../../components/fa/faEditor';
+import { FaCaptchaparts } from '../../components/fa/faCaptchaparts';
+import { FaUTopTips } from '../../components/fa/faUTopTips';
+
+export interface QuestionPostQuery { user_id?: string; tag_id?: string; zone_id?: string; type?: string; id?: string }
+
+declare module '@/frame/config/routes' {
+  interface RouteQueries { 'pages/question/post': QuestionPostQuery }
+}
+
+/** The record sent to the server, every value as the form keeps it. */
+export interface QuestionForm extends Record<string, string> {
+  title: string; tags: string; content: string;
+  category_name: string; category_id: string; zone_name: string; zone_id: string;
+  switpricetype: string; price: string; score: string; captcha: string;
+  isanonymous: string; isprivate: string; to_user_id: string; inviteprice: string;
+}
+
+export const QUESTION_RULES: FormRules<QuestionForm> = {
+  category_name: [rule('请选择问题分类', ['change', 'blur'])],
+  title: [
+    rule('请输入问题标题', ['change', 'blur']),
+    rule('问题标题至少为10个字符', ['change', 'blur'], (v) => [...v].length >= 10),
+  ],
+  tags: [rule('请输入标签', ['change', 'blur'])],
+};
+
+export type RewardKind = 'price' | 'score';
+export interface NamedChoice { id: number; name: string }
+export interface AmountButton { key: string; value: number; check: boolean }
+
+export const MAX_TAGS = 3;
+export const CUSTOM_LABEL = '自定义';
+export const NO_ZONE: NamedChoice = { id: 0, name: '不关联专区' };
+export const TEXT_NO_CONTENT = '请输入问题内容！';
+export const TEXT_INVALID = '数据验证失败';
+const TIPS_MS = 5000;
+
+const escapeHtml = (s: string) => s.replace(/[&<>"']/g, (ch) => `&#${ch.charCodeAt(0)};`);
+
+/** The reward kinds the configuration offers and the one chosen at start ('' for none). */
+export function rewardKinds(awardtype: unknown): { kinds: RewardKind[]; chosen: RewardKind | '' } {
+  const t = readText(awardtype);
+  if (t === 'none') return { kinds: [], chosen: '' };
+  if (t === 'score') return { kinds: ['score'], chosen: 'score' };
+  if (t === 'money') return { kinds: ['price'], chosen: 'price' };
+  return { kinds: ['price', 'score'], chosen: t ? 'price' : '' };
+}
+
+/** The amount buttons of a configured list, in its own order. */
+export function amountButtons(list: unknown): AmountButton[] {
+  if (!isRecord(list)) return [];
+  return Object.entries(list).map(([key, v]) => ({ key, value: Number(v), check: false })).filter((b) => Number.isFinite(b.value));
+}
+
+/** The lowest and highest bounty of a range text "1-100". */
+export function bountyRange(text: unknown): { lo: number; hi: number } {
+  const [lo, hi] = readText(text).split('-').map((x) => Number(x));
+  return { lo: Number.isFinite(lo) ? lo : 0, hi: Number.isFinite(hi) ? hi : 0 };
+}
+
+export function rewardRulesHtml(adoptdays: unknown): string {
+  const days = escapeHtml(readText(adoptdays));
+  return [
+    '<p>温馨提示</p>',
+    '<p>1、悬赏金额将在提问者采纳最佳答案后增加到最佳回答者账户余额</p>',
+    `<p>2、如果 ${days} 天内没有任何回答者，悬赏金额将返回到提问者余额</p>`,
+    `<p>3、如果提问者在 ${days} 天内仍未采纳最佳答案，将由平台管理员选定最佳答案</p>`,
+  ].join('');
+}
+
+/** Amounts compared as values: "10" is 10, an empty text is 0. */
+function sameAmount(a: string | number, b: string | number): boolean {
+  return Number(a) === Number(b);
+}
+
+export default class QuestionPost extends AppPage<QuestionPostQuery> {
+  id = 0;
+  isUpdate = false;
+  user_id = 0;
+  tag_id = 0;
+  zone_id = 0;
+  form = new RuleForm<QuestionForm>({
+    title: '', tags: '', content: '', category_name: '', category_id: '', zone_name: '', zone_id: '0',
+    switpricetype: '', price: '0', score: '0', captcha: '', isanonymous: '0', isprivate: '0', to_user_id: '0', inviteprice: '',
+  });
+  /** `inviteprice` goes with the form once a bounty was set or cleared. */
+  inviteSet = false;
+  tags: string[] = [];
+  lsTag = '';
+  categoryList: NamedChoice[] = [];
+  zoneList: NamedChoice[] = [NO_ZONE];
+  user: userSummary | Record<string, never> = {};
+  kinds: RewardKind[] = [];
+  amounts: AmountButton[] = [];
+  money: string | number = '';
+  custom_money = CUSTOM_LABEL;
+  /** The bounty being typed in the paid invitation dialog. */
+  inviteprice = '';
+  inviteDialogShown = false;
+  /** The invitation popup is asked for (it plugs in here and reports `invite`). */
+  inviteShown = false;
+  rechargeMoney: string | number = 0;
+  /** The top-up popup is asked for (it plugs in here and reports `paySuccess`). */
+  rechargeShown = false;
+  categoryPickerShown = false;
+  zonePickerShown = false;
+  isanonymous = false;
+  isprivate = false;
+  content_fmt = '';
+  editor: FaEditor | null = null;
+  captcha!: FaCaptchaparts;
+  tips!: FaUTopTips;
+  posting = false;
+  statusBarHeight = 0;
+
+  onLoad(query: Partial<QuestionPostQuery>) {
+    this.statusBarHeight = this.app.platform.system.getSystemInfoSync().statusBarHeight;
+    this.user_id = readRecordId(query.user_id) ?? 0;
+    this.tag_id = readRecordId(query.tag_id) ?? 0;
+    this.zone_id = readRecordId(query.zone_id) ?? 0;
+    this.form.values.to_user_id = String(this.user_id);
+    this.isUpdate = query.type === 'update';
+    this.id = readRecordId(query.id) ?? 0;
+    this.captcha = this.own(new FaCaptchaparts(this.app, 'postquestion'));
+    this.tips = this.own(new FaUTopTips());
+    if (!this.isUpdate) {
+      const { kinds, chosen } = rewardKinds(this.store_config.awardtype);
+      this.kinds = kinds;
+      if (chosen) this.chooseKind(chosen);
+      this.editor = this.own(new FaEditor(this.app, { html: '' }));
+    }
+    if (this.isUpdate) return this.loadQuestion();
+    if (!this.store_token) return this.loadChoices();
+  }
+
+  onReady() {
+    this.form.setRules(QUESTION_RULES);
+  }
+
+  onShow() {
+    if (this.store_token) return this.loadChoices();
+  }
+
+  get title(): string { return this.isUpdate ? '补充提问' : '发布提问'; }
+  get rewardShown(): boolean { return !this.isUpdate && this.kinds.length > 0; }
+  get noneChecked(): boolean { return sameAmount(this.money, 0); }
+  get customShown(): boolean {
+    const c = this.store_config;
+    const kind = this.form.values.switpricetype;
+    return (String(c.iscustomprice) === '1' && kind === 'price') || (String(c.iscustomscore) === '1' && kind === 'score');
+  }
+  get anonymousOffered(): boolean { return String(this.store_config.isanonymous) === '1'; }
+  get privateOffered(): boolean { return String(this.store_config.isprivate) === '1'; }
+  get bountyRangeText(): string { return readText(this.store_config.inviteprice); }
+  /** The bounty shown in the banner, or '' when there is none. */
+  get bountyShown(): string { return Number(this.form.values.inviteprice) > 0 ? this.form.values.inviteprice : ''; }
+  get invitedName(): string { return 'nickname' in this.user ? this.user.nickname : ''; }
+
+  private async call(name: 'getQuestionPost' | 'getQuestionUpdate' | 'goQuestionPost' | 'goQuestionUpdate', params: Record<string, unknown>): Promise<ReplyEnvelope | null> {
+    let reply: unknown;
+    try {
+      reply = await this.app.$api[name](params, { signal: this.$page.signal });
+    } catch (e) {
+      rethrowBug(e);
+      return null;
+    }
+    return isRecord(reply) && !this.$page.closed ? (reply as ReplyEnvelope) : null;
+  }
+
+  /** The categories, zones, invited member and presets. */
+  async loadChoices(): Promise<void> {
+    const reply = await this.call('getQuestionPost', { user_id: this.user_id, tag_id: this.tag_id, zone_id: this.zone_id });
+    if (!reply) return;
+    if (!isCommunitySuccess(reply)) { toastMsg(this.app, reply); return; }
+    const data = isRecord(reply.data) ? reply.data : {};
+    this.categoryList = readNamedList(data.categoryList);
+    this.user = readUserSummary(data.user) ?? {};
+    this.zoneList = [NO_ZONE, ...readNamedList(data.zoneList)];
+    const tag = readTagRef(data.tag);
+    if (tag?.name && !this.tags.includes(tag.name) && this.tags.length < MAX_TAGS) {
+      this.tags.push(tag.name);
+      this.syncTags();
+    }
+    const zone = readTagRef(data.zone);
+    if (zone && zone.id) {
+      this.form.values.zone_id = String(zone.id);
+      this.form.values.zone_name = zone.name;
+    }
+  }
+
+  /** The question to revise; the editor is made with its content once it has come. */
+  async loadQuestion(): Promise<void> {
+    const reply = await this.call('getQuestionUpdate', { id: this.id });
+    if (!reply) return;
+    if (!isCommunitySuccess(reply)) { toastMsg(this.app, reply); return; }
+    const data = isRecord(reply.data) ? reply.data : {};
+    const q = isRecord(data.question) ? data.question : {};
+    this.categoryList = readNamedList(data.categoryList);
+    this.user = readUserSummary(data.user) ?? {};
+    const v = this.form.values;
+    v.category_id = readText(q.category_id);
+    v.title = readText(q.title);
+    this.tags = readText(q.tags_text).split(',').filter((t) => t !== '');
+    this.syncTags();
+    this.isanonymous = Number(q.isanonymous) === 1;
+    this.isprivate = Number(q.isprivate) === 1;
+    const zone = readTagRef(data.zone);
+    if (zone) { v.zone_id = String(zone.id); v.zone_name = zone.name; }
+    v.category_name = this.categoryList.find((c) => String(c.id) === v.category_id)?.name ?? '';
+    this.content_fmt = readText(q.content_fmt);
+    this.editor = this.own(new FaEditor(this.app, { html: this.content_fmt }));
+  }
+
+  pickCategory(c: NamedChoice): void {
+    this.form.values.category_id = String(c.id);
+    this.form.input('category_name', c.name);
+    this.categoryPickerShown = false;
+  }
+
+  pickZone(z: NamedChoice): void {
+    this.form.values.zone_id = String(z.id);
+    this.form.values.zone_name = z.name;
+    this.zonePickerShown = false;
+  }
+
+  private syncTags(): void {
+    this.form.input('tags', this.tags.join(','));
+  }
+
+  addTags(): void {
+    const typed = this.lsTag;
+    if (typed.replace(/\s/g, '') === '') { this.app.kit.toast('请输入标签内容'); return; }
+    if (this.tags.includes(typed)) { this.app.kit.toast('标签内容重复'); return; }
+    if (this.tags.length >= MAX_TAGS) { this.app.kit.toast('最多可以添加三个标签哦'); return; }
+    this.tags.push(typed);
+    this.lsTag = '';
+    this.syncTags();
+  }
+
+  removeTag(index: number): void {
+    this.tags.splice(index, 1);
+    this.syncTags();
+  }
+
+  clearTags(): void {
+    this.tags = [];
+    this.syncTags();
+  }
+
+  chooseKind(kind: RewardKind): void {
+    this.form.values.switpricetype = kind;
+    this.amounts = amountButtons(kind === 'price' ? this.store_config.pricelist : this.store_config.scorelist);
+  }
+
+  /** An amount chosen by its button ("无" is 0). */
+  chooseAmount(value: number): void {
+    this.custom_money = CUSTOM_LABEL;
+    this.setMoney(value);
+  }
+
+  private setMoney(money: string | number): void {
+    this.money = money;
+    const v = this.form.values;
+    if (v.switpricetype === 'price') { v.price = String(money); v.score = '0'; } else { v.price = '0'; v.score = String(money); }
+    let last = -1;
+    this.amounts.forEach((b, i) => { b.check = false; if (sameAmount(b.value, money)) last = i; });
+    if (last >= 0) this.amounts[last].check = true;
+  }
+
+  customFocus(): void {
+    if (this.custom_money === CUSTOM_LABEL) this.custom_money = '';
+  }
+
+  customInput(text: string): void {
+    this.custom_money = text;
+    this.setMoney(text);
+  }
+
+  customBlur(): void {
+    if (this.custom_money === '') this.custom_money = CUSTOM_LABEL;
+  }
+
+  showRewardRules(): void {
+    this.tips.show({ title: rewardRulesHtml(this.store_config.adoptdays), type: 'warning', duration: TIPS_MS });
+  }
+
+  openInvite(): void { this.inviteShown = true; }
+
+  /** The invitation popup chose a member, and perhaps a bounty. */
+  invite(e: { user: userSummary; price?: number | string }): void {
+    this.user = e.user;
+    this.user_id = e.user.id ?? 0;
+    this.form.values.to_user_id = String(this.user_id);
+    if (e.price !== undefined && Number(e.price) !== 0) {
+      this.form.values.inviteprice = String(e.price);
+      this.inviteSet = true;
+    }
+    this.inviteShown = false;
+  }
+
+  openBounty(): void { this.inviteDialogShown = true; }
+
+  /** Confirms the typed bounty; false (the dialog stays open) when it is outside the range. */
+  confirmBounty(): boolean {
+    const typed = this.inviteprice.trim();
+    let bounty = '';
+    if (typed !== '') {
+      const { lo, hi } = bountyRange(this.store_config.inviteprice);
+      const n = Number.parseInt(typed, 10);
+      if (!Number.isFinite(n) || n < lo || n > hi) {
+        this.inviteDialogShown = true;
+        this.app.kit.toast(`赏金必须在${this.bountyRangeText}区间`);
+        return false;
+      }
+      // The amount checked is the amount sent ("100元" is 100).
+      bounty = String(n);
+    }
+    this.form.values.inviteprice = bounty;
+    this.inviteSet = true;
+    this.inviteDialogShown = false;
+    return true;
+  }
+
+  cancelInvite(): void {
+    this.user_id = 0;
+    this.form.values.to_user_id = '0';
+    this.form.values.inviteprice = '0';
+    this.inviteSet = true;
+  }
+
+  /** The record to send. */
+  private payload(): Record<string, string> {
+    const { inviteprice, ...rest } = this.form.values;
+    const out: Record<string, string> = { ...rest, captcha: this.captcha.value };
+    if (this.isUpdate) { out.price = '0'; out.score = '0'; out.id = String(this.id); }
+    if (this.inviteSet) out.inviteprice = inviteprice;
+    return out;
+  }
+
+  /** "提交问题", and again after a paid top-up; taps while a submission is out are ignored. */
+  async submit(): Promise<void> {
+    const editor = this.editor;
+    if (!editor || this.posting) return;
+    this.posting = true;
+    try {
+      const content = await editor.getData();
+      this.form.values.content = content;
+      if (content.trim() === '') { this.app.kit.toast(TEXT_NO_CONTENT); return; }
+      if (!this.form.validate()) { this.app.kit.toast(TEXT_INVALID); return; }
+      this.form.values.isanonymous = this.isanonymous ? '1' : '0';
+      this.form.values.isprivate = this.isprivate ? '1' : '0';
+      const reply = await this.call(this.isUpdate ? 'goQuestionUpdate' : 'goQuestionPost', this.payload());
+      if (!reply) return;
+      toastMsg(this.app, reply);
+      if (!this.isUpdate && (reply.code === -1 || reply.code === '-1')) {
+        this.rechargeMoney = typeof reply.data === 'number' || typeof reply.data === 'string' ? reply.data : 0;
+        this.rechargeShown = true;
+        return;
+      }
+      if (!isCommunitySuccess(reply)) { await this.captcha.getCaptcha(); return; }
+      if (this.isUpdate) {
+        if (this.$page.pagesBelow().length === 0) await this.app.router.replaceAll({ path: '/pages/article/index' });
+        else await this.app.router.back();
+        return;
+      }
+      const newId = readRecordId(reply.data);
+      if (newId === null) return;
+      await this.app.router.replace({ path: '/pages/question/detail', query: { id: String(newId) } });
+    } finally {
+      this.posting = false;
+    }
+  }
+
+  /** The top-up popup was paid: send the same question again. */
+  paySuccess(): Promise<void> {
+    this.rechargeShown = false;
+    return this.submit();
+  }
+}
