@@ -8,18 +8,19 @@ export const SAMPLE_URL = process.env.SAMPLE_URL || 'http://127.0.0.1:8797';
 
 export interface Phone { browser: Browser; context: BrowserContext; page: Page; shots: string[] }
 
-/** One browser per file; a fresh phone (context and page) per test. */
-export function usePhone(): Phone {
+/** One browser per file; a fresh phone (context and page) per test. With `media`, a fake microphone that needs no asking. */
+export function usePhone(o: { media?: boolean } = {}): Phone {
   const phone = {} as Phone;
   beforeAll(async () => {
     phone.browser = await chromium.launch({
       executablePath: process.env.CHROMIUM_PATH || '/usr/bin/chromium',
-      args: ['--disable-gpu', '--disable-quic', '--autoplay-policy=no-user-gesture-required', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+      args: ['--disable-gpu', '--disable-quic', '--autoplay-policy=no-user-gesture-required', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync',
+        ...(o.media ? ['--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream'] : [])],
     });
   });
   beforeEach(async () => {
     await fetch(`${SAMPLE_URL}/__control/reset`, { method: 'POST' }).catch(() => undefined);
-    phone.context = await phone.browser.newContext({ viewport: { width: 375, height: 812 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'zh-CN' });
+    phone.context = await phone.browser.newContext({ viewport: { width: 375, height: 812 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'zh-CN', ...(o.media ? { permissions: ['microphone'] } : {}) });
     phone.page = await phone.context.newPage();
     phone.shots = [];
     phone.page.on('pageerror', (e) => console.error('page error:', e.message));
