@@ -54,8 +54,9 @@ describe('pages/experts/index', () => {
     await page.apply(); await t.settle();
     expect(t.top()!.route).toBe('pages/experts/post');
     await t.app.router.back(1); await t.settle();
-    await page.ask(page.list[0]).catch(() => undefined);
-    expect(t.takeMissingPages()).toEqual(['pages/question/post']);
+    await page.ask(page.list[0]); await t.settle();
+    // Without a login the asking page's first load leads to the login page above it.
+    expect(t.stackRoutes().slice(-2)).toEqual(['pages/question/post', 'pages/login/mobilelogin']);
   });
 });
 
