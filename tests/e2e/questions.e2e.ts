@@ -54,8 +54,10 @@ describe('questions', () => {
     const feed = topLayer(page);
     const card = feed.locator('.fa-q-item', { hasText: '色即是空' }).first();
     await feed.locator('.qz-cat', { hasText: '经典' }).click();
+    await expect.poll(() => feed.locator('.qz-cat.on').textContent()).toBe('经典');
     for (let i = 0; i < 10 && !(await card.isVisible()); i++) {
-      await feed.locator('.fa-q-item').last().scrollIntoViewIfNeeded();
+      // The list may be replaced under the pointer while its first page arrives.
+      await feed.locator('.fa-q-item').last().scrollIntoViewIfNeeded({ timeout: 2000 }).catch(() => undefined);
       await page.mouse.wheel(0, 3000);
       await page.waitForTimeout(300);
     }
