@@ -14,6 +14,7 @@ import { DEFAULT_SEED_DIR, newFormToken, resetState, stateFromSeed } from './lib
 import type { SampleEnv, ServerState } from './lib/types';
 import { routes } from './routes';
 import { UPLOAD_PATH, UPLOAD_MAX_BYTES } from './routes/community';
+import { captchaFor } from './routes/questions';
 
 export type { ServerContext } from './lib/context';
 export type { FaultMode } from './lib/faults';
@@ -135,6 +136,7 @@ export function createSampleServer(opts: { seedDir?: string; speech?: SpeechSett
   });
   control.post('/reset', (c) => { reset(); return ok(c, null); });
   control.get('/log', (c) => ok(c, log));
+  control.get('/captcha', (c) => ok(c, { captcha: captchaFor(state, c.req.query('sid')) ?? null }));
 
   const ctx: ServerContext = { ...sub, state, push, clock, helpers };
   for (const r of routes) r.register(ctx);

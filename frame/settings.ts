@@ -36,6 +36,8 @@ export interface AppSettings {
   alternativeBaseOrigins: string[];
   /** The speech-synthesis service and the credentials it issued. */
   speech: SpeechSettings;
+  /** The content server's api key (20 lowercase letters and digits), sent as `apikey` with its channel list. */
+  contentApiKey: string;
   development: boolean;
 }
 
@@ -61,6 +63,15 @@ export const STROKE_DATA_FOLDER = '/static/strokes';
 
 /** The sample servers' own speech credentials: the defaults of a development build. */
 const SAMPLE_SPEECH = { appId: '5f3a9c1e', apiKey: '0d6b4e2a9c7f41e8b3a5d0c6e9f2a7b4', apiSecret: 'c8e1f5a3b7d94c2e8a6f0b3d5e7c9a1f' };
+
+/** The sample content server's api key: the default of a development build. */
+export const SAMPLE_CONTENT_API_KEY = 'mv7q2kx9sample4key01';
+
+/** The content server's api key from VITE_CONTENT_API_KEY (the sample servers read the same one). */
+export function contentApiKeyFromEnv(env: Record<string, string | boolean | undefined>): string {
+  const v = env.VITE_CONTENT_API_KEY;
+  return typeof v === 'string' && v.trim() ? v.trim() : SAMPLE_CONTENT_API_KEY;
+}
 
 function wsOrigin(httpBase: string): string {
   return httpBase.replace(/^http/, 'ws');
@@ -157,11 +168,12 @@ export function settingsFromEnv(env: Record<string, string | boolean | undefined
     wishHostUrl: clean(str('VITE_WISH_HOST_URL'), `${sandboxUrl}/wish`),
     weatherUrl: clean(str('VITE_WEATHER_URL'), `${sandboxUrl}/weather`),
     photoBaseUrl: clean(str('VITE_PHOTO_BASE_URL'), `${sandboxUrl}/photohost`),
-    // The feedback page's account unless the sponsorship notice is given its own (which may be empty).
+    // The customer-service account of the feedback page and the sponsorship notice (empty names none).
     serviceWechatId: (str('VITE_SERVICE_WECHAT_ID') ?? SERVICE_WECHAT).trim(),
     strokeDataBaseUrl: clean(str('VITE_STROKE_DATA_BASE_URL'), STROKE_DATA_FOLDER),
     alternativeBaseOrigins: parseOriginList(str('VITE_ALTERNATIVE_BASE_ORIGINS')),
     speech: speechSettingsFromEnv(env),
+    contentApiKey: contentApiKeyFromEnv(env),
     development: env.DEV === true || env.MODE === 'development' || env.MODE === 'test',
   });
 }
@@ -174,7 +186,7 @@ export function sampleSettings(base = SAMPLE): AppSettings {
     almanacWebHost: `${base}/sandbox/almanac`,
     serviceWechatId: SERVICE_WECHAT,
     weatherUrl: `${base}/sandbox/weather`, photoBaseUrl: `${base}/sandbox/photohost`,
+    alternativeBaseOrigins: [], speech: speechSettingsFromEnv({}, base), contentApiKey: SAMPLE_CONTENT_API_KEY, development: true,
     strokeDataBaseUrl: STROKE_DATA_FOLDER,
-    alternativeBaseOrigins: [], speech: speechSettingsFromEnv({}, base), development: true,
   };
 }

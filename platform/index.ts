@@ -19,6 +19,7 @@ import { UiCenter } from './ui/ui';
 import { FakeViewPort } from './page/viewPort';
 import { FakeImage, lazyImage, type ImageService } from './image/image';
 import { createBrowserBattery, FakeBattery, type BatteryService } from './battery/battery';
+import { createBrowserMotion, FakeMotion, type MotionService } from './motion/motion';
 import { createBrowserStrokes, FakeStrokes, type StrokesService } from './strokes/strokes';
 import { FakeRecorder, lazyRecorder, type RecorderService } from './recorder/recorder';
 import { onFirstUse } from './lazy';
@@ -44,6 +45,7 @@ export * from './clipboard/clipboard';
 export * from './audio/audio';
 export * from './login/login';
 export * from './image/image';
+export * from './motion/motion';
 export * from './strokes/strokes';
 export * from './recorder/recorder';
 export * from './recorder/wav';
@@ -68,6 +70,8 @@ export interface Platform {
   login: LoginService;
   /** The picture chooser, previewer and cropper. */
   image: ImageService;
+  /** The accelerometer. */
+  motion: MotionService;
   /** Stroke-by-stroke writing of a character. */
   strokes: StrokesService;
   /** The voice recorder (WAV files). */
@@ -117,6 +121,7 @@ export function createBrowserPlatform(o: BrowserPlatformOptions): Platform {
     audio: createBrowserAudio(clock),
     login: lazyLogin(later.login),
     image: lazyImage(later.image),
+    motion: createBrowserMotion(),
     strokes: createBrowserStrokes({ dataBaseUrl: o.strokeDataBaseUrl }),
     recorder: lazyRecorder(later.recorder),
     preload: async () => { await Promise.allSettled(Object.values(later).map((get) => get())); },
@@ -148,6 +153,7 @@ export interface FakePlatform extends Platform {
   audio: FakeAudio;
   login: FakeLogin;
   image: FakeImage;
+  motion: FakeMotion;
   strokes: FakeStrokes;
   recorder: FakeRecorder;
   /** The view port of every page while no view is drawn. */
@@ -179,6 +185,7 @@ export function createFakePlatform(o: FakePlatformOptions = {}): FakePlatform {
     audio: new FakeAudio(clock),
     login: new FakeLogin(),
     image: new FakeImage(),
+    motion: new FakeMotion(),
     strokes: new FakeStrokes(),
     recorder: new FakeRecorder(clock),
     preload: async () => undefined,

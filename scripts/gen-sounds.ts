@@ -13,11 +13,15 @@ import { encodeMp3, type SoundFile } from './sounds/mp3';
 import { musicSounds } from './sounds/music';
 import { MUYU_RATE, muyuSamples } from './sounds/muyu';
 import { instrumentSounds } from './sounds/instruments';
+import { voiceAnswerSounds } from './sounds/voiceAnswers';
+import { SHAKE_RATE, shakeSamples } from './sounds/shake';
 
 const files: SoundFile[] = [
   { path: 'static/muyu.mp3', make: () => encodeMp3(muyuSamples(MUYU_RATE), MUYU_RATE, 96) },
   ...musicSounds(root),
   ...instrumentSounds(),
+  ...voiceAnswerSounds(),
+  { path: 'static/shake.mp3', make: () => encodeMp3(shakeSamples(SHAKE_RATE), SHAKE_RATE, 96) },
 ];
 
 const wanted = process.argv.slice(2);

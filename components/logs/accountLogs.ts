@@ -6,6 +6,7 @@
  */
 import { PagingList, type FetchedPage } from '../common/pagingList';
 import { AppPage } from '../../frame/page';
+import type { MerovanApp } from '../../frame/app';
 import { ShownError } from '../../frame/request/errors';
 import { isRecord, readFinite, readText } from '../../frame/utils/guards';
 
@@ -69,11 +70,7 @@ export abstract class AccountLogPage extends AppPage<Record<string, never>> {
   get rows(): readonly LogRow[] { return this.list.rows; }
 
   onLoad(): void {
-    this.list.bind({
-      fetch: (n) => this.fetchPage(n),
-      live: () => !this.$page.closed,
-      report: (e) => this.app.pages.report(e, this.route),
-    });
+    this.list.bindPage(this, (n) => this.fetchPage(n));
     this.list.reset();
   }
 
@@ -83,15 +80,23 @@ export abstract class AccountLogPage extends AppPage<Record<string, never>> {
   }
 
   /** One page of the log. A refusal shows its message and fails the page, which is asked for again next time. */
-  async fetchPage(n: number): Promise<FetchedPage<LogRow>> {
-    const call = this.kind === 'money' ? this.app.$api.getMoneyLogs : this.app.$api.getScoreLogs;
-    const body: unknown = await call({ page: n }, { signal: this.$page.signal });
-    const code = isRecord(body) ? body.code : undefined;
-    if (code === 1 || code === '1') return logPageOf(this.kind, isRecord(body) ? body.data : undefined, this.theme.bgColor);
-    if (code === 0 || code === '0') {
-      const msg = isRecord(body) ? readText(body.msg) : '';
-      if (msg) this.app.kit.toast(msg);
-    }
-    throw new ShownError('log page refused', { data: body });
+  fetchPage(n: number): Promise<FetchedPage<LogRow>> {
+    return fetchLogPage(this.app, this.kind, { page: n }, this.$page.signal, this.theme.bgColor);
   }
+}
+
+/**
+ * One page of a log (`params`: `page`, and `user_id` for another member's merit
+ * log). A refusal shows its message and rejects as shown.
+ */
+export async function fetchLogPage(app: MerovanApp, kind: LogKind, params: { page: number; user_id?: number }, signal: AbortSignal, positiveColor: string): Promise<{ rows: LogRow[]; hasNext: boolean }> {
+  const call = kind === 'money' ? app.$api.getMoneyLogs : app.$api.getScoreLogs;
+  const body: unknown = await call(params, { signal });
+  const code = isRecord(body) ? body.code : undefined;
+  if (code === 1 || code === '1') return logPageOf(kind, isRecord(body) ? body.data : undefined, positiveColor);
+  if (code === 0 || code === '0') {
+    const msg = isRecord(body) ? readText(body.msg) : '';
+    if (msg) app.kit.toast(msg);
+  }
+  throw new ShownError('log page refused', { data: body });
 }

@@ -2,6 +2,8 @@
 import type { RouteModule } from '../lib/context';
 import * as account from './account';
 import * as address from './address';
+import * as ask from './ask';
+import * as questions from './questions';
 import * as books from './books';
 import * as calendar from './calendar';
 import * as community from './community';
@@ -14,6 +16,7 @@ import * as legacy from './legacy';
 import * as logs from './logs';
 import * as media from './media';
 import * as member from './member';
+import * as people from './people';
 import * as music from './music';
 import * as pay from './pay';
 import * as sandboxPush from './sandbox-push';
@@ -28,5 +31,6 @@ import * as practiceLists from './practiceLists';
 import * as sayings from './sayings';
 import * as share from './share';
 import * as signin from './signin';
+import * as wish from './wish';
 
-export const routes: RouteModule[] = [health, sandboxPush, config, community, legacy, books, dictionary, knowledge, pay, readers, sayings, archives, practice, practiceLists, quiz, precepts, assets, media, music, account, share, recharge, logs, address, calendar, member, signin, goods];
+export const routes: RouteModule[] = [health, sandboxPush, config, community, ask, questions, legacy, books, dictionary, knowledge, pay, readers, sayings, archives, practice, practiceLists, quiz, precepts, assets, media, music, account, share, recharge, logs, address, calendar, member, people, signin, goods, wish];

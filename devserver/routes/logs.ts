@@ -1,7 +1,8 @@
 /**
  * The member's coin and merit logs on the community backend:
  * GET /addons/ask/api.the_logs/money and .../score, newest first, ten rows a page,
- * as a paged list (`data`, `current_page`, `last_page`). Both need a login; a
+ * as a paged list (`data`, `current_page`, `last_page`). Both need a login; the
+ * merit log is also read by `user_id` for another member's homepage; a
  * paid top-up adds its row here (`addMoneyLog`).
  */
 import type { ServerContext } from '../lib/context';
@@ -50,7 +51,9 @@ export function register(s: ServerContext): void {
       const me = requireMember(c, p);
       if (me instanceof Response) return me;
       const rows: { id: number; member_id: number }[] = s.state.logs?.[kind] ?? [];
-      return ok(c, paged(rows, me.id, pageOf(p).page), '');
+      // The merit log may also be read for another member (the member homepage); the coin log is one's own only.
+      const other = kind === 'score' && /^\d{1,9}$/.test(String(p.user_id ?? '')) ? Number(p.user_id) : 0;
+      return ok(c, paged(rows, other || me.id, pageOf(p).page), '');
     });
   }
 }

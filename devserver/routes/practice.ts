@@ -11,6 +11,7 @@ import type { Member, Params, SampleEnv } from '../lib/types';
 import { chargeOffering } from './hall';
 import { pageOf, slice, wholeNumber, type ContentState, type SeedArchive, type SeedChannel, type SeedDedication, type SeedAct } from './archives';
 import { claimGoodsOrder } from './goods';
+import { chargeDeed } from './wish';
 import { meditationRefusal } from './meditation';
 import { gradeQuizReward, QUIZ_REWARD as QUIZ_REWARD_GRANT } from './quiz';
 
@@ -112,6 +113,8 @@ export function register(s: ServerContext): void {
       act[k] = n;
     }
     if (type === RECITATION && !(act.data !== undefined && act.data >= 1 && act.data <= MAX_RECITATION)) return fail(c, '参数错误');
+    const unpaidDeed = chargeDeed(c.get('state'), me, type, s.clock.now());
+    if (unpaidDeed) return fail(c, unpaidDeed);
     const practice = content(c).practice;
     if (type === MEDITATION) {
       const refusal = meditationRefusal(practice.acts ?? [], me.id, act.data, act.createtime);

@@ -71,9 +71,22 @@ export const appStyleVars = {
   '--mv-star': '#f0b429',
   /** Behind full-screen pictures (the cropper, the previewer). */
   '--mv-shade': '#000000',
+  /** The divination page: its ground, the picture's ground, the gold of its controls, the seam of the parted bands, the slip. */
+  '--mv-shake-bg': '#2e3132',
+  '--mv-shake-back': '#282e2c',
+  '--mv-shake-gold': '#a29b7c',
+  '--mv-shake-seam': '#474a53',
+  '--mv-shake-info': '#b08a5c',
+  '--mv-slip': '#858c04',
+  /** The releasing-life pond under its picture. */
+  '--mv-pond': '#1f5f7a',
   /** The hall's count badge: its backdrop and its gold text. */
   '--mv-hall-badge-bg': 'rgba(0,0,0,0.5)',
   '--mv-hall-gold': '#f3e5a8',
+  /** The red of a picked tab or row, a current entry and a merit heading. */
+  '--mv-accent': '#e54d42',
+  /** The warm divider between the rows of the calendar lists. */
+  '--mv-line': '#f0e6dc',
 } as const;
 
 /** Puts the kit's and the app's colour variables on the document root so every view, teleported ones too, follows them. */

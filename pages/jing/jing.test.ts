@@ -9,7 +9,7 @@ const SITE = '/site/api/Archives/';
 
 // Stand-ins for the pages the tab opens, so only their addresses are looked at.
 const stand = Object.fromEntries(
-  ['pages/search/search', 'pages/jing/fojingReader', 'pages/jing/daquanCard', 'pages/jing/readc']
+  ['pages/search/search', 'pages/jing/fojingReader', 'pages/jing/daquanCard', 'pages/jing/readc', 'pages/article/index']
     .map((p) => [p, class extends AppPage {}]),
 );
 

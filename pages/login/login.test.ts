@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { bootTestApp, type TestApp } from '../../tests/harness';
 import type Login from './login';
+import { AppPage } from '../../frame/page';
 import type Register from './register';
 import type MobileLogin from './mobilelogin';
 import { LOGIN_RULES } from './login';
@@ -74,7 +75,8 @@ describe('password login', () => {
   });
 
   it.each(['jingxin', '13800000001', 'jingxin@example.com'])('logs in by %s, stores the token and member, and goes back two pages', async (account) => {
-    const t = await bootTestApp();
+    // The tab below stands in: its own member refresh at show would fill the practice record.
+    const t = await bootTestApp({ pageModels: { 'pages/article/index': class extends AppPage {} } });
     const page = (await road(t, 'pages/login/mobilelogin', 'pages/login/login')) as Login;
     t.app.store.setStoreField('store_wx_uid', 'wx-77');
     Object.assign(page, { agree: true });

@@ -1,12 +1,14 @@
 import { describe, expect, it } from 'vitest';
 import { bootTestApp, type TestApp } from '../../tests/harness';
 import type MobileLogin from './mobilelogin';
+import { AppPage } from '../../frame/page';
 import type Register from './register';
 import type ForgetPwd from './forgetpwd';
 import { issueToken } from '../../devserver/routes/account';
 
 async function mobileLogin(o: { platform?: 'ios' | 'android'; iosVery?: boolean; before?: (t: TestApp) => void } = {}) {
-  const t = await bootTestApp({ system: { platform: o.platform ?? 'android' } });
+  // The tab below stands in: its own member refresh at show would replace the record the login wrote.
+  const t = await bootTestApp({ system: { platform: o.platform ?? 'android' }, pageModels: { 'pages/article/index': class extends AppPage {} } });
   await t.open('pages/article/index');
   t.app.globals.iosVery = o.iosVery ?? false;
   o.before?.(t);

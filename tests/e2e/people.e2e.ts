@@ -1,0 +1,78 @@
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { openApp, topLayer, usePhone } from './support';
+
+const phone = usePhone();
+
+/** Logged in on both backends as sample member 1 (静心居士). */
+async function logIn(page: Page) {
+  await page.addInitScript(() => {
+    localStorage.setItem('mv:TOKEN', JSON.stringify('sample-token-1'));
+    localStorage.setItem('mv:store_token', JSON.stringify('sample-token-1'));
+    localStorage.setItem('mv:store_user', JSON.stringify({ id: 1, nickname: '静心居士', group_id: 3, group_name: '精进' }));
+  });
+}
+
+async function onPage(page: Page, route: string) {
+  await page.waitForFunction((r) => location.hash.split('?')[0] === `#/${r}`, route, { timeout: 10000 });
+}
+
+describe('members, masters and experts', () => {
+  it('a question\'s author opens the master page; an article\'s author the member page, followed; a topic is reported', async () => {
+    const { page } = phone;
+    await logIn(page);
+    await openApp(page);
+    await page.locator('.mv-tabbar').getByText('佛友').click();
+    await onPage(page, 'pages/article/index');
+    const feed = topLayer(page);
+    await feed.locator('.fa-q-author').first().click();
+    await onPage(page, 'pages/user/fashi');
+    const master = topLayer(page);
+    await master.getByText('个人主页').first().waitFor();
+    await master.getByText('等级：认证法师').waitFor();
+    await master.locator('.mf-row').first().waitFor();
+    await expect.poll(() => master.locator('.mf-act').first().textContent()).toBeTruthy();
+    await page.goBack();
+    await onPage(page, 'pages/article/index');
+
+    const chip = topLayer(page).locator('.fa-chip').first();
+    await chip.click();
+    await onPage(page, 'pages/tag/detail');
+    const tag = topLayer(page);
+    await tag.locator('.feed-tab', { hasText: '文章' }).click();
+    await tag.locator('.fa-a-author').first().click();
+    await onPage(page, 'pages/user/index');
+    const member = topLayer(page);
+    await member.getByText('修行历程').waitFor();
+    await member.locator('.score-row, .van-empty').first().waitFor();
+    await member.getByText('最新动态').click();
+    await member.locator('.mf-row').first().waitFor();
+    await member.getByRole('button', { name: '关注TA' }).click();
+    await member.getByRole('button', { name: '已关注' }).waitFor();
+    await page.goBack();
+    await onPage(page, 'pages/tag/detail');
+
+    const back = topLayer(page);
+    await back.locator('.fa-tag-report').click();
+    await page.getByText('让我们一起共建文明社区！您的反馈至关重要！').waitFor();
+    await page.getByRole('button', { name: '提交反馈' }).click();
+    await page.getByText('举报成功').waitFor();
+  });
+
+  it('the experts list and an empty application', async () => {
+    const { page } = phone;
+    await logIn(page);
+    await openApp(page, 'pages/experts/index');
+    const list = topLayer(page);
+    await list.getByText('全部').waitFor();
+    await list.getByText('向TA提问').first().waitFor();
+    await list.locator('.experts-cat', { hasText: '禅修' }).click();
+    await expect.poll(() => list.locator('.experts-card').count()).toBe(4);
+    await list.getByText('申请').click();
+    await onPage(page, 'pages/experts/post');
+    const form = topLayer(page);
+    await form.getByText('提交申请').click();
+    await form.getByText('请输入技能').waitFor();
+    await form.getByText('请输入QQ').waitFor();
+  });
+});
