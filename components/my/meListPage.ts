@@ -10,6 +10,8 @@ import type { ApiCallName } from '../../frame/api/calls';
 import { listedUser, type ListedUser, type ListedUserQuery } from '../../frame/community/meList';
 import { PagingList } from '../common/pagingList';
 import { takeFeedReply } from '../fa/communityFeed';
+import { navigate } from '../../frame/community/links';
+import { isRecord, readText } from '../../frame/utils/guards';
 
 export function meList<T>(): PagingList<T> {
   return new PagingList<T>({ pullDown: false, auto: false, backTop: true });
@@ -49,6 +51,18 @@ export abstract class MeListPage<Q extends object> extends AppPage<Q> {
   bindList(list: PagingList, page: (n: number) => Promise<void>): void {
     list.bind({ page, report: (e) => this.app.pages.report(e, this.route) });
   }
+
+  /** The address base of rich text: the configuration's `upload.cdnurl`. */
+  get cdnurl(): string {
+    const config = this.app.store.state.store_config;
+    const up = isRecord(config) ? config.upload : undefined;
+    return isRecord(up) ? readText(up.cdnurl) : '';
+  }
+
+  get parseStyle(): Record<string, string> { return this.app.store.state.store_parse_style; }
+
+  /** A link tapped inside rich text. */
+  navigate(link: { href?: unknown }): Promise<void> { return navigate(this.app, link); }
 
   /** The list shown now. */
   abstract get shownList(): PagingList;
