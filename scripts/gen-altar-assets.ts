@@ -9,9 +9,10 @@
  */
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
-import { chromium, type Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import gifenc from 'gifenc';
-import { ensureChromium, root } from './lib';
+import { root } from './lib';
+import { renderSvg, withChromium } from './render';
 import { BaifoSer, BenmingSer, GuoSer, HuaSer, WangShengSer, XiangSer, YanShouSer } from '../data/foCatalog';
 
 const { GIFEncoder, quantize, applyPalette } = gifenc;
@@ -91,11 +92,7 @@ function file(list: readonly { face: string }[]): string[] {
 }
 
 async function shoot(page: Page, body: string, w: number, h: number, out: string, jpeg = false): Promise<void> {
-  const src = `data:image/svg+xml;base64,${Buffer.from(body).toString('base64')}`;
-  await page.setViewportSize({ width: w, height: h });
-  await page.setContent(`<!doctype html><style>html,body{margin:0;background:transparent}img{display:block}</style><img src="${src}" width="${w}" height="${h}">`);
-  await page.locator('img').evaluate((img: HTMLImageElement) => img.decode());
-  const bytes = jpeg ? await page.locator('img').screenshot({ type: 'jpeg', quality: 80 }) : await page.locator('img').screenshot({ omitBackground: true });
+  const bytes = await renderSvg(page, body, w, h, jpeg ? { jpeg: 80 } : {});
   const path = join(OUT, out);
   mkdirSync(dirname(path), { recursive: true });
   writeFileSync(path, bytes);
@@ -130,8 +127,7 @@ async function altarFrames(page: Page, w: number, h: number, count: number): Pro
   return frames.map((f) => Uint8ClampedArray.from(f));
 }
 
-const browser = await chromium.launch({ executablePath: ensureChromium(), args: ['--no-sandbox'] });
-try {
+await withChromium(async (browser) => {
   const page = await browser.newPage({ deviceScaleFactor: 1 });
   const figures = [...BaifoSer, ...BenmingSer, ...YanShouSer, ...WangShengSer];
   for (const [i, name] of file(figures).entries()) {
@@ -162,6 +158,4 @@ try {
   gif.finish();
   writeFileSync(join(OUT, 'la9.gif'), gif.bytes());
   console.log(`static/fo/la9.gif (${gif.bytes().length} bytes)`);
-} finally {
-  await browser.close();
-}
+});

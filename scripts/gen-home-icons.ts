@@ -6,8 +6,8 @@
  */
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { chromium } from 'playwright-core';
-import { ensureChromium, root } from './lib';
+import { root } from './lib';
+import { withChromium } from './render';
 
 const DIR = join(root, 'static/index');
 const SIZE = 96;
@@ -37,8 +37,7 @@ const BANNER = `<svg xmlns="http://www.w3.org/2000/svg" width="360" height="240"
 <rect y="200" width="360" height="40" fill="#a5673f" opacity=".35"/></svg>`;
 
 mkdirSync(DIR, { recursive: true });
-const browser = await chromium.launch({ executablePath: ensureChromium(), args: ['--no-sandbox'] });
-try {
+await withChromium(async (browser) => {
   const page = await browser.newPage({ deviceScaleFactor: 1 });
   for (const [name, [color, glyph]] of Object.entries(ICONS)) {
     await page.setContent(`<!doctype html><style>html,body{margin:0;background:transparent}</style>${icon(color, glyph)}`);
@@ -49,6 +48,4 @@ try {
   const jpg = await page.locator('svg').screenshot({ type: 'jpeg', quality: 80 });
   writeFileSync(join(root, 'static/1.jpg'), jpg);
   console.log(`${Object.keys(ICONS).length} icons in static/index, static/1.jpg`);
-} finally {
-  await browser.close();
-}
+});

@@ -6,20 +6,15 @@
  */
 import { readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { chromium } from 'playwright-core';
-import { ensureChromium, root } from './lib';
+import { root } from './lib';
+import { renderSvg, withChromium } from './render';
 
 const W = 750;
 const H = 420;
 const svg = readFileSync(join(root, 'static/gdph_bj.svg'), 'utf8');
-const browser = await chromium.launch({ executablePath: ensureChromium(), args: ['--no-sandbox'] });
-try {
+await withChromium(async (browser) => {
   const page = await browser.newPage({ viewport: { width: W, height: H } });
-  await page.setContent(`<!doctype html><style>html,body{margin:0}img{display:block}</style><img src="data:image/svg+xml;base64,${Buffer.from(svg).toString('base64')}" width="${W}" height="${H}">`);
-  await page.locator('img').evaluate((img: HTMLImageElement) => img.decode());
-  const png = await page.locator('img').screenshot({ type: 'png' });
+  const png = await renderSvg(page, svg, W, H, { opaque: true });
   writeFileSync(join(root, 'static/gdph_bj.png'), png);
   console.log(`static/gdph_bj.png (${png.length} bytes)`);
-} finally {
-  await browser.close();
-}
+});

@@ -9,8 +9,8 @@
  */
 import { writeFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { chromium } from 'playwright-core';
-import { ensureChromium, root } from './lib';
+import { root } from './lib';
+import { renderSvg, withChromium } from './render';
 
 interface Picture { out: string; width: number; height: number; type: 'png' | 'jpeg'; svg: string }
 
@@ -66,18 +66,12 @@ const pictures: Picture[] = [
   },
 ];
 
-const browser = await chromium.launch({ executablePath: ensureChromium(), args: ['--no-sandbox'] });
-try {
+await withChromium(async (browser) => {
   for (const p of pictures) {
     const page = await browser.newPage({ viewport: { width: p.width, height: p.height }, deviceScaleFactor: 2 });
-    const src = `data:image/svg+xml;base64,${Buffer.from(p.svg).toString('base64')}`;
-    await page.setContent(`<!doctype html><style>html,body{margin:0;background:transparent}img{display:block}</style><img src="${src}" width="${p.width}" height="${p.height}">`);
-    await page.locator('img').evaluate((img: HTMLImageElement) => img.decode());
-    const shot = await page.locator('img').screenshot(p.type === 'png' ? { type: 'png', omitBackground: true } : { type: 'jpeg', quality: 85 });
+    const shot = await renderSvg(page, p.svg, p.width, p.height, p.type === 'png' ? {} : { jpeg: 85 });
     writeFileSync(join(root, p.out), shot);
     console.log(`${p.out} (${shot.length} bytes)`);
     await page.close();
   }
-} finally {
-  await browser.close();
-}
+});

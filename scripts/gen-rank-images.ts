@@ -10,8 +10,8 @@
  */
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { chromium } from 'playwright-core';
-import { ensureChromium, root } from './lib';
+import { root } from './lib';
+import { renderSvg, withChromium } from './render';
 
 const DIR = join(root, 'static/rank');
 mkdirSync(DIR, { recursive: true });
@@ -51,18 +51,11 @@ const pictures: { file: string; svg: string; w: number; h: number }[] = [
   { file: join(root, 'static/default_avatar.png'), svg: avatar('#eeeeee', '#bbbbbb'), w: 64, h: 64 },
 ];
 
-const browser = await chromium.launch({ executablePath: ensureChromium(), args: ['--no-sandbox'] });
-try {
+await withChromium(async (browser) => {
   const page = await browser.newPage({ deviceScaleFactor: 2 });
   for (const p of pictures) {
-    await page.setViewportSize({ width: p.w, height: p.h });
-    const src = `data:image/svg+xml;base64,${Buffer.from(p.svg).toString('base64')}`;
-    await page.setContent(`<!doctype html><style>html,body{margin:0;background:transparent}img{display:block}</style><img src="${src}" width="${p.w}" height="${p.h}">`);
-    await page.locator('img').evaluate((img: HTMLImageElement) => img.decode());
-    const png = await page.locator('img').screenshot({ omitBackground: true });
+    const png = await renderSvg(page, p.svg, p.w, p.h);
     writeFileSync(p.file, png);
     console.log(`${p.file.slice(root.length)} (${png.length} bytes)`);
   }
-} finally {
-  await browser.close();
-}
+});

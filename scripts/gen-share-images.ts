@@ -12,8 +12,9 @@
  */
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { chromium, type Page } from 'playwright-core';
-import { ensureChromium, root } from './lib';
+import type { Page } from 'playwright-core';
+import { root } from './lib';
+import { renderSvg, withChromium } from './render';
 
 const THUMB_W = 120;
 const THUMB_H = 180;
@@ -57,14 +58,6 @@ const icons: Record<string, string> = {
     + Array.from({ length: 6 }, (_, i) => `<ellipse cx="30" cy="18" rx="6" ry="11" fill="#fff" fill-opacity="${0.55 + i * 0.07}" transform="rotate(${i * 60} 30 30)"/>`).join('')
     + `<circle cx="30" cy="30" r="5" fill="#4f8fd8"/></svg>`,
 };
-
-async function svgToPng(page: Page, svg: string, w: number, h: number): Promise<Buffer> {
-  const src = `data:image/svg+xml;base64,${Buffer.from(svg).toString('base64')}`;
-  await page.setViewportSize({ width: w, height: h });
-  await page.setContent(`<!doctype html><style>html,body{margin:0;background:transparent}img{display:block}</style><img src="${src}" width="${w}" height="${h}">`);
-  await page.locator('img').evaluate((img: HTMLImageElement) => img.decode());
-  return page.locator('img').screenshot({ omitBackground: true });
-}
 
 /** A small landscape (or a tall side picture) drawn on a canvas and encoded as JPEG in the page. */
 async function jpeg(page: Page, seed: number, w: number, h: number, kind: 'photo' | 'buke' | 'chan'): Promise<Buffer> {
@@ -110,11 +103,10 @@ function write(rel: string, data: Buffer): void {
   console.log(`${rel} (${data.length} bytes)`);
 }
 
-const browser = await chromium.launch({ executablePath: ensureChromium(), args: ['--no-sandbox'] });
-try {
+await withChromium(async (browser) => {
   const page = await browser.newPage({ viewport: { width: THUMB_W, height: THUMB_H }, deviceScaleFactor: 2 });
-  for (const [i, svg] of thumbnails.entries()) write(`static/share/share${i + 1}.png`, await svgToPng(page, svg, THUMB_W, THUMB_H));
-  for (const [name, svg] of Object.entries(icons)) write(`static/index/${name}.png`, await svgToPng(page, svg, 60, 60));
+  for (const [i, svg] of thumbnails.entries()) write(`static/share/share${i + 1}.png`, await renderSvg(page, svg, THUMB_W, THUMB_H));
+  for (const [name, svg] of Object.entries(icons)) write(`static/index/${name}.png`, await renderSvg(page, svg, 60, 60));
   const plain = await browser.newPage();
   await plain.setContent('<!doctype html><title>pictures</title>');
   // The script runner names the drawing's inner functions through a helper the page must know.
@@ -122,6 +114,4 @@ try {
   for (let n = 1; n <= PHOTOS; n++) write(`devserver/pictures/photo/${n}.jpg`, await jpeg(plain, n, 200, 150, 'photo'));
   write('devserver/pictures/share/buke.jpg', await jpeg(plain, 1, 92, 228, 'buke'));
   write('devserver/pictures/share/chan.jpg', await jpeg(plain, 2, 92, 228, 'chan'));
-} finally {
-  await browser.close();
-}
+});

@@ -9,8 +9,8 @@
  */
 import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { chromium } from 'playwright-core';
-import { ensureChromium, root } from './lib';
+import { root } from './lib';
+import { renderSvg, withChromium } from './render';
 
 const DIR = join(root, 'static/icon-bottom-nav');
 const SIZE = 24;
@@ -19,19 +19,12 @@ const SCALE = 3;
 const drawings = readdirSync(DIR).filter((f) => /^[a-z]+_(normal|select)\.svg$/.test(f)).sort();
 if (drawings.length === 0) throw new Error(`no tab icon drawings in ${DIR}`);
 
-const browser = await chromium.launch({ executablePath: ensureChromium(), args: ['--no-sandbox'] });
-try {
+await withChromium(async (browser) => {
   const page = await browser.newPage({ viewport: { width: SIZE, height: SIZE }, deviceScaleFactor: SCALE });
   for (const file of drawings) {
-    const svg = readFileSync(join(DIR, file), 'utf8');
-    const src = `data:image/svg+xml;base64,${Buffer.from(svg).toString('base64')}`;
-    await page.setContent(`<!doctype html><style>html,body{margin:0;background:transparent}img{display:block}</style><img src="${src}" width="${SIZE}" height="${SIZE}">`);
-    await page.locator('img').evaluate((img: HTMLImageElement) => img.decode());
-    const png = await page.locator('img').screenshot({ omitBackground: true });
+    const png = await renderSvg(page, readFileSync(join(DIR, file), 'utf8'), SIZE, SIZE);
     const out = file.replace(/\.svg$/, '.png');
     writeFileSync(join(DIR, out), png);
     console.log(`static/icon-bottom-nav/${out} (${png.length} bytes)`);
   }
-} finally {
-  await browser.close();
-}
+});

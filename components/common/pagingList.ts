@@ -11,11 +11,7 @@
  *
  *   list = new PagingList<Row>({ pullDown: false });
  *   onLoad() {
- *     this.list.bind({
- *       fetch: (n) => listRows(this.app, n, { signal: this.$page.signal }),
- *       live: () => !this.$page.closed,
- *       report: (e) => this.app.pages.report(e, this.route),
- *     });
+ *     this.list.bindPage(this, (n) => listRows(this.app, n, { signal: this.$page.signal }));
  *   }
  *
  * A screen with its own loading gives `page(pageNo)` and `refresh()` instead and
@@ -25,6 +21,13 @@
  */
 import { isShown } from '../../frame/request/errors';
 
+
+/** What a page gives a list bound to it. */
+export interface ListHost {
+  readonly $page: { readonly closed: boolean };
+  readonly route: string;
+  readonly app: { readonly pages: { report(e: unknown, where: string): void } };
+}
 
 /** One page as a fetch brings it: its rows, or its rows and whether another page follows. */
 export type FetchedPage<T> = readonly T[] | { rows: readonly T[]; hasNext?: boolean };
@@ -161,6 +164,14 @@ export class PagingList<T = unknown> {
     this._setCallbacks(callbacks);
     if (this.isReady && this.options.paging && this.options.auto && !this.started) this.reset();
     return this;
+  }
+
+  /**
+   * Binds the list to a page: its fetch, replies dropped once the page has closed,
+   * and bugs reported to the page stack's error hook under the page's route.
+   */
+  bindPage(host: ListHost, fetch: (pageNo: number) => Promise<FetchedPage<T>>): this {
+    return this.bind({ fetch, live: () => !host.$page.closed, report: (e) => host.app.pages.report(e, host.route) });
   }
 
   /** Paging has begun and there is a page callback: the end of the list may ask for pages. */

@@ -20,7 +20,7 @@ declare module '@/frame/events' {
   }
 }
 
-type CardApp = Pick<MerovanApp, 'router'>;
+type CardApp = Pick<MerovanApp, 'router' | 'pages'>;
 
 export async function openAuthor(app: CardApp, row: Pick<articleRecord, 'user'>): Promise<void> {
   const id = row.user?.id;

@@ -49,7 +49,7 @@ describe('faUSticky', () => {
     expect([bar?.style.getPropertyValue('--fa-nav-h'), bar?.style.getPropertyValue('--fa-status-h')]).toEqual([barHeight, barPadding]);
     expect(box.querySelector('.tabs')?.textContent).toBe('佛经');
     expect(box.classList.contains('fa-u-sticky-on')).toBe(true);
-    expect(box.style.background).toMatch(/#a5673f|rgb\(165, 103, 63\)/i);
+    expect(box.style.background).toBe('var(--mv-brand)');
   });
 
   it('reads the heights again when offsetTop changes', async () => {

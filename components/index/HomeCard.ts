@@ -142,7 +142,7 @@ export class HomeCard extends Part {
     this.changeTab = options.change ?? null;
   }
 
-  onStart(): void {
+  onStart(): Promise<void> {
     // 1. the check-in picture
     this.photo = `${this.app.settings.contentBaseUrl}/ip/photo/${randomNum(1, PANEL_PHOTO_COUNT)}.jpg`;
     // 2. the shared display switches, read by other screens
@@ -158,13 +158,12 @@ export class HomeCard extends Part {
     this.tM = today.month;
     this.tD = today.day;
     // 5. the lunar side after the first frame, the sayings and the user record
-    void this.startLunar();
-    void this.getMingYan();
-    void this.refreshUser();
+    const loads = [this.startLunar(), this.getMingYan(), this.refreshUser()];
     // 6. the picker's picture and saying
     const onPick = (pick: { image: string; text: string }) => this.changeSigninBG(pick);
     this.pickListener = onPick;
     this.app.events.on('changeSigninBG', onPick);
+    return Promise.all(loads).then(() => undefined);
   }
 
   onStop(): void {
@@ -177,11 +176,8 @@ export class HomeCard extends Part {
     return this.getSigninConfig();
   }
 
-  secondBatch(): void {
-    void this.loadAlbums();
-    void this.lookUpCity();
-    void this.loadTicker();
-    void this.getSigninConfig();
+  secondBatch(): Promise<void> {
+    return Promise.all([this.loadAlbums(), this.lookUpCity(), this.loadTicker(), this.getSigninConfig()]).then(() => undefined);
   }
 
   /** Runs a load whose failure the request function has shown; a bug goes to the error hook. */

@@ -70,11 +70,7 @@ export abstract class AccountLogPage extends AppPage<Record<string, never>> {
   get rows(): readonly LogRow[] { return this.list.rows; }
 
   onLoad(): void {
-    this.list.bind({
-      fetch: (n) => this.fetchPage(n),
-      live: () => !this.$page.closed,
-      report: (e) => this.app.pages.report(e, this.route),
-    });
+    this.list.bindPage(this, (n) => this.fetchPage(n));
     this.list.reset();
   }
 

@@ -8,7 +8,7 @@ import { LessonKind, moveLessonUp, removeLesson, type GongKeEntry } from '../../
 import { openSharePage, type SharePayload } from '../../frame/share/sharePayload';
 import { readText } from '../../frame/utils/guards';
 
-type CardApp = Pick<MerovanApp, 'router' | 'events' | 'platform' | 'store'>;
+type CardApp = Pick<MerovanApp, 'router' | 'pages' | 'events' | 'platform' | 'store'>;
 
 /** A lesson as the lessons page shows it: the stored entry with its statistics. */
 export interface LessonRow extends GongKeEntry {

@@ -3,7 +3,7 @@
  * moments) share the page's picture through the platform; a successful share
  * raises `shareSuccess`. Target 3 copies the link instead.
  */
-import { Part, type ShareProvider, type ShareRequest } from '../../platform';
+import { Part, ShareError, type ShareProvider, type ShareRequest } from '../../platform';
 import type { MerovanApp } from '../../frame/app';
 
 /** What the host page hands the panel (`sharedataTemp`). */
@@ -56,7 +56,8 @@ export class ShareBtn extends Part {
     this.sharing = true;
     try {
       await this.app.platform.share.share(req);
-    } catch {
+    } catch (e) {
+      if (!(e instanceof ShareError)) throw e;
       return false; // a refused or cancelled share shows nothing
     } finally {
       this.sharing = false;

@@ -9,7 +9,7 @@ import { openSharePage } from '../../frame/records/dedicationForm';
 import { groupStars } from '../../frame/records/member';
 import { readId, readText } from '../../frame/utils/guards';
 
-type CardApp = Pick<MerovanApp, 'router'>;
+type CardApp = Pick<MerovanApp, 'router' | 'pages'>;
 
 /** "★" once for each star of the member's level. */
 export function starsOf(row: ListedDedication): string {

@@ -56,3 +56,37 @@ export function readParams(c: Context): Promise<Params> {
   }
   return p;
 }
+
+/** A JSON text holding a record; anything else reads as an empty record. */
+export function jsonRecord(v: unknown): Record<string, unknown> {
+  if (typeof v !== 'string' || v.trim() === '') return {};
+  try {
+    const parsed: unknown = JSON.parse(v);
+    return parsed && typeof parsed === 'object' && !Array.isArray(parsed) ? (parsed as Record<string, unknown>) : {};
+  } catch {
+    return {};
+  }
+}
+
+/** A whole number of at least 1 (number or digits), else null. */
+export function positiveId(v: unknown): number | null {
+  const n = typeof v === 'number' ? v : typeof v === 'string' && /^\s*\d+\s*$/.test(v) ? Number(v) : NaN;
+  return Number.isSafeInteger(n) && n >= 1 ? n : null;
+}
+
+/**
+ * The channels a listing names: the filter's `channel_id` (one channel, or with
+ * the operator "in" a text of channels joined by ","), else the field `id`.
+ */
+export function listedChannelIds(p: Record<string, unknown>): number[] {
+  const named = jsonRecord(p.filter).channel_id;
+  if (named === undefined) {
+    const id = positiveId(p.id);
+    return id === null ? [] : [id];
+  }
+  if (jsonRecord(p.op).channel_id === 'in' && typeof named === 'string') {
+    return named.split(',').map((x) => positiveId(x.trim())).filter((n): n is number => n !== null);
+  }
+  const one = positiveId(named);
+  return one === null ? [] : [one];
+}

@@ -4,6 +4,7 @@
  * listing also answers on the content server's mount.
  */
 import type { Context } from 'hono';
+import { jsonRecord } from '../lib/params';
 import type { ServerContext } from '../lib/context';
 import type { Params, SampleEnv } from '../lib/types';
 
@@ -108,16 +109,6 @@ export function slice<T>(rows: T[], page: number, limit: number): T[] {
   return rows.slice((page - 1) * limit, page * limit);
 }
 
-/** A JSON text holding a record; anything else reads as an empty record. */
-function jsonRecord(v: unknown): Record<string, unknown> {
-  if (typeof v !== 'string' || v.trim() === '') return {};
-  try {
-    const parsed: unknown = JSON.parse(v);
-    return parsed && typeof parsed === 'object' && !Array.isArray(parsed) ? (parsed as Record<string, unknown>) : {};
-  } catch {
-    return {};
-  }
-}
 
 function hasFlag(flags: string, flag: unknown): boolean {
   return typeof flag === 'string' && flags.split(',').map((f) => f.trim()).includes(flag);

@@ -9,6 +9,7 @@
  * articles pass on to the modules that hold them.
  */
 import type { Context, Next } from 'hono';
+import { listedChannelIds, positiveId } from '../lib/params';
 import type { ServerContext } from '../lib/context';
 import type { Params, SampleEnv } from '../lib/types';
 
@@ -28,43 +29,12 @@ export const ARCHIVE_PATH = '/api/Archives/index';
 /** The parent channel of the categories. */
 export const DICTIONARY_PARENT = 161;
 
-/** A whole number of at least 1 (number or digits), else null. */
-function positive(v: unknown): number | null {
-  const n = typeof v === 'number' ? v : typeof v === 'string' && /^\s*\d+\s*$/.test(v) ? Number(v) : NaN;
-  return Number.isSafeInteger(n) && n >= 1 ? n : null;
-}
 
-function jsonRecord(v: unknown): Record<string, unknown> {
-  if (typeof v !== 'string') return {};
-  try {
-    const parsed: unknown = JSON.parse(v);
-    return parsed && typeof parsed === 'object' && !Array.isArray(parsed) ? (parsed as Record<string, unknown>) : {};
-  } catch {
-    return {};
-  }
-}
 
-/**
- * The channels a listing names: the filter's `channel_id` (one channel, or with
- * the operator "in" a text of channels joined by ","), else the field `id`.
- */
-function listedChannels(p: Params): number[] {
-  const filter = jsonRecord(p.filter);
-  const named = filter.channel_id;
-  if (named === undefined) {
-    const id = positive(p.id);
-    return id === null ? [] : [id];
-  }
-  if (jsonRecord(p.op).channel_id === 'in' && typeof named === 'string') {
-    return named.split(',').map((x) => positive(x.trim())).filter((n): n is number => n !== null);
-  }
-  const one = positive(named);
-  return one === null ? [] : [one];
-}
 
 /** Rows of page `page` (from 1); a page past the end is empty. */
 function pageOf<T>(rows: T[], page: unknown, size: number): T[] {
-  const n = positive(page) ?? 1;
+  const n = positiveId(page) ?? 1;
   return rows.slice((n - 1) * size, n * size);
 }
 
@@ -89,7 +59,7 @@ export function register(s: ServerContext): void {
   s.site.post(CHANNEL_LIST_PATH, async (c, next: Next) => {
     const p = await readParams(c);
     const d = data(c);
-    if (positive(p.id) !== d.parent) return next();
+    if (positiveId(p.id) !== d.parent) return next();
     const rows = pageOf(d.categories, p.page, d.pageSize).map((x) => ({ id: x.id, name: x.name, date: 0, count: 0 }));
     return ok(c, rows);
   });
@@ -97,7 +67,7 @@ export function register(s: ServerContext): void {
   s.site.post(CHANNEL_INDEX_PATH, async (c, next: Next) => {
     const p = await readParams(c);
     const d = data(c);
-    const categories = new Set(listedChannels(p).filter((id) => d.categories.some((x) => x.id === id)));
+    const categories = new Set(listedChannelIds(p).filter((id) => d.categories.some((x) => x.id === id)));
     // Listings that name no dictionary category belong to the other channels.
     if (categories.size === 0) return next();
     const rows = d.entries.filter((e) => categories.has(e.channel_id) && matches(e, p.search));
@@ -105,7 +75,7 @@ export function register(s: ServerContext): void {
   });
 
   const one = async (c: Context<SampleEnv>, next: Next, p: Params) => {
-    const id = positive(p.id);
+    const id = positiveId(p.id);
     const entry = id === null ? undefined : data(c).entries.find((e) => e.id === id);
     if (!entry) return next();
     return ok(c, { archives: record(entry) });

@@ -7,6 +7,7 @@
  * the modules that hold them.
  */
 import type { Context, Next } from 'hono';
+import { listedChannelIds } from '../lib/params';
 import type { ServerContext } from '../lib/context';
 import type { Params, SampleEnv } from '../lib/types';
 import { PAGE_SIZE, pageOf, slice, wholeNumber } from './archives';
@@ -20,29 +21,7 @@ declare module '../lib/types' {
   }
 }
 
-function jsonRecord(v: unknown): Record<string, unknown> {
-  if (typeof v !== 'string') return {};
-  try {
-    const parsed: unknown = JSON.parse(v);
-    return parsed && typeof parsed === 'object' && !Array.isArray(parsed) ? (parsed as Record<string, unknown>) : {};
-  } catch {
-    return {};
-  }
-}
 
-/** The channels a listing names: the filter's `channel_id` (with "in", a text joined by ","), else `id`. */
-function listedChannels(p: Params): number[] {
-  const named = jsonRecord(p.filter).channel_id;
-  if (named === undefined) {
-    const id = wholeNumber(p.id);
-    return id === null ? [] : [id];
-  }
-  if (jsonRecord(p.op).channel_id === 'in' && typeof named === 'string') {
-    return named.split(',').map(wholeNumber).filter((n): n is number => n !== null);
-  }
-  const one = wholeNumber(named);
-  return one === null ? [] : [one];
-}
 
 const plain = (html: string) => html.replace(/<[^>]*>/g, '');
 
@@ -57,7 +36,7 @@ export function register(s: ServerContext): void {
   s.site.post('/api/Archives/channel_index', async (c, next: Next) => {
     const p = await readParams(c);
     const d = data(c);
-    const channels = new Set(listedChannels(p).filter((id) => d.channels.some((ch) => ch.id === id)));
+    const channels = new Set(listedChannelIds(p).filter((id) => d.channels.some((ch) => ch.id === id)));
     if (channels.size === 0) return next();
     const key = typeof p.search === 'string' ? p.search.trim() : '';
     const rows = d.archives

@@ -1,4 +1,5 @@
 /** The last steps of a community login: fetching the member, and WeChat login inside the app. */
+import { LoginError } from '../../platform';
 import { appSettings } from '../config/appConfig';
 import { TOKEN_KEY } from '../request/requests';
 import { callCommunity, isCommunitySuccess, openPage, toastMsg, type CommunityApp } from './reply';
@@ -112,7 +113,8 @@ export async function goAppLogin(app: CommunityApp, back = 1, deps: AppLoginDeps
   let auth: { code?: string; scope?: string };
   try {
     auth = await weixin.authorize();
-  } catch {
+  } catch (e) {
+    if (!(e instanceof LoginError)) throw e;
     app.kit.toast(AUTH_FAILED);
     return;
   }

@@ -1,5 +1,6 @@
 import { CommunityCallFailure } from '../api/interceptors';
 import { describe, expect, it, vi } from 'vitest';
+import { LoginError } from '../../platform';
 import { cancel, clickSwiper, contentAddress, getStyle, goAppLogin, goAttentionCreate, goAttentionDelete, goCollectionCreate, goCollectionDelete, goVoteCreate, goVoteDelete, moreClick, navigate, navigateTag, setStyle, success, type CommunityApp, type LoginServices } from './mixins';
 
 /** A stand-in application: named calls answer from `replies`, everything else is recorded. */
@@ -276,7 +277,7 @@ describe('login', () => {
     ['no login services', null],
     ['a failing service list', { getProviders: async () => { throw new Error('x'); } }],
     ['no WeChat service', services(async () => ({ code: 'c' }), 'apple')],
-    ['a refused authorisation', services(async () => { throw new Error('cancel'); })],
+    ['a refused authorisation', services(async () => { throw new LoginError('refused'); })],
   ])('goAppLogin with %s shows "授权失败！" and sends nothing', async (_n, loginServices) => {
     const f = fakeApp();
     await goAppLogin(f.app, 1, { loginServices, loginCompletion: vi.fn() });

@@ -39,7 +39,7 @@ export function toastMsg(app: CommunityApp, reply: ReplyEnvelope): void {
   if (typeof msg === 'string' ? msg !== '' : msg != null) app.kit.toast(String(msg));
 }
 
-/** Opens a page from its path and query; a navigation that fails has been reported through the stack's error hook and ends here. */
+/** Opens a page from its path and query; a page that cannot open is reported through the stack's error hook. */
 export function openPage(app: CommunityApp, path: string, query?: Record<string, unknown>): Promise<void> {
-  return (query ? app.router.push({ path, query }) : app.router.push(path)).catch(() => undefined);
+  return query ? app.router.push({ path, query }) : app.router.push(path);
 }

@@ -83,6 +83,10 @@ export const appStyleVars = {
   /** The hall's count badge: its backdrop and its gold text. */
   '--mv-hall-badge-bg': 'rgba(0,0,0,0.5)',
   '--mv-hall-gold': '#f3e5a8',
+  /** The red of a picked tab or row, a current entry and a merit heading. */
+  '--mv-accent': '#e54d42',
+  /** The warm divider between the rows of the calendar lists. */
+  '--mv-line': '#f0e6dc',
 } as const;
 
 /** Puts the kit's and the app's colour variables on the document root so every view, teleported ones too, follows them. */

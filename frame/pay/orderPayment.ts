@@ -5,7 +5,7 @@
  * caller's success or failure step. Also the donation calls that the donation
  * page and the rejoicing-donation popup share.
  */
-import type { PaymentProvider, PaySuccess } from '../../platform';
+import { PaymentError, type PaymentProvider, type PaySuccess } from '../../platform';
 import type { MerovanApp } from '../app';
 import { rethrowBug } from '../request/errors';
 import { isId, isRecord } from '../utils/guards';
@@ -48,6 +48,7 @@ export async function orderPayment<R>(app: Pick<MerovanApp, 'platform'>, flow: O
   try {
     result = await app.platform.payment.pay({ provider: paymentProvider(flow.paytype), orderInfo });
   } catch (e) {
+    if (!(e instanceof PaymentError)) throw e;
     await flow.onFailure?.(e);
     return 'failed';
   }

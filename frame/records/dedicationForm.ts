@@ -41,8 +41,9 @@ export async function openDedicationPicker(app: NavApp, target: DedicationTextTa
   if (opener) pickerTargets.set(opener, target);
   try {
     await app.router.push({ path: '/' + DEDICATION_PICKER });
-  } catch {
+  } catch (e) {
     if (opener && pickerTargets.get(opener) === target) pickerTargets.delete(opener);
+    throw e;
   }
 }
 
@@ -107,7 +108,7 @@ const dedicating = new WeakSet<object>();
  * text. Otherwise (told to the user) the form stays open with its text. A tap
  * while the post is out does nothing.
  */
-export async function dedicate(app: Pick<MerovanApp, 'siteRequest' | 'store' | 'router' | 'kit'>, host: DedicationFormHost, step: DedicationStep): Promise<boolean> {
+export async function dedicate(app: Pick<MerovanApp, 'siteRequest' | 'store' | 'router' | 'pages' | 'kit'>, host: DedicationFormHost, step: DedicationStep): Promise<boolean> {
   if (dedicating.has(host)) return false;
   const content = host.textareaAValue;
   dedicating.add(host);

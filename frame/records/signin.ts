@@ -14,7 +14,7 @@ import { isRecord, readFinite, readText } from '../utils/guards';
 import { randomNum } from '../utils/commonUtils';
 import { openSharePage, type SharePayload } from '../share/sharePayload';
 
-type SigninApp = Pick<MerovanApp, '$api' | 'kit' | 'store' | 'router' | 'platform' | 'siteRequest' | 'settings'>;
+type SigninApp = Pick<MerovanApp, '$api' | 'kit' | 'store' | 'router' | 'pages' | 'platform' | 'siteRequest' | 'settings'>;
 
 export const DEFAULT_SAYING = '锄禾日当午，汗滴禾下土';
 export const XINGQI_LIST = ['周日', '周一', '周二', '周三', '周四', '周五', '周六'] as const;

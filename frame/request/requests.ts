@@ -104,8 +104,9 @@ async function toTraditional<T>(body: T): Promise<T> {
   const text = JSON.stringify(body);
   if (text === undefined) return body;
   const { zh_tran } = await loadConverter();
+  const converted = zh_tran('t', text);
   try {
-    return JSON.parse(zh_tran('t', text)) as T;
+    return JSON.parse(converted) as T;
   } catch {
     return body;
   }

@@ -55,14 +55,15 @@ export interface OpenShareOptions {
   gongde?: number;
 }
 
-/** Opens the share-poster page with `payload`; false when the page could not open. */
-export async function openSharePage(app: Pick<MerovanApp, 'router'>, payload: SharePayload, o: OpenShareOptions = {}): Promise<boolean> {
+/** Opens the share-poster page with `payload`; false when the page could not open (reported through the stack's error hook). */
+export async function openSharePage(app: Pick<MerovanApp, 'router' | 'pages'>, payload: SharePayload, o: OpenShareOptions = {}): Promise<boolean> {
   const query: SharePageQuery = { share: JSON.stringify(payload) };
   if (o.gongde !== undefined) query.gongde = String(o.gongde);
   try {
     await app.router.push({ path: '/pages/share/index', query });
     return true;
-  } catch {
+  } catch (e) {
+    app.pages.report(e, 'open ' + SHARE_PAGE);
     return false;
   }
 }

@@ -31,11 +31,11 @@ export default class AddressEdit extends AppPage<AddressEditQuery> {
 
   get isNew(): boolean { return this.addressData.id === 0; }
 
-  onLoad(query: Partial<AddressEditQuery>): void {
+  onLoad(query: Partial<AddressEditQuery>): Promise<void> | void {
     const id = readId(query.id) ?? 0;
     this.addressData.id = id;
     this.setTitle(id !== 0 ? '编辑收货地址' : '添加收货地址');
-    if (id !== 0) void this.load(id);
+    if (id !== 0) return this.load(id);
   }
 
   async load(id: number): Promise<void> {

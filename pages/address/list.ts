@@ -19,8 +19,8 @@ export default class AddressList extends AppPage<AddressListQuery> {
   loading = true;
   private leaving = false;
 
-  onShow(): void {
-    void this.load();
+  onShow(): Promise<void> {
+    return this.load();
   }
 
   async load(): Promise<void> {

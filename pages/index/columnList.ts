@@ -32,11 +32,7 @@ export default class ColumnList extends AppPage<ColumnListQuery> {
     this.language = this.app.globals.language;
     this.id = columnId(query.id);
     if (query.name) this.setTitle(zh_tran(this.language, query.name));
-    this.list.bind({
-      fetch: (n) => this.fetchPage(n),
-      live: () => !this.$page.closed,
-      report: (e) => this.app.pages.report(e, this.route),
-    });
+    this.list.bindPage(this, (n) => this.fetchPage(n));
   }
 
   async fetchPage(n: number): Promise<ColumnRow[]> {

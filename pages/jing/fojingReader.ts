@@ -36,11 +36,7 @@ export default class FojingReader extends AppPage<FojingReaderQuery> {
     if (query.title) this.setTitle(query.title);
     this.tag = query.tag ?? '';
     this.id = query.id ?? '';
-    this.list.bind({
-      fetch: (n) => this.fetchPage(n),
-      live: () => !this.$page.closed,
-      report: (e) => this.app.pages.report(e, this.route),
-    });
+    this.list.bindPage(this, (n) => this.fetchPage(n));
     // The first page is asked for at once, not after the view is drawn, so the
     // reply is on its way while the page opens.
     this.list.ready();

@@ -131,7 +131,7 @@ export default class JingContentList extends AppPage<JingContentListQuery> {
     this.gongde = text;
     this.meritState = text ? 'ready' : 'empty';
     this.$page.clearTimer(this.measureTimer);
-    this.measureTimer = this.$page.setTimeout(() => void this.measureMerit(), MEASURE_DELAY);
+    this.measureTimer = this.$page.setTimeout(() => this.measureMerit(), MEASURE_DELAY);
   }
 
   /** Measures the drawn merit text (element "merit") against the folded box; its pictures loading call it again. */

@@ -95,10 +95,10 @@ export default class AvatarCropper extends AppPage<CropperQuery> {
     }
     if (this.$page.closed) return;
     this.$page.emit('avatarCropped', path);
-    await this.app.router.back(1).catch(() => undefined);
+    await this.app.router.back(1);
   }
 
   cancel(): Promise<void> {
-    return this.app.router.back(1).catch(() => undefined);
+    return this.app.router.back(1);
   }
 }

@@ -48,7 +48,7 @@ export default class ForgetPwd extends AppPage {
     const { account, newpassword, captcha } = this.form.values;
     if (!await postPasswordChange(this, 'getResetpwd', { type: this.type, mobile: account, email: account, newpassword, captcha })) return;
     this.closing = true;
-    this.$page.setTimeout(() => { void this.close(); }, CLOSE_DELAY_MS);
+    this.$page.setTimeout(() => this.close(), CLOSE_DELAY_MS);
   }
 
   private async close(): Promise<void> {

@@ -5,8 +5,9 @@
  */
 import { markRaw } from 'vue';
 
-import type { LoginProvider, TimerId } from '../../platform';
+import { LoginError, type LoginProvider, type TimerId } from '../../platform';
 import { AppPage } from '../../frame/page';
+import { rethrowBug } from '../../frame/request/errors';
 
 import { isCommunitySuccess } from '../../frame/community/reply';
 
@@ -111,7 +112,8 @@ export default class MobileLogin extends AppPage {
       let auth;
       try {
         auth = await this.weixin.authorize();
-      } catch {
+      } catch (e) {
+        if (!(e instanceof LoginError)) throw e;
         this.endLoading();
         void this.alert(TEXT_WECHAT_FAILED);
         return;
@@ -119,7 +121,8 @@ export default class MobileLogin extends AppPage {
       let result;
       try {
         result = await this.app.siteRequest('/api/User/third', 'post', { state: auth.state, platform: 'wechat', code: auth.code });
-      } catch {
+      } catch (e) {
+        rethrowBug(e);
         // The request function has shown the server's message or the network notice.
         this.endLoading();
         return;

@@ -22,6 +22,6 @@ export default class Guest extends AppPage {
   }
 
   submit(): Promise<void> {
-    return this.app.router.push('/pages/feedback/feedback').catch(() => undefined);
+    return this.app.router.push('/pages/feedback/feedback');
   }
 }

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { PageNotFound } from '../../platform';
 import { bootTestApp, type BootOptions } from '../../tests/harness';
 import type MyIndex from './index';
 
@@ -10,10 +11,15 @@ async function meTab(o: BootOptions = {}) {
   return { t, page };
 }
 
+/** Runs a tap; a page not built yet rejects it, as it does in the app (its error hook takes it). */
+async function tapped(tap: () => Promise<void> | void): Promise<void> {
+  try { await tap(); } catch (e) { if (!(e instanceof PageNotFound)) throw e; }
+}
+
 /** Opens an entry and gives the page it led to (pages not built yet count as opened). */
 async function opened(t: Awaited<ReturnType<typeof meTab>>['t'], tap: () => Promise<void> | void) {
   const before = t.stackRoutes().length;
-  await tap();
+  await tapped(tap);
   await t.settle();
   const missing = t.takeMissingPages();
   const routes = t.stackRoutes();
@@ -82,13 +88,13 @@ describe('Me tab logged in', () => {
       [6, 'pages/my/notification', { act: 'marktop' }], [7, 'pages/my/message', { act: 'marktop' }], [8, 'pages/my/invite', { act: 'marktop' }],
     ];
     for (const [index, path, query] of expected) {
-      await page.openPage(index);
+      await tapped(() => page.openPage(index));
       await t.settle();
       expect(t.takeMissingPages()).toEqual([path]);
       expect(t.app.pages.history.at(-1)!.url).toBe(`/${path}${Object.keys(query).length ? `?${new URLSearchParams(query)}` : ''}`);
     }
     page.total = { unadopted: 0, notifications: 0, messages: 0, invites: 0 };
-    await page.openPage(0);
+    await tapped(() => page.openPage(0));
     await t.settle();
     t.takeMissingPages();
     expect(t.app.pages.history.at(-1)!.url).toBe('/pages/my/question?type=');

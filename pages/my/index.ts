@@ -146,6 +146,6 @@ export default class MyIndex extends AppPage {
   }
 
   private go(path: string, query?: Record<string, string>): Promise<void> {
-    return (query ? this.app.router.push({ path, query }) : this.app.router.push(path)).catch(() => undefined);
+    return query ? this.app.router.push({ path, query }) : this.app.router.push(path);
   }
 }

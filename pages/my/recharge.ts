@@ -66,8 +66,8 @@ export default class Recharge extends AppPage<Record<string, never>> {
   /** An order or payment is under way; "立即充值" ignores taps. */
   paying = false;
 
-  onLoad(): void {
-    void this.loadConfig();
+  onLoad(): Promise<void> {
+    return this.loadConfig();
   }
 
   async loadConfig(): Promise<void> {

@@ -27,10 +27,10 @@ export default class Pay extends AppPage<Record<string, never>> implements Dedic
   /** A payment is under way; the pay buttons ignore taps. */
   paying = false;
 
-  onLoad(): void {
+  onLoad(): Promise<void> {
     this.language = this.app.globals.language;
     this.setTitle(zh_tran(this.language, '功德中心'));
-    void this.loadAmounts();
+    return this.loadAmounts();
   }
 
   loadAmounts(): Promise<void> { return loadDonationChoices(this.app, this, () => !this.$page.closed); }

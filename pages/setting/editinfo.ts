@@ -85,7 +85,7 @@ export default class EditInfo extends AppPage {
     };
     this.cropListener = listener;
     this.$page.once('avatarCropped', listener);
-    return this.app.router.push({ path: '/pages/kit/avatar-cropper', query: AVATAR_CROP }).catch(() => undefined);
+    return this.app.router.push({ path: '/pages/kit/avatar-cropper', query: AVATAR_CROP });
   }
 
   /** Uploads the cropped picture; the form keeps the server's address, the tile shows the local one. */

@@ -33,12 +33,12 @@ export default class Setting extends AppPage {
   }
 
   open(path: RoutePath): Promise<void> {
-    return this.app.router.push(path).catch(() => undefined);
+    return this.app.router.push(path);
   }
 
   /** The privacy policy (`type` 2) or the service agreement (`type` 1). */
   openPrivacy(type: 1 | 2): Promise<void> {
-    return this.app.router.push({ path: '/pages/login/privacy', query: { type: String(type) } }).catch(() => undefined);
+    return this.app.router.push({ path: '/pages/login/privacy', query: { type: String(type) } });
   }
 
   /** Logs out (emptying "UID" too) and goes back to the Me tab. */

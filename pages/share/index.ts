@@ -86,7 +86,7 @@ export default class ShareIndex extends AppPage<SharePageQuery> {
 
   onReady() {
     this.ready = true;
-    void this.layout();
+    return this.layout();
   }
 
   onUnload() {

@@ -31,7 +31,7 @@ export default class SigninLogs extends AppPage<Record<string, never>> {
   get status(): 'loadmore' | 'loading' { return this.list.loading ? 'loading' : 'loadmore'; }
 
   onLoad(): void {
-    this.list.bind({ fetch: (n) => this.fetchPage(n), live: () => !this.$page.closed, report: (e) => this.app.pages.report(e, this.route) });
+    this.list.bindPage(this, (n) => this.fetchPage(n));
     this.list.reset();
   }
 

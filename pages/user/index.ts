@@ -24,11 +24,7 @@ export default class UserIndex extends MemberFeedPage<UserIndexQuery> {
 
   onLoad(query: Partial<UserIndexQuery>) {
     this.user_id = readRecordId(query.user_id) ?? 0;
-    this.scores.bind({
-      fetch: (n) => fetchLogPage(this.app, 'score', { page: n, user_id: this.user_id }, this.$page.signal, this.theme.bgColor),
-      live: () => !this.$page.closed,
-      report: (e) => this.app.pages.report(e, this.route),
-    });
+    this.scores.bindPage(this, (n) => fetchLogPage(this.app, 'score', { page: n, user_id: this.user_id }, this.$page.signal, this.theme.bgColor));
     this.startFeed();
     this.scores.reset();
   }

@@ -94,8 +94,7 @@ export default class Chan extends AppPage<ChanQuery> implements DedicationFormPa
     this.musicOn = readMusicOn(this.app) && !this.musicRefused;
     const chosen = readBgMusic(this.app);
     if (chosen) this.audioSrc = chosen;
-    void this.applyPlayRule();
-    return this.loadCount();
+    return Promise.all([this.applyPlayRule(), this.loadCount()]).then(() => undefined);
   }
 
   onUnload(): void {

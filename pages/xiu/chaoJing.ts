@@ -76,8 +76,8 @@ export default class ChaoJing extends AppPage<ChaoJingQuery> implements Dedicati
     this.jingName = query.title ?? '';
     this.gid = query.id !== undefined && query.id !== '' ? query.id : '0';
     const point = readResumePoint(this.app, this.gid);
-    if (point) void this.askResume(point);
-    return this.loadText(query.type);
+    const text = this.loadText(query.type);
+    return point ? Promise.all([this.askResume(point), text]).then(() => undefined) : text;
   }
 
   async onReady() {

@@ -41,11 +41,11 @@ export default class Huixiang extends AppPage {
   target: DedicationTextTarget | null = null;
   private leaving = false;
 
-  onLoad(): void {
+  onLoad(): Promise<void> {
     this.language = this.app.globals.language;
     this.setTitle(zh_tran(this.language, '回向文'));
     this.target = claimDedicationTarget(this);
-    void this.loadVerses();
+    return this.loadVerses();
   }
 
   async loadVerses(): Promise<void> {

@@ -91,11 +91,7 @@ export default class Jieyuan extends AppPage<Record<string, never>> implements A
     this.width = this.app.platform.system.getSystemInfoSync().windowWidth;
     this.language = this.app.globals.language;
     this.setTitle(zh_tran(this.language, this.iosShow ? '免费结缘' : '购买经书'));
-    this.goodsList.bind({
-      fetch: (n) => listGoods(this.app, GIVING_CATEGORY, n, { signal: this.$page.signal }),
-      live: () => !this.$page.closed,
-      report: (e) => this.app.pages.report(e, this.route),
-    });
+    this.goodsList.bindPage(this, (n) => listGoods(this.app, GIVING_CATEGORY, n, { signal: this.$page.signal }));
     this.goodsList.reset();
   }
 
@@ -106,11 +102,7 @@ export default class Jieyuan extends AppPage<Record<string, never>> implements A
     if (n === 1 && !this.givingList) {
       this.givingList = new PagingList<GoodsRecord>({ auto: false });
       const own = this.givingList;
-      own.bind({
-        fetch: (p) => listGivings(this.app, p, { signal: this.$page.signal }),
-        live: () => !this.$page.closed,
-        report: (e) => this.app.pages.report(e, this.route),
-      });
+      own.bindPage(this, (p) => listGivings(this.app, p, { signal: this.$page.signal }));
       own.reset();
     }
     if (n === 2 && !this.huodong) this.huodong = this.own(new HuodongCard(this.app));

@@ -39,11 +39,7 @@ export default class Readme extends AppPage<ReadmeQuery> {
 
   onLoad(query: Partial<ReadmeQuery>) {
     this.type = query.type ?? '';
-    this.list.bind({
-      fetch: (n) => listDedicationsOfType(this.app, this.type, n),
-      live: () => !this.$page.closed,
-      report: (e) => this.app.pages.report(e, this.route),
-    });
+    this.list.bindPage(this, (n) => listDedicationsOfType(this.app, this.type, n));
     this.list.reset();
     return this.loadStats();
   }

@@ -48,11 +48,7 @@ export default class XiuIndex extends AppPage {
     this.ios = this.app.platform.system.getSystemInfoSync().platform === 'ios';
     this.foTypes = foTypes;
     if (!this.iosShow) this.current = 1;
-    this.list.bind({
-      fetch: (n) => this.loadPage(n),
-      live: () => !this.$page.closed,
-      report: (e) => this.app.pages.report(e, this.route),
-    });
+    this.list.bindPage(this, (n) => this.loadPage(n));
     this.list.reset();
   }
 

@@ -69,11 +69,7 @@ export default class Zhuyin extends AppPage<Record<string, never>> implements De
     this.width = info.windowWidth;
     this.language = this.app.globals.language;
     this.setTitle(zh_tran(this.language, '助印经书'));
-    this.goodsList.bind({
-      fetch: (n) => listGoods(this.app, SPONSORSHIP_CATEGORY, n, { signal: this.$page.signal }),
-      live: () => !this.$page.closed,
-      report: (e) => this.app.pages.report(e, this.route),
-    });
+    this.goodsList.bindPage(this, (n) => listGoods(this.app, SPONSORSHIP_CATEGORY, n, { signal: this.$page.signal }));
     this.goodsList.reset();
   }
 
@@ -86,11 +82,7 @@ export default class Zhuyin extends AppPage<Record<string, never>> implements De
       this.sponsorList = new PagingList<GoodsRecord>({ auto: false });
       // Bound through the page's reactive copy, so the view sees the rows arrive.
       const own = this.sponsorList;
-      own.bind({
-        fetch: (p) => listSponsors(this.app, p, { signal: this.$page.signal }),
-        live: () => !this.$page.closed,
-        report: (e) => this.app.pages.report(e, this.route),
-      });
+      own.bindPage(this, (p) => listSponsors(this.app, p, { signal: this.$page.signal }));
       own.reset();
     }
     if (n === 2 && !this.huodong) this.huodong = this.own(new HuodongCard(this.app));

@@ -19,6 +19,7 @@ describe('wishes', () => {
     await openApp(page, 'pages/article/index?top=1');
     const wall = () => topLayer(page);
     await wall().getByText('礼佛【观世音菩萨】祈愿').waitFor();
+    await wall().getByRole('button', { name: '发布' }).click();
     await wall().getByRole('button', { name: '祈愿', exact: true }).click();
     await topLayer(page).getByText('点击选择').click();
     await topLayer(page).getByText('文殊菩萨', { exact: true }).first().click();
