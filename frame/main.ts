@@ -46,5 +46,6 @@ document.addEventListener('visibilitychange', () => {
 prefetchReachable(app.pages, { links: pageLinks, tabs: tabBar.list.map((t) => t.pagePath) });
 
 const first = history.restored ?? pageUrlFromAddress(location.hash);
-// Once started, the character converter loads too (the views' hooks then convert at once).
-void app.start(first, { onOpen: () => void history.start() }).then(() => Promise.all([app.markdownConverter.ready(), loadConverter()]));
+// Once started, the character converter loads too (the views' hooks then convert at once), and the
+// code of the phone-only services, so a tap never waits for it.
+void app.start(first, { onOpen: () => void history.start() }).then(() => Promise.all([app.markdownConverter.ready(), loadConverter(), platform.preload()]));

@@ -23,8 +23,8 @@ const partClasses: [string, PartCtor][] = Object.entries(partModules).flatMap(([
     .map(([name, ctor]) => [`${file.slice(3)} ${name}`, ctor] as [string, PartCtor]));
 
 describe('page and part models', () => {
-  it('finds the pages and the parts', () => {
-    expect(pageModelPaths()).toEqual(expect.arrayContaining(['pages/jing/jing', 'pages/jing/readc']));
+  it('finds the pages and the parts', async () => {
+    expect(await pageModelPaths()).toEqual(expect.arrayContaining(['pages/jing/jing', 'pages/jing/readc']));
     expect(partClasses.map(([n]) => n)).toEqual(expect.arrayContaining([
       'components/jing/FoZhouCard.ts FoZhouCard', 'components/gongde/gongdeCard.ts GongdeCard',
     ]));
@@ -38,7 +38,7 @@ describe('page and part models', () => {
 
   it('no page has an own function-valued field', async () => {
     const bad: string[] = [];
-    for (const path of pageModelPaths()) {
+    for (const path of await pageModelPaths()) {
       const Ctor = await loadPageModel(path);
       if (!Ctor) continue;
       for (const k of functionFields(new Ctor())) bad.push(`${path} ${k}`);

@@ -2,8 +2,12 @@
 import type { Component } from 'vue';
 import type { PageCtor } from '../platform';
 
-const models = import.meta.glob<{ default: PageCtor }>(['../pages/**/*.ts', '!../pages/**/*.test.ts']);
-const views = import.meta.glob<{ default: Component }>('../pages/**/*.vue');
+// The table of page files loads with the first page that is not the first screen's.
+let files: Promise<typeof import('./pageFiles')> | undefined;
+const pageFiles = () => {
+  files ??= import('./pageFiles').catch((e: unknown) => { files = undefined; throw e; });
+  return files;
+};
 
 /** Routes that show another route's page, model and view, under their own title. */
 const sameAs: Readonly<Record<string, string>> = { 'pages/jing/readjing': 'pages/jing/readg', 'pages/signin/ranking': 'pages/gongxiu/ranking' };
@@ -17,7 +21,7 @@ export async function loadPageModel(path: string): Promise<PageCtor | undefined>
   const file = fileOf(path);
   const kept = loadedModels.get(file);
   if (kept) return kept;
-  const load = models[`../${file}.ts`];
+  const load = (await pageFiles()).models[`../${file}.ts`];
   if (!load) return undefined;
   const ctor = (await load()).default;
   loadedModels.set(file, ctor);
@@ -28,7 +32,7 @@ export async function loadPageView(path: string): Promise<Component | undefined>
   const file = fileOf(path);
   const kept = loadedViews.get(file);
   if (kept) return kept;
-  const load = views[`../${file}.vue`];
+  const load = (await pageFiles()).views[`../${file}.vue`];
   if (!load) return undefined;
   const view = (await load()).default;
   loadedViews.set(file, view);
@@ -49,6 +53,6 @@ export function keepLoadedPages(pages: Readonly<Record<string, { model?: PageCto
 }
 
 /** The paths of every page that has a model, as the loader finds them. */
-export function pageModelPaths(): string[] {
-  return Object.keys(models).map((k) => k.slice(3, -3));
+export async function pageModelPaths(): Promise<string[]> {
+  return Object.keys((await pageFiles()).models).map((k) => k.slice(3, -3));
 }

@@ -10,18 +10,19 @@ import { PageStack, type StackOptions } from './page/stack';
 import { createBrowserPush, createFakePush, type PushCenter } from './push/push';
 import { createBrowserSocket, createFakeSocket, type SocketService } from './socket/socket';
 import { createBrowserStorage, createFakeStorage, type StorageService } from './storage/storage';
-import { createSandboxPayment, FakePayment, type PaymentService } from './payment/payment';
-import { createSandboxShare, FakeShare, type ShareService } from './share/share';
+import { FakePayment, lazyPayment, type PaymentService } from './payment/payment';
+import { FakeShare, lazyShare, type ShareService } from './share/share';
 import { createBrowserClipboard, FakeClipboard, type ClipboardService } from './clipboard/clipboard';
-import { createSandboxLogin, FakeLogin, type LoginService } from './login/login';
+import { FakeLogin, lazyLogin, type LoginService } from './login/login';
 import { createBrowserNetwork, createBrowserSystem, createFakeSystem, FakeNetwork, type NetworkService, type SystemInfo, type SystemService } from './system/system';
 import { UiCenter } from './ui/ui';
 import { FakeViewPort } from './page/viewPort';
-import { createBrowserImage, FakeImage, type ImageService } from './image/image';
+import { FakeImage, lazyImage, type ImageService } from './image/image';
 import { createBrowserBattery, FakeBattery, type BatteryService } from './battery/battery';
 import { createBrowserMotion, FakeMotion, type MotionService } from './motion/motion';
 import { createBrowserStrokes, FakeStrokes, type StrokesService } from './strokes/strokes';
-import { createBrowserRecorder, FakeRecorder, type RecorderService } from './recorder/recorder';
+import { FakeRecorder, lazyRecorder, type RecorderService } from './recorder/recorder';
+import { onFirstUse } from './lazy';
 
 export * from './page/page';
 export * from './page/stack';
@@ -75,6 +76,8 @@ export interface Platform {
   strokes: StrokesService;
   /** The voice recorder (WAV files). */
   recorder: RecorderService;
+  /** Loads the code of the services made on first use (the app calls it once idle), so a tap never waits for it. */
+  preload(): Promise<void>;
   /** Makes the page stack; the app gives it its routes and page loader. */
   createPageStack(opts: Omit<StackOptions, 'events' | 'autoReady' | 'clock' | 'view'>): PageStack;
 }
@@ -92,6 +95,14 @@ export function createBrowserPlatform(o: BrowserPlatformOptions): Platform {
   const network = createBrowserNetwork();
   const events = createEventBus();
   const ui = new UiCenter(clock);
+  // The phone-only services load on first use (or at `preload`), not with the first screen.
+  const later = {
+    payment: onFirstUse(() => import('./payment/sandboxPayment').then((m) => m.createSandboxPayment({ sandboxUrl: o.sandboxUrl, ui }))),
+    share: onFirstUse(() => import('./share/sandboxShare').then((m) => m.createSandboxShare({ sandboxUrl: o.sandboxUrl, ui }))),
+    login: onFirstUse(() => import('./login/sandboxLogin').then((m) => m.createSandboxLogin({ sandboxUrl: o.sandboxUrl, ui }))),
+    image: onFirstUse(() => import('./image/browserImage').then((m) => m.createBrowserImage())),
+    recorder: onFirstUse(() => import('./recorder/browserRecorder').then((m) => m.createBrowserRecorder(clock))),
+  };
   return {
     kind: 'browser',
     clock, storage, network, events,
@@ -103,16 +114,17 @@ export function createBrowserPlatform(o: BrowserPlatformOptions): Platform {
     ui,
     push: createBrowserPush(o.sandboxUrl, storage),
     system: createBrowserSystem(),
-    payment: createSandboxPayment({ sandboxUrl: o.sandboxUrl, ui }),
+    payment: lazyPayment(later.payment),
     battery: createBrowserBattery(),
-    share: createSandboxShare({ sandboxUrl: o.sandboxUrl, ui }),
+    share: lazyShare(later.share),
     clipboard: createBrowserClipboard(),
     audio: createBrowserAudio(clock),
-    login: createSandboxLogin({ sandboxUrl: o.sandboxUrl, ui }),
-    image: createBrowserImage(),
+    login: lazyLogin(later.login),
+    image: lazyImage(later.image),
     motion: createBrowserMotion(),
     strokes: createBrowserStrokes({ dataBaseUrl: o.strokeDataBaseUrl }),
-    recorder: createBrowserRecorder(clock),
+    recorder: lazyRecorder(later.recorder),
+    preload: async () => { await Promise.allSettled(Object.values(later).map((get) => get())); },
     createPageStack: (opts) => new PageStack({ ...opts, events, clock, autoReady: false }),
   };
 }
@@ -176,6 +188,7 @@ export function createFakePlatform(o: FakePlatformOptions = {}): FakePlatform {
     motion: new FakeMotion(),
     strokes: new FakeStrokes(),
     recorder: new FakeRecorder(clock),
+    preload: async () => undefined,
     createPageStack: (opts) => new PageStack({ ...opts, events, clock, view, autoReady: true }),
   };
 }

@@ -12,8 +12,14 @@ import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 import { assertPortsFree, bin, ensureChromium, root, run, start, waitFor } from './lib';
-import { benchZh } from './bench-zh';
+import { benchZh, type BenchRow } from './bench-zh';
 import { installProbes, OPENED, USABLE, type ProbeWindow } from './bench/probe';
+import { benchZhuYin } from './bench/zhuyin';
+import { benchBookPaging } from './bench/bookPaging';
+import { benchPoster, type PosterBench } from './bench/poster';
+import { benchCalendar } from './bench/calendar';
+import { benchMemorise } from './bench/memorise';
+import { benchWav } from './bench/wav';
 
 const out = join(root, '.bench', 'dist');
 const port = process.env.BENCH_PORT || '5193';
@@ -182,6 +188,16 @@ async function heapGrowth(browser: Browser): Promise<{ before: number; after: nu
 
 interface Goal { name: string; value: string; yardstick: string; ratio: number; limit: number }
 
+/** An informational figure: one that cannot be measured says so and the bench goes on. */
+async function figure<T>(name: string, measure: () => Promise<T>): Promise<T | undefined> {
+  try {
+    return await measure();
+  } catch (e) {
+    console.log(`${name}: not measured (${(e instanceof Error ? e.message : String(e)).split('\n')[0]})`);
+    return undefined;
+  }
+}
+
 async function main() {
   if (run(bin('vite'), ['build', '--outDir', out, '--manifest', '--logLevel', 'warn', '--emptyOutDir'], env) !== 0) process.exit(1);
   const goals: Goal[] = [];
@@ -200,6 +216,8 @@ async function main() {
   const web = start(bin('vite'), ['preview', '--outDir', out, '--port', port, '--strictPort', '--bypass-lock'], env, true);
   const browser = await chromium.launch({ executablePath, args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync', '--js-flags=--expose-gc'] });
   let heap: { before: number; after: number };
+  let zhuyin: BenchRow[] | undefined;
+  let poster: PosterBench | undefined;
   try {
     await waitFor(`${sample}/site/ping`);
     await waitFor(`${origin}/`);
@@ -210,6 +228,9 @@ async function main() {
     add('tab switch 首页 → 修行 (4x CPU, median of 5)', median(t.tab), median(t.bareTab), 'ms', 1.5, 'same view + data mounted by plain Vue');
     console.log(`  runs: usable ${t.usable.map((x) => x.toFixed(0)).join('/')} vs ${t.bareUsable.map((x) => x.toFixed(0)).join('/')}; open ${t.open.map((x) => x.toFixed(0)).join('/')} vs ${t.bareOpen.map((x) => x.toFixed(0)).join('/')}; tab ${t.tab.map((x) => x.toFixed(0)).join('/')} vs ${t.bareTab.map((x) => x.toFixed(0)).join('/')}`);
     heap = await heapGrowth(browser);
+    zhuyin = await figure('pinyin reader', () => benchZhuYin(browser, `${origin}/`));
+    const posterCtx = await browser.newContext({ viewport: { width: 375, height: 812 }, deviceScaleFactor: 2 });
+    try { poster = await figure('share poster', async () => benchPoster(await posterCtx.newPage(), sample)); } finally { await posterCtx.close(); }
   } finally {
     await browser.close();
     servers.kill();
@@ -227,7 +248,17 @@ async function main() {
     if (!ok) missed++;
     console.log(`${g.name}: ${g.value} | ${g.yardstick} | ratio ${g.ratio.toFixed(2)} (goal ≤ ${g.limit}) ${ok ? 'ok' : 'MISSED'}`);
   }
-  for (const r of await benchZh()) console.log(`${r.name}: ${r.ms.toFixed(2)} ms${r.note ? ` (${r.note})` : ''}`);
+  // Figures without a goal, each beside its yardstick.
+  const row = (r: { name: string; ms: number; note?: string }) => console.log(`${r.name}: ${r.ms.toFixed(2)} ms${r.note ? ` (${r.note})` : ''}`);
+  for (const r of await benchZh()) row(r);
+  zhuyin?.forEach(row);
+  for (const f of (await figure('book paging', benchBookPaging)) ?? []) {
+    console.log(`${f.label}: ${f.value.toFixed(2)} ${f.unit} | yardstick ${f.yardstick.toFixed(2)} ${f.unit} | ratio ${f.ratio.toFixed(2)}`);
+  }
+  if (poster) console.log(`share poster (draw + PNG, 4x CPU, median of ${poster.runs}): ${poster.posterMs.toFixed(0)} ms | by hand on a bare canvas ${poster.yardstickMs.toFixed(0)} ms | ratio ${(poster.posterMs / Math.max(1e-9, poster.yardstickMs)).toFixed(2)}`);
+  (await figure('calendar', benchCalendar))?.forEach(row);
+  (await figure('memorise', benchMemorise))?.forEach(row);
+  (await figure('WAV', benchWav))?.forEach(row);
   if (missed) { console.log(`${missed} goal(s) missed`); process.exit(1); }
 }
 

@@ -2,6 +2,7 @@
 import type { RouteModule } from '../lib/context';
 import * as account from './account';
 import * as address from './address';
+import * as articles from './articles';
 import * as ask from './ask';
 import * as questions from './questions';
 import * as books from './books';
@@ -34,4 +35,4 @@ import * as share from './share';
 import * as signin from './signin';
 import * as wish from './wish';
 
-export const routes: RouteModule[] = [health, sandboxPush, config, community, ask, questions, legacy, books, dictionary, knowledge, pay, readers, sayings, archives, practice, practiceLists, quiz, precepts, assets, media, music, account, share, recharge, logs, address, calendar, member, people, meLists, signin, goods, wish];
+export const routes: RouteModule[] = [health, sandboxPush, config, community, ask, questions, articles, legacy, books, dictionary, knowledge, pay, readers, sayings, archives, practice, practiceLists, quiz, precepts, assets, media, music, account, share, recharge, logs, address, calendar, member, people, meLists, signin, goods, wish];

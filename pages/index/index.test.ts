@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { bootTestApp } from '../../tests/harness';
 import { AppPage } from '../../frame/page';
 import type HomeIndex from './index';
@@ -11,6 +11,9 @@ describe('Home tab page', () => {
     const page = t.app.pages.top!.model as unknown as HomeIndex;
     expect(page.route).toBe('pages/index/index');
     expect(page.height).toBe(`${800 - 70}px`);
+    // The music and temple cards come with their code, just after the first screen.
+    await vi.waitFor(() => expect(page.shimiao).not.toBeNull());
+    await t.settle();
     expect([page.home, page.sound, page.shimiao].every(Boolean)).toBe(true);
     expect(t.app.globals.iosVery).toBe(true);
     expect(t.requestsTo('/api/music/index')).toHaveLength(1);

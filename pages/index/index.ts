@@ -1,13 +1,14 @@
 /**
  * The Home tab: three swipeable tabs, the home card, the music card and the
  * temple list. The page loads nothing itself; it makes the three cards when it
- * loads (so their first loads run at once, whichever tab shows) and reloads the
- * home card's check-in state at every show but the first.
+ * loads (so their first loads run at once, whichever tab shows; the music and
+ * temple cards as soon as their code, off the first screen, has come) and
+ * reloads the home card's check-in state at every show but the first.
  */
 import { AppPage } from '../../frame/page';
 import { HomeCard } from '../../components/index/HomeCard';
-import { SoundCard } from '../../components/index/SoundCard';
-import { ShimiaoCard } from '../../components/index/ShimiaoCard';
+import type { SoundCard } from '../../components/index/SoundCard';
+import type { ShimiaoCard } from '../../components/index/ShimiaoCard';
 
 /** Layout units (1/750 of the window width) kept free above the swiper. */
 const RESERVED_UNITS = 140;
@@ -34,8 +35,18 @@ export default class HomeIndex extends AppPage {
     this.language = this.app.globals.language;
     const app = this.app;
     this.home = this.own(new HomeCard(app, { height: this.height, change: (i) => this.changeSwiper(i) }));
-    this.sound = this.own(new SoundCard(app, { height: this.height }));
-    this.shimiao = this.own(new ShimiaoCard(app));
+    return this.makeOtherTabs();
+  }
+
+  /** @internal The music and temple cards, once their code has loaded (nothing when the page has closed meanwhile). */
+  async makeOtherTabs(): Promise<void> {
+    const [{ SoundCard }, { ShimiaoCard }] = await Promise.all([import('../../components/index/SoundCard'), import('../../components/index/ShimiaoCard')]);
+    if (this.$page.signal.aborted) return;
+    this.sound = this.own(new SoundCard(this.app, { height: this.height }));
+    const shimiao = this.own(new ShimiaoCard(this.app));
+    this.shimiao = shimiao;
+    // The region of the network address came in before the temple card was made: it follows it now.
+    if (this.app.globals.province !== '') shimiao.updateMyCity();
   }
 
   onShow() {

@@ -4,6 +4,7 @@
  * WeChat sandbox plays WeChat, and the user grants or refuses in a sandbox sheet.
  */
 import type { UiService } from '../ui/ui';
+import { onFirstUse } from '../lazy';
 
 export interface LoginAuthorization {
   /** The one-time authorisation code. */
@@ -32,10 +33,6 @@ export class LoginError extends Error {
   }
 }
 
-function isRecord(v: unknown): v is Record<string, unknown> {
-  return typeof v === 'object' && v !== null && !Array.isArray(v);
-}
-
 export interface SandboxLoginOptions {
   /** Base address of the sample servers' sandboxes; the WeChat sandbox lives under "/wechat". */
   sandboxUrl: string;
@@ -43,39 +40,16 @@ export interface SandboxLoginOptions {
   fetch?: (input: string, init?: RequestInit) => Promise<Response>;
 }
 
-/** The browser's login services: one "weixin" provider backed by the WeChat sandbox. */
-export function createSandboxLogin(o: SandboxLoginOptions): LoginService {
-  const doFetch = o.fetch ?? ((input: string, init?: RequestInit) => fetch(input, init));
-  const base = o.sandboxUrl.replace(/\/+$/, '') + '/wechat';
-  const weixin: LoginProvider = {
-    id: 'weixin',
-    async authorize(req = {}) {
-      let action: 'grant' | 'refuse';
-      try {
-        const { tapIndex } = await o.ui.showActionSheet({ title: '模拟微信授权 · 获得你的公开信息（昵称、头像等）', itemList: ['同意授权', '拒绝'] });
-        action = tapIndex === 0 ? 'grant' : 'refuse';
-      } catch {
-        throw new LoginError('refused');
-      }
-      if (action === 'refuse') {
-        await doFetch(`${base}/authorize`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ action }) }).catch(() => undefined);
-        throw new LoginError('refused');
-      }
-      let body: unknown;
-      try {
-        const r = await doFetch(`${base}/authorize`, {
-          method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ action, state: req.state ?? '' }),
-        });
-        body = await r.json();
-      } catch {
-        throw new LoginError('fail', 'login:fail sandbox unreachable');
-      }
-      const data = isRecord(body) && body.code === 1 && isRecord(body.data) ? body.data : null;
-      if (!data || typeof data.code !== 'string' || !data.code) throw new LoginError('fail');
-      return { code: data.code, state: typeof data.state === 'string' ? data.state : req.state ?? '', scope: 'snsapi_userinfo' };
+/** The browser's login services, loaded on first use; a list that cannot load fails. */
+export function lazyLogin(load: () => Promise<LoginService>): LoginService {
+  const get = onFirstUse(load);
+  return {
+    async getProviders() {
+      let s: LoginService;
+      try { s = await get(); } catch { throw new LoginError('fail', 'login:fail not loaded'); }
+      return s.getProviders();
     },
   };
-  return { getProviders: async () => [weixin] };
 }
 
 export type FakeLoginOutcome = 'grant' | 'refuse' | 'fail';

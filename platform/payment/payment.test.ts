@@ -2,7 +2,8 @@ import { describe, expect, it } from 'vitest';
 import { createSampleServer } from '../../devserver/server';
 import { FakeClock } from '../clock/clock';
 import { UiCenter } from '../ui/ui';
-import { createSandboxPayment, FakePayment, isPaymentCancel, PaymentError, sandboxTradeNo, type PaymentProvider } from './payment';
+import { createSandboxPayment } from './sandboxPayment';
+import { FakePayment, isPaymentCancel, PaymentError, sandboxTradeNo, type PaymentProvider } from './payment';
 
 const BASE = 'http://127.0.0.1:8787';
 

@@ -5,6 +5,8 @@
  * user pays, refuses or cancels in a sandbox payment sheet.
  */
 import type { UiService } from '../ui/ui';
+import { onFirstUse } from '../lazy';
+import { isRecord } from '../record';
 
 export type PaymentProvider = 'alipay' | 'wxpay';
 
@@ -38,13 +40,8 @@ export interface PaymentService {
   pay(req: PayRequest): Promise<PaySuccess>;
 }
 
-const PROVIDERS: readonly PaymentProvider[] = ['alipay', 'wxpay'];
-const PROVIDER_NAMES: Record<PaymentProvider, string> = { wxpay: '微信支付', alipay: '支付宝' };
+export const PAY_PROVIDERS: readonly PaymentProvider[] = ['alipay', 'wxpay'];
 const TRADE_NO = /^[\w-]{1,64}$/;
-
-function isRecord(v: unknown): v is Record<string, unknown> {
-  return typeof v === 'object' && v !== null && !Array.isArray(v);
-}
 
 /**
  * The sandbox's trade number inside the order information: `trade_no` of the
@@ -72,57 +69,14 @@ export interface SandboxPaymentOptions {
   fetch?: (input: string, init?: RequestInit) => Promise<Response>;
 }
 
-/** The browser's payment: the sandbox's order shown in a payment sheet, the choice posted back to it. */
-export function createSandboxPayment(o: SandboxPaymentOptions): PaymentService {
-  const doFetch = o.fetch ?? ((input: string, init?: RequestInit) => fetch(input, init));
-  const base = o.sandboxUrl.replace(/\/+$/, '') + '/pay';
-
-  async function readJson(r: Response): Promise<Record<string, unknown>> {
-    const body: unknown = await r.json().catch(() => null);
-    return isRecord(body) ? body : {};
-  }
-
+/** The browser's payment, loaded on first use; a payment whose service cannot load fails. */
+export function lazyPayment(load: () => Promise<PaymentService>): PaymentService {
+  const get = onFirstUse(load);
   return {
     async pay(req) {
-      if (!PROVIDERS.includes(req.provider)) throw new PaymentError('fail', 'unknown provider');
-      const tradeNo = sandboxTradeNo(req.orderInfo);
-      if (!tradeNo) throw new PaymentError('fail', 'no order');
-
-      let order: Record<string, unknown>;
-      try {
-        const body = await readJson(await doFetch(`${base}/order?trade_no=${encodeURIComponent(tradeNo)}`));
-        if (body.code !== 1 || !isRecord(body.data)) throw new PaymentError('fail', 'unknown order');
-        order = body.data;
-      } catch (e) {
-        throw e instanceof PaymentError ? e : new PaymentError('fail', 'sandbox unreachable');
-      }
-
-      const amount = Number(order.amount);
-      const subject = typeof order.subject === 'string' ? order.subject : '';
-      const title = `模拟支付 · ${PROVIDER_NAMES[req.provider]} ¥${Number.isFinite(amount) ? amount.toFixed(2) : '-'}${subject ? ' · ' + subject : ''}`;
-      let action: SandboxAction;
-      try {
-        const { tapIndex } = await o.ui.showActionSheet({ title, itemList: ['支付', '拒绝支付'] });
-        action = tapIndex === 0 ? 'pay' : 'refuse';
-      } catch {
-        action = 'cancel';
-      }
-
-      let status: unknown;
-      try {
-        const r = await doFetch(`${base}/confirm`, {
-          method: 'POST',
-          headers: { 'content-type': 'application/json' },
-          body: JSON.stringify({ trade_no: tradeNo, provider: req.provider, action }),
-        });
-        const body = await readJson(r);
-        status = body.code === 1 && isRecord(body.data) ? body.data.status : undefined;
-      } catch {
-        status = undefined;
-      }
-      if (status === 'paid') return { provider: req.provider, errMsg: 'requestPayment:ok' };
-      if (action === 'cancel') throw new PaymentError('cancel');
-      throw new PaymentError('fail', action === 'refuse' ? 'refused' : 'not paid');
+      let s: PaymentService;
+      try { s = await get(); } catch { throw new PaymentError('fail', 'payment not loaded'); }
+      return s.pay(req);
     },
   };
 }
@@ -159,7 +113,7 @@ export class FakePayment implements PaymentService {
     this.requests.push(req);
     const outcome = this.queue.shift() ?? this.outcome;
     return new Promise((resolve, reject) => {
-      if (!PROVIDERS.includes(req.provider)) reject(new PaymentError('fail', 'unknown provider'));
+      if (!PAY_PROVIDERS.includes(req.provider)) reject(new PaymentError('fail', 'unknown provider'));
       else if (outcome === 'hold') this.held.push({ req, resolve, reject });
       else this.answer(outcome, req, resolve, reject);
     });

@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { FakeClock } from '../clock/clock';
 import { UiCenter } from '../ui/ui';
-import { createSandboxShare, ShareError } from './share';
+import { ShareError } from './share';
+import { createSandboxShare } from './sandboxShare';
 
 function sandbox() {
   const ui = new UiCenter(new FakeClock());

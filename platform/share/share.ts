@@ -5,6 +5,7 @@
  * user pick "分享" or "分享失败" (or dismiss it), and every answer is logged there.
  */
 import type { UiService } from '../ui/ui';
+import { onFirstUse } from '../lazy';
 
 export type ShareProvider = 'weixin' | 'qq';
 
@@ -38,9 +39,7 @@ export interface ShareService {
   share(req: ShareRequest): Promise<void>;
 }
 
-const PROVIDERS: readonly ShareProvider[] = ['weixin', 'qq'];
-const PROVIDER_NAMES: Record<ShareProvider, string> = { weixin: '微信', qq: 'QQ' };
-const SCENE_NAMES: Record<string, string> = { WXSceneSession: '聊天', WXSceneTimeline: '朋友圈', WXSceneFavorite: '收藏' };
+export const SHARE_PROVIDERS: readonly ShareProvider[] = ['weixin', 'qq'];
 
 export type ShareResult = 'ok' | 'fail' | 'cancel';
 
@@ -51,32 +50,14 @@ export interface SandboxShareOptions {
   fetch?: (input: string, init?: RequestInit) => Promise<Response>;
 }
 
-/** The browser's share: a sandbox sheet names the target; its answer is logged in the sandbox and settles the share. */
-export function createSandboxShare(o: SandboxShareOptions): ShareService {
-  const doFetch = o.fetch ?? ((input: string, init?: RequestInit) => fetch(input, init));
-  const log = o.sandboxUrl.replace(/\/+$/, '') + '/share/log';
+/** The browser's share, loaded on first use; a share whose service cannot load fails. */
+export function lazyShare(load: () => Promise<ShareService>): ShareService {
+  const get = onFirstUse(load);
   return {
     async share(req) {
-      if (!PROVIDERS.includes(req.provider)) throw new ShareError('fail', 'unknown provider');
-      const scene = req.scene ? SCENE_NAMES[req.scene] ?? req.scene : '';
-      let result: ShareResult;
-      try {
-        const { tapIndex } = await o.ui.showActionSheet({ title: `模拟分享 · ${PROVIDER_NAMES[req.provider]}${scene ? ' · ' + scene : ''}`, itemList: ['分享', '分享失败'] });
-        result = tapIndex === 0 ? 'ok' : 'fail';
-      } catch {
-        result = 'cancel';
-      }
-      try {
-        await doFetch(log, {
-          method: 'POST',
-          headers: { 'content-type': 'application/json' },
-          body: JSON.stringify({ ...req, result }),
-        });
-      } catch {
-        // The log is for the tests on this machine; the user's answer stands.
-      }
-      if (result === 'cancel') throw new ShareError('cancel');
-      if (result === 'fail') throw new ShareError('fail', 'refused');
+      let s: ShareService;
+      try { s = await get(); } catch { throw new ShareError('fail', 'share not loaded'); }
+      return s.share(req);
     },
   };
 }
@@ -106,7 +87,7 @@ export class FakeShare implements ShareService {
     this.requests.push(req);
     const outcome = this.queue.shift() ?? this.outcome;
     return new Promise((resolve, reject) => {
-      if (!PROVIDERS.includes(req.provider)) reject(new ShareError('fail', 'unknown provider'));
+      if (!SHARE_PROVIDERS.includes(req.provider)) reject(new ShareError('fail', 'unknown provider'));
       else if (outcome === 'hold') this.held.push({ resolve, reject });
       else answer(outcome, resolve, reject);
     });

@@ -1,0 +1,337 @@
+/**
+ * One circle post: its topics, author, body and likes, then its comments with a
+ * comment editor. Everything loads again at every show. The author and the
+ * administrators also edit, delete and restyle the post; administrators edit and
+ * delete comments. A priced body the server withheld is offered for purchase.
+ */
+import { AppPage } from '../../frame/page';
+import { isRecord, readText } from '../../frame/utils/guards';
+import { callCommunity, isCommunitySuccess, toastMsg } from '../../frame/community/reply';
+import { goCollectionCreate, goCollectionDelete, goVoteCreate, goVoteDelete } from '../../frame/community/actions';
+import { articleAuthor, readArticle, readComment, readFlag, readRecordId, readRows, sameId, tagChipTarget, type articleRecord, type commentRecord, type TagRef } from '../../frame/community/records';
+import { openSharePage } from '../../frame/share/sharePayload';
+import { FaEditor } from '../../components/fa/faEditor';
+import { FaCaptchaparts } from '../../components/fa/faCaptchaparts';
+import { sanitizeHtml } from '../../components/common/richText';
+import type { ApiCallName } from '../../frame/api/calls';
+import type { ReplyEnvelope } from '../../frame/request/types';
+
+export interface ArticleDetailQuery { id?: string }
+
+declare module '@/frame/config/routes' {
+  interface RouteQueries { 'pages/article/detail': ArticleDetailQuery }
+}
+
+export interface MoreItem { text: string; icon: string }
+
+const EVERYONE: MoreItem[] = [{ text: '分享', icon: 'share-o' }, { text: '收藏', icon: 'bookmark-o' }, { text: '举报', icon: 'warning-o' }];
+const OWNER: MoreItem[] = [{ text: '编辑', icon: 'edit' }, { text: '删除', icon: 'delete-o' }, { text: '更多', icon: 'ellipsis' }];
+export const REMARK_LIST: MoreItem[] = [{ text: '举报', icon: 'warning-o' }, { text: '编辑', icon: 'edit' }, { text: '删除', icon: 'delete-o' }];
+export const DELETE_CONFIRM = '确认删除?';
+
+/** "@" + the nickname, escaped, + a hard space: what "回复" leaves in the editor. */
+export function replyText(nickname: string): string {
+  const safe = nickname.replace(/[&<>"']/g, (ch) => `&#${ch.charCodeAt(0)};`);
+  return `@${safe}&nbsp;`;
+}
+
+/** The notice of a post open only to some member groups. */
+export function groupNotice(groups: string[]): string {
+  return `此文章针对[${groups.join('/')}]的用户开放`;
+}
+
+export default class ArticleDetail extends AppPage<ArticleDetailQuery> {
+  id = 0;
+  detail: articleRecord | null = null;
+  /** The server withheld the priced body: "付费查看" offers it. */
+  locked = false;
+  commentList: commentRecord[] = [];
+  page = 0;
+  has_more = false;
+  order = 'default';
+  is_update = false;
+  load_success = false;
+  moreList: MoreItem[] = EVERYONE.map((e) => ({ ...e }));
+  is_more = false;
+  remark_shown = false;
+  remarkMoreData: commentRecord | null = null;
+  remarkIndex = -1;
+  edit_form = { content: '', id: 0, captcha: '' };
+  edit_shown = false;
+  delete_form: { id: number; type: 'comment' | 'article' } = { id: 0, type: 'comment' };
+  /** The confirmation dialog's message and confirm label, while it is open. */
+  content = '';
+  back_text = '确定';
+  jb_id = 0;
+  jb_type = 'article';
+  /** Raised each time the report popup is to open; the view opens it. */
+  reportOpens = 0;
+  styleStr = '';
+  flag = '';
+  /** Raised each time the title style popup is to open. */
+  moreConfigOpens = 0;
+  /** Raised each time the pay-to-view popup is to open. */
+  orderPayOpens = 0;
+  /** Asks the view to scroll to the comment editor. */
+  scrollToEnd = 0;
+  editor!: FaEditor;
+  captcha!: FaCaptchaparts;
+  editEditor: FaEditor | null = null;
+  editCaptcha!: FaCaptchaparts;
+  private posting = false;
+
+  onLoad(query: Partial<ArticleDetailQuery>) {
+    this.id = readRecordId(query.id) ?? 0;
+    this.editor = this.own(new FaEditor(this.app));
+    this.captcha = this.own(new FaCaptchaparts(this.app, 'postcomment'));
+    this.editCaptcha = this.own(new FaCaptchaparts(this.app, 'postcomment'));
+  }
+
+  onShow() {
+    this.page = 0;
+    return Promise.all([this.loadArticle(), this.loadComments()]).then(() => undefined);
+  }
+
+  private async call(name: ApiCallName, params: Record<string, unknown>): Promise<ReplyEnvelope | null> {
+    const reply = await callCommunity(this.app, name, params);
+    return this.$page.closed ? null : reply;
+  }
+
+  /** The post; empties the comments first so rows of a comment load sent with it stay. */
+  async loadArticle(): Promise<void> {
+    this.commentList = [];
+    const reply = await this.call('getArticleShow', { id: this.id, order: this.order });
+    if (!reply) return;
+    if (!isCommunitySuccess(reply)) { toastMsg(this.app, reply); return; }
+    const data = isRecord(reply.data) ? reply.data : {};
+    const groups = Array.isArray(data.zoneConditionList) ? data.zoneConditionList.map(readText) : [];
+    if (groups.length) {
+      this.load_success = false;
+      await this.confirmDialog(groupNotice(groups), '返回', false);
+      return;
+    }
+    const a = readArticle(data.article);
+    if (!a) return;
+    if ((this.store_isAdmin || sameId(this.store_user.id, a.user?.id)) && this.moreList.length <= 4) {
+      this.moreList.push(...OWNER.map((e) => ({ ...e })));
+    }
+    this.detail = a;
+    this.locked = (a.price > 0 || a.score > 0) && isRecord(data.article) && 'paid' in data.article && !readFlag(data.article.paid);
+    this.$page.setTimeout(() => { this.load_success = true; }, 100);
+  }
+
+  async loadComments(): Promise<void> {
+    this.has_more = false;
+    this.page += 1;
+    const reply = await this.call('getCommentList', { page: this.page, order: this.order, id: this.id, type: 'article' });
+    if (!reply) return;
+    if (!isCommunitySuccess(reply)) { toastMsg(this.app, reply); return; }
+    const data = isRecord(reply.data) ? reply.data : {};
+    if (this.is_update) { this.commentList = []; this.is_update = false; }
+    this.commentList = [...this.commentList, ...readRows(data.data, readComment)];
+    this.has_more = Number(data.current_page) < Number(data.last_page);
+  }
+
+  loadMore() { return this.loadComments(); }
+
+  get tags(): TagRef[] { return this.detail?.tags ?? []; }
+  get author() { return this.detail ? articleAuthor(this.detail, 'page') : null; }
+  get cdnurl(): string {
+    const up = this.store_config.upload;
+    return isRecord(up) ? readText(up.cdnurl) : '';
+  }
+  get menuColumns(): number { return this.moreList.length <= 3 ? 3 : this.moreList.length === 4 ? 4 : 5; }
+  get loggedIn(): boolean { return !!this.store_token; }
+  /** The entries of a comment's bar: administrators get the more entry in place of "举报". */
+  get barList(): string[] { return this.store_isAdmin ? ['like', '回复', 'more'] : ['like', '回复', '举报']; }
+
+  openTag(tag: TagRef) { return this.app.router.push(tagChipTarget(tag, 'article')); }
+
+  openUser(id: number | null | undefined) {
+    if (!id) return;
+    return this.app.router.push({ path: '/pages/user/index', query: { user_id: String(id) } });
+  }
+
+  goLogin() { return this.app.router.push({ path: '/pages/login/mobilelogin' }); }
+
+  /** Likes or withdraws; the feed cards hear of it only once the server took it. */
+  async like(): Promise<void> {
+    const a = this.detail;
+    if (!a) return;
+    const up = a.vote === 'up';
+    const item = { id: a.id, vote: a.vote, voteup: a.voteup as unknown };
+    const done = await (up ? goVoteDelete(this.app, item, 'article') : goVoteCreate(this.app, item, 'article'));
+    if (!done) return;
+    a.vote = item.vote ?? '';
+    a.voteup = Number(item.voteup) || 0;
+    this.app.events.emit(up ? 'delVoteArtical' : 'voteArtical', { id: a.id });
+  }
+
+  async likeComment(row: commentRecord): Promise<void> {
+    const item = { id: row.id, vote: row.vote, voteup: row.voteup as unknown };
+    const done = await (row.vote === 'up' ? goVoteDelete(this.app, item, 'comment') : goVoteCreate(this.app, item, 'comment'));
+    if (!done) return;
+    row.vote = item.vote ?? '';
+    row.voteup = Number(item.voteup) || 0;
+  }
+
+  /** "发表评论": to the editor, emptied. */
+  writeComment(): void {
+    this.$page.setTimeout(() => { this.scrollToEnd++; }, 10);
+    this.editor.setData('');
+  }
+
+  reply(row: commentRecord): void {
+    this.$page.setTimeout(() => { this.scrollToEnd++; }, 10);
+    this.editor.setData(`<p>${replyText(row.user?.nickname ?? '')}</p>`);
+  }
+
+  report(id: number, type: 'comment' | 'article'): void {
+    this.jb_id = id;
+    this.jb_type = type;
+    this.reportOpens++;
+  }
+
+  barClick(entry: string, row: commentRecord, index: number): Promise<void> | void {
+    if (entry === 'like') return this.likeComment(row);
+    if (entry === '回复') return this.reply(row);
+    if (entry === '举报') return this.report(row.id, 'comment');
+    this.remarkMoreData = row;
+    this.remarkIndex = index;
+    this.remark_shown = true;
+  }
+
+  async remarkClick(text: string): Promise<void> {
+    this.remark_shown = false;
+    const row = this.remarkMoreData;
+    if (!row) return;
+    if (text === '举报') return this.report(row.id, 'comment');
+    if (text === '编辑') {
+      this.edit_form = { content: row.content_fmt, id: row.id, captcha: '' };
+      this.editCaptcha.ident = row.id;
+      this.editCaptcha.value = '';
+      this.editEditor = this.own(new FaEditor(this.app, { html: sanitizeHtml(row.content_fmt) }));
+      this.edit_shown = true;
+      return;
+    }
+    this.delete_form = { id: row.id, type: 'comment' };
+    await this.confirmDialog(DELETE_CONFIRM, '确定', true);
+  }
+
+  async postComment(): Promise<void> {
+    if (!this.id) { this.app.kit.toast('参数错误！'); return; }
+    if (this.posting) return;
+    this.posting = true;
+    try {
+      const content = await this.editor.getData();
+      const reply = await this.call('goCommentPost', { id: this.id, type: 'article', content, captcha: this.captcha.value, subscribe: 1 });
+      if (!reply) return;
+      toastMsg(this.app, reply);
+      if (!isCommunitySuccess(reply)) { await this.captcha.getCaptcha(); return; }
+      const row = isRecord(reply.data) ? readComment(reply.data.comment) : null;
+      if (row) this.commentList = [...this.commentList, row];
+      this.editor.setData('');
+      this.captcha.value = '';
+    } finally {
+      this.posting = false;
+    }
+  }
+
+  async saveEdit(): Promise<void> {
+    if (!this.editEditor || this.posting) return;
+    this.posting = true;
+    try {
+      this.edit_form.content = await this.editEditor.getData();
+      const params: Record<string, unknown> = { content: this.edit_form.content, id: this.edit_form.id };
+      if (this.editCaptcha.value) params.captcha = this.editCaptcha.value;
+      const reply = await this.call('goCommentUpdate', params);
+      if (!reply) return;
+      toastMsg(this.app, reply);
+      if (!isCommunitySuccess(reply)) { await this.editCaptcha.getCaptcha(); return; }
+      this.edit_shown = false;
+      const row = this.commentList[this.remarkIndex];
+      if (row && row.id === this.edit_form.id && isRecord(reply.data)) row.content_fmt = readText(reply.data.content_fmt);
+    } finally {
+      this.posting = false;
+    }
+  }
+
+  /** Labels the collect entry by the post's flag, then opens the menu. */
+  moreClick(): void {
+    if (!this.detail) return;
+    this.moreList[1].text = this.detail.collected ? '已收藏' : '收藏';
+    this.is_more = true;
+  }
+
+  async moreItemClick(text: string): Promise<void> {
+    this.is_more = false;
+    const a = this.detail;
+    if (!a) return;
+    switch (text) {
+      case '分享':
+        await openSharePage(this.app, { type: 1, name: a.user?.nickname ?? '', dengji: a.user?.group_name ?? '', shareTxtMain: a.content });
+        return;
+      case '收藏':
+      case '已收藏': {
+        const item = { id: a.id, collected: a.collected };
+        await (a.collected ? goCollectionDelete(this.app, item, 'article') : goCollectionCreate(this.app, item, 'article'));
+        a.collected = !!item.collected;
+        return;
+      }
+      case '举报': this.report(a.id, 'article'); return;
+      case '编辑': await this.app.router.push({ path: '/pages/article/post', query: { type: 'update', id: String(this.id) } }); return;
+      case '删除':
+        this.delete_form = { id: a.id, type: 'article' };
+        await this.confirmDialog(DELETE_CONFIRM, '确定', true);
+        return;
+      case '更多': return this.openMoreConfig();
+    }
+  }
+
+  async openMoreConfig(): Promise<void> {
+    const reply = await this.call('getArticleConfig', { id: this.id });
+    if (!reply) return;
+    if (!isCommunitySuccess(reply)) { toastMsg(this.app, reply); return; }
+    const a = isRecord(reply.data) && isRecord(reply.data.article) ? reply.data.article : {};
+    // The stored style is handed on even when empty, so a cleared style shows cleared.
+    this.styleStr = readText(a.style);
+    this.flag = readText(a.flag);
+    this.moreConfigOpens++;
+  }
+
+  /** The title style was saved: the post and its first comment page again. */
+  updateMore(): Promise<void> {
+    return this.onShow();
+  }
+
+  /** "付费查看". */
+  buy(): void { this.orderPayOpens++; }
+
+  /** The purchase settled: access is decided by the reload. */
+  successPay(): Promise<void> { return this.onShow(); }
+
+  private async confirmDialog(content: string, backText: string, showCancel: boolean): Promise<void> {
+    this.content = content;
+    this.back_text = backText;
+    const r = await this.app.platform.ui.showModal({ content, showCancel, confirmText: backText });
+    this.content = '';
+    if (r.confirm && !this.$page.closed) await this.confirm();
+  }
+
+  async confirm(): Promise<void> {
+    if (this.back_text === '返回') { await this.app.router.back(); return; }
+    if (this.delete_form.type === 'comment') {
+      const reply = await this.call('goCommentDelete', { id: this.delete_form.id, type: 'comment' });
+      if (!reply) return;
+      toastMsg(this.app, reply);
+      if (!isCommunitySuccess(reply)) return;
+      const at = this.commentList.findIndex((c) => c.id === this.delete_form.id);
+      if (at >= 0) this.commentList.splice(at, 1);
+      return;
+    }
+    const reply = await this.call('getArticleDelete', { id: this.delete_form.id, type: 'article' });
+    if (!reply) return;
+    toastMsg(this.app, reply);
+    if (isCommunitySuccess(reply)) await this.app.router.back();
+  }
+}

@@ -1,0 +1,72 @@
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { openApp, SAMPLE_URL, topLayer, usePhone } from './support';
+
+const phone = usePhone();
+
+async function logIn(page: Page) {
+  await page.addInitScript(() => {
+    localStorage.setItem('mv:TOKEN', JSON.stringify('sample-token-1'));
+    localStorage.setItem('mv:store_token', JSON.stringify('sample-token-1'));
+    localStorage.setItem('mv:store_user', JSON.stringify({ id: 1, nickname: '静心居士', group_id: 3, group_name: '精进' }));
+  });
+}
+
+async function onPage(page: Page, route: string) {
+  await page.waitForFunction((r) => location.hash.split('?')[0] === `#/${r}`, route, { timeout: 10000 });
+}
+
+/** From the topic "禅修" to the post on the Liaofan book. */
+async function openPost(page: Page) {
+  await openApp(page, 'pages/tag/detail?id=4');
+  const tag = topLayer(page);
+  await tag.locator('.feed-tab', { hasText: '文章' }).click();
+  await tag.locator('.fa-a-desc', { hasText: '了凡四训' }).first().click();
+  await onPage(page, 'pages/article/detail');
+  return topLayer(page);
+}
+
+describe('articles', () => {
+  it('logged out: the post, its comments and "去登录"', async () => {
+    const { page } = phone;
+    const layer = await openPost(page);
+    await layer.getByText('2个评论').waitFor();
+    await layer.getByText('改过之法，先要发耻心。').waitFor();
+    await layer.getByRole('button', { name: '去登录' }).waitFor();
+  });
+
+  it('as 静心居士: the heart (the card below too), a reply to 妙音 with the captcha, the new row last', async () => {
+    const { page } = phone;
+    await logIn(page);
+    const layer = await openPost(page);
+    const like = layer.getByRole('button', { name: '点赞' });
+    await like.waitFor();
+    const before = Number(((await like.textContent()) ?? '').replace('人点赞', '').trim());
+    await like.click();
+    await expect.poll(async () => (await like.textContent())?.trim()).toBe(`${before + 1}人点赞`);
+
+    const rowOfMiaoyin = layer.locator('.ad-comment', { hasText: '妙音' });
+    await rowOfMiaoyin.getByRole('button', { name: '回复' }).click();
+    await expect.poll(() => layer.locator('.ql-editor').textContent()).toContain('@妙音');
+    await layer.locator('.ql-editor').click();
+    await page.keyboard.press('End');
+    await page.keyboard.type('善哉');
+    const answer = await fetch(`${SAMPLE_URL}/__control/captcha`).then((r) => r.json()) as { data: { captcha: string | null } };
+    await layer.getByPlaceholder('请输入验证码').fill(answer.data.captcha ?? '');
+    await layer.getByRole('button', { name: '提交评论' }).click();
+    await expect.poll(() => layer.locator('.ad-comment').last().textContent()).toContain('善哉');
+
+    await page.goBack();
+    await onPage(page, 'pages/tag/detail');
+    const card = topLayer(page).locator('.fa-a-item', { hasText: '了凡四训' }).first();
+    await expect.poll(async () => Number((await card.locator('.fa-a-like').textContent())?.trim())).toBe(before + 1);
+  });
+
+  it('as 静心居士: a post for 善行 only shows the notice with "返回"', async () => {
+    const { page } = phone;
+    await logIn(page);
+    await openApp(page, 'pages/article/detail?id=5');
+    await page.getByText('此文章针对[善行]的用户开放').waitFor();
+    await page.getByRole('button', { name: '返回' }).waitFor();
+  });
+});
