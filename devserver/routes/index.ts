@@ -18,6 +18,7 @@ import * as logs from './logs';
 import * as media from './media';
 import * as member from './member';
 import * as people from './people';
+import * as meLists from './meLists';
 import * as music from './music';
 import * as pay from './pay';
 import * as sandboxPush from './sandbox-push';
@@ -34,4 +35,4 @@ import * as share from './share';
 import * as signin from './signin';
 import * as wish from './wish';
 
-export const routes: RouteModule[] = [health, sandboxPush, config, community, ask, questions, articles, legacy, books, dictionary, knowledge, pay, readers, sayings, archives, practice, practiceLists, quiz, precepts, assets, media, music, account, share, recharge, logs, address, calendar, member, people, signin, goods, wish];
+export const routes: RouteModule[] = [health, sandboxPush, config, community, ask, questions, articles, legacy, books, dictionary, knowledge, pay, readers, sayings, archives, practice, practiceLists, quiz, precepts, assets, media, music, account, share, recharge, logs, address, calendar, member, people, meLists, signin, goods, wish];

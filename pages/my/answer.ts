@@ -1,0 +1,74 @@
+/**
+ * A member's answers: voice answers play in the pill, others show their rich
+ * text; an answer can be collected, and the member's own answers supplemented.
+ * One listener serves every supplement: a saved answer replaces the row at its
+ * index only when it is that row's answer.
+ */
+import { MeListPage, meList } from '../../components/my/meListPage';
+import { readAnswer, sameId, type answerRecord } from '../../frame/community/records';
+import { readListPage, type ListedUserQuery } from '../../frame/community/meList';
+import { isVoiceAnswer, AUDIO_STOP_ON_HIDE } from '../../frame/community/voiceAnswer';
+import { goCollectionCreate, goCollectionDelete } from '../../frame/community/actions';
+import { readIndex } from '../../frame/utils/guards';
+
+declare module '@/frame/config/routes' {
+  interface RouteQueries { 'pages/my/answer': ListedUserQuery }
+}
+
+export default class MyAnswer extends MeListPage<ListedUserQuery> {
+  answerList: answerRecord[] = [];
+  readonly paging = meList<answerRecord>();
+  /** The answer a thanks is about. */
+  source_id = 0;
+
+  get shownList() { return this.paging; }
+
+  async onLoad(query: Partial<ListedUserQuery>) {
+    this.bindList(this.paging, (n) => this.loadPage(n));
+    this.$page.on('myAnswerUpdate', (e) => this.takeSupplement(e.index, e.data));
+    await this.takeListedUser(query, '我的回答', 'TA的回答');
+    this.paging.reset();
+  }
+
+  loadPage(n: number): Promise<void> {
+    return this.loadInto(this.paging, 'getUserAnswer', { id: this.listedId, page: n }, (data) => {
+      const page = readListPage(data, readAnswer);
+      this.answerList = n === 1 ? page.rows : [...this.answerList, ...page.rows];
+      this.paging.success(page.rows.length, page.hasMore);
+    });
+  }
+
+  isVoice(row: answerRecord): boolean { return isVoiceAnswer(row.content); }
+
+  /** "补充回答" shows on the logged-in member's own lists only. */
+  get isSelf(): boolean { return sameId(this.user1.id, this.app.store.state.store_user.id); }
+  get isAdmin(): boolean { return this.app.store.state.store_isAdmin; }
+
+  openQuestion(row: answerRecord): Promise<void> | undefined {
+    if (row.question_id === null) return undefined;
+    return this.app.router.push({ path: '/pages/question/detail', query: { id: String(row.question_id) } });
+  }
+
+  toggleCollect(row: answerRecord): Promise<boolean> {
+    const item = row as unknown as Record<string, unknown>;
+    return row.collected ? goCollectionDelete(this.app, item, 'answer') : goCollectionCreate(this.app, item, 'answer');
+  }
+
+  thank(row: answerRecord): void { this.source_id = row.id; }
+
+  supplement(row: answerRecord, index: number): Promise<void> {
+    return this.app.router.push({ path: '/pages/question/answer', query: { id: String(row.id), index: String(index), event: 'myAnswerUpdate' } });
+  }
+
+  takeSupplement(index: unknown, data: unknown): void {
+    const i = readIndex(index);
+    const saved = readAnswer(data);
+    const row = this.answerList[i];
+    if (!row || !saved || saved.id !== row.id) return;
+    this.answerList = this.answerList.map((r, k) => (k === i ? { ...saved, question: saved.question ?? r.question, question_id: saved.question_id ?? r.question_id } : r));
+  }
+
+  onHide(): void {
+    this.app.events.emit('audioUpdate', AUDIO_STOP_ON_HIDE);
+  }
+}
