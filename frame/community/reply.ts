@@ -1,6 +1,6 @@
 /** How the community helpers read what a named call resolved to. */
 import type { MerovanApp } from '../app';
-import type { ReplyEnvelope } from '../request/types';
+import type { CallOptions, ReplyEnvelope } from '../request/types';
 import { rethrowBug } from '../request/errors';
 import type { ApiCallName } from '../api/calls';
 import { isRecord } from '../utils/guards';
@@ -22,10 +22,10 @@ export function isCommunitySuccess(reply: unknown): reply is ReplyEnvelope {
  * dropped (no login), failed without a reply, or resolved to something that is no
  * envelope. Nothing that reads a reply may run on null.
  */
-export async function callCommunity(app: CommunityApp, name: ApiCallName, params: Record<string, unknown>): Promise<ReplyEnvelope | null> {
+export async function callCommunity(app: CommunityApp, name: ApiCallName, params: Record<string, unknown>, options?: CallOptions): Promise<ReplyEnvelope | null> {
   let reply: unknown;
   try {
-    reply = await app.$api[name](params);
+    reply = await (options ? app.$api[name](params, options) : app.$api[name](params));
   } catch (e) {
     rethrowBug(e);
     return null;

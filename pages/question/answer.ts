@@ -4,7 +4,7 @@
  * the app event it named (`event`, "answerUpdate" by default).
  */
 import { AppPage } from '../../frame/page';
-import { rethrowBug } from '../../frame/request/errors';
+import { callCommunity } from '../../frame/community/reply';
 import type { ReplyEnvelope } from '../../frame/request/types';
 import { isRecord, readText } from '../../frame/utils/guards';
 import { isCommunitySuccess, toastMsg } from '../../frame/community/reply';
@@ -61,14 +61,8 @@ export default class QuestionAnswer extends AppPage<QuestionAnswerQuery> {
   }
 
   private async call(name: 'getAnswerUpdate' | 'goAnswerUpdate', params: Record<string, unknown>): Promise<ReplyEnvelope | null> {
-    let reply: unknown;
-    try {
-      reply = await this.app.$api[name](params, { signal: this.$page.signal });
-    } catch (e) {
-      rethrowBug(e);
-      return null;
-    }
-    return isRecord(reply) && !this.$page.closed ? (reply as ReplyEnvelope) : null;
+    const reply = await callCommunity(this.app, name, params, { signal: this.$page.signal });
+    return this.$page.closed ? null : reply;
   }
 
   async load(): Promise<void> {

@@ -5,7 +5,7 @@
  * an administrator. The question is loaded again at every show.
  */
 import { AppPage } from '../../frame/page';
-import { rethrowBug } from '../../frame/request/errors';
+import { callCommunity } from '../../frame/community/reply';
 import { isRecord, readText } from '../../frame/utils/guards';
 import { isCommunitySuccess, toastMsg } from '../../frame/community/reply';
 import { goCollectionCreate, goCollectionDelete } from '../../frame/community/actions';
@@ -104,14 +104,8 @@ export default class QuestionDetail extends AppPage<QuestionDetailQuery> {
   }
 
   private async call(name: 'getQuestionShow' | 'getQuestionClose' | 'getQuestionOpen' | 'getQuestionDelete' | 'getQuestionConfig' | 'getQuestionReward' | 'getAnswerList', params: Record<string, unknown>): Promise<ReplyEnvelope | null> {
-    let reply: unknown;
-    try {
-      reply = await this.app.$api[name](params, { signal: this.$page.signal });
-    } catch (e) {
-      rethrowBug(e);
-      return null;
-    }
-    return isRecord(reply) ? (reply as ReplyEnvelope) : null;
+    const reply = await callCommunity(this.app, name, params, { signal: this.$page.signal });
+    return reply;
   }
 
   async load(): Promise<void> {

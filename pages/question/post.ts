@@ -6,7 +6,7 @@
  * with the sum to top up (code -1); the form stays and, once paid, is sent again.
  */
 import { AppPage } from '../../frame/page';
-import { rethrowBug } from '../../frame/request/errors';
+import { callCommunity } from '../../frame/community/reply';
 import type { ReplyEnvelope } from '../../frame/request/types';
 import { isRecord, readText } from '../../frame/utils/guards';
 import { isCommunitySuccess, toastMsg } from '../../frame/community/reply';
@@ -172,14 +172,8 @@ export default class QuestionPost extends AppPage<QuestionPostQuery> {
   get invitedName(): string { return 'nickname' in this.user ? this.user.nickname : ''; }
 
   private async call(name: 'getQuestionPost' | 'getQuestionUpdate' | 'goQuestionPost' | 'goQuestionUpdate', params: Record<string, unknown>): Promise<ReplyEnvelope | null> {
-    let reply: unknown;
-    try {
-      reply = await this.app.$api[name](params, { signal: this.$page.signal });
-    } catch (e) {
-      rethrowBug(e);
-      return null;
-    }
-    return isRecord(reply) && !this.$page.closed ? (reply as ReplyEnvelope) : null;
+    const reply = await callCommunity(this.app, name, params, { signal: this.$page.signal });
+    return this.$page.closed ? null : reply;
   }
 
   /** The categories, zones, invited member and presets. */
