@@ -1,20 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { openApp, SAMPLE_URL, topLayer, usePhone } from './support';
+import { logInAsMember1, onPage, openApp, SAMPLE_URL, topLayer, usePhone } from './support';
 
 const phone = usePhone();
-
-async function logIn(page: Page) {
-  await page.addInitScript(() => {
-    localStorage.setItem('mv:TOKEN', JSON.stringify('sample-token-1'));
-    localStorage.setItem('mv:store_token', JSON.stringify('sample-token-1'));
-    localStorage.setItem('mv:store_user', JSON.stringify({ id: 1, nickname: '静心居士', group_id: 3, group_name: '精进' }));
-  });
-}
-
-async function onPage(page: Page, route: string) {
-  await page.waitForFunction((r) => location.hash.split('?')[0] === `#/${r}`, route, { timeout: 10000 });
-}
 
 /** From the topic "禅修" to the post on the Liaofan book. */
 async function openPost(page: Page) {
@@ -37,7 +25,7 @@ describe('articles', () => {
 
   it('as 静心居士: the heart (the card below too), a reply to 妙音 with the captcha, the new row last', async () => {
     const { page } = phone;
-    await logIn(page);
+    await logInAsMember1(page);
     const layer = await openPost(page);
     const like = layer.getByRole('button', { name: '点赞' });
     await like.waitFor();
@@ -64,7 +52,7 @@ describe('articles', () => {
 
   it('as 静心居士: a post for 善行 only shows the notice with "返回"', async () => {
     const { page } = phone;
-    await logIn(page);
+    await logInAsMember1(page);
     await openApp(page, 'pages/article/detail?id=5');
     await page.getByText('此文章针对[善行]的用户开放').waitFor();
     await page.getByRole('button', { name: '返回' }).waitFor();

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { openApp, topLayer, usePhone } from './support';
+import { onPage, openApp, topLayer, usePhone } from './support';
 
 const phone = usePhone();
 
@@ -11,10 +11,6 @@ async function logIn(page: Page, id = 1) {
     localStorage.setItem('mv:store_token', JSON.stringify(`sample-token-${n}`));
     localStorage.setItem('mv:store_user', JSON.stringify({ id: n, nickname: n === 1 ? '静心居士' : '清凉月', group_id: n === 1 ? 3 : 1, group_name: n === 1 ? '精进' : '初心' }));
   }, id);
-}
-
-async function onPage(page: Page, route: string) {
-  await page.waitForFunction((r) => location.hash.split('?')[0] === `#/${r}`, route, { timeout: 10000 });
 }
 
 describe('community', () => {

@@ -1,22 +1,13 @@
 import { describe, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { openApp, topLayer, usePhone } from './support';
+import { logInAsMember1, openApp, topLayer, usePhone } from './support';
 
 const phone = usePhone();
-
-/** Logged in on both backends as sample member 1 (静心居士). */
-async function logIn(page: Page) {
-  await page.addInitScript(() => {
-    localStorage.setItem('mv:TOKEN', JSON.stringify('sample-token-1'));
-    localStorage.setItem('mv:store_token', JSON.stringify('sample-token-1'));
-    localStorage.setItem('mv:store_user', JSON.stringify({ id: 1, nickname: '静心居士', group_id: 3, group_name: '精进' }));
-  });
-}
 
 describe('the Me tab\'s community lists', () => {
   it('notifications are marked read; a private message is answered', async () => {
     const { page } = phone;
-    await logIn(page);
+    await logInAsMember1(page);
     await openApp(page, 'pages/my/notification?act=marktop');
     const inbox = topLayer(page);
     await inbox.getByText('我的通知').first().waitFor();

@@ -1,26 +1,13 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { openApp, topLayer, usePhone } from './support';
+import { logInAsMember1, onPage, openApp, topLayer, usePhone } from './support';
 
 const phone = usePhone();
-
-/** Logged in on both backends as sample member 1 (静心居士). */
-async function logIn(page: Page) {
-  await page.addInitScript(() => {
-    localStorage.setItem('mv:TOKEN', JSON.stringify('sample-token-1'));
-    localStorage.setItem('mv:store_token', JSON.stringify('sample-token-1'));
-    localStorage.setItem('mv:store_user', JSON.stringify({ id: 1, nickname: '静心居士', group_id: 3, group_name: '精进' }));
-  });
-}
-
-async function onPage(page: Page, route: string) {
-  await page.waitForFunction((r) => location.hash.split('?')[0] === `#/${r}`, route, { timeout: 10000 });
-}
 
 describe('members, masters and experts', () => {
   it('a question\'s author opens the master page; an article\'s author the member page, followed; a topic is reported', async () => {
     const { page } = phone;
-    await logIn(page);
+    await logInAsMember1(page);
     await openApp(page);
     await page.locator('.mv-tabbar').getByText('佛友').click();
     await onPage(page, 'pages/article/index');
@@ -61,7 +48,7 @@ describe('members, masters and experts', () => {
 
   it('the experts list and an empty application', async () => {
     const { page } = phone;
-    await logIn(page);
+    await logInAsMember1(page);
     await openApp(page, 'pages/experts/index');
     const list = topLayer(page);
     await list.getByText('全部').waitFor();

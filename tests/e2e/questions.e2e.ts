@@ -1,21 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { openApp, SAMPLE_URL, topLayer, usePhone } from './support';
+import { logInAsMember1, onPage, openApp, SAMPLE_URL, topLayer, usePhone } from './support';
 
 const phone = usePhone({ media: true });
-
-/** Logged in on both backends as 静心居士. */
-async function logIn(page: Page) {
-  await page.addInitScript(() => {
-    localStorage.setItem('mv:TOKEN', JSON.stringify('sample-token-1'));
-    localStorage.setItem('mv:store_token', JSON.stringify('sample-token-1'));
-    localStorage.setItem('mv:store_user', JSON.stringify({ id: 1, nickname: '静心居士', group_id: 3, group_name: '精进' }));
-  });
-}
-
-async function onPage(page: Page, route: string) {
-  await page.waitForFunction((r) => location.hash.split('?')[0] === `#/${r}`, route, { timeout: 10000 });
-}
 
 /** The captcha text this phone's session was shown last, once its picture has come. */
 async function captchaOf(page: Page): Promise<string> {
@@ -47,7 +34,7 @@ async function picture(page: Page) {
 describe('questions', () => {
   it('a priced question from "佛友": topic, countdown, three menu entries; a second voice answer stops the first', async () => {
     const { page } = phone;
-    await logIn(page);
+    await logInAsMember1(page);
     await openApp(page);
     await page.locator('.mv-tabbar').getByText('佛友').click();
     await onPage(page, 'pages/article/index');
@@ -82,7 +69,7 @@ describe('questions', () => {
 
   it('a topic\'s "创建问题": category, title, a second topic, a picture, "10元" and the captcha make the new question', async () => {
     const { page } = phone;
-    await logIn(page);
+    await logInAsMember1(page);
     await openApp(page, 'pages/tag/detail?id=2');
     await topLayer(page).getByRole('button', { name: '创建问题' }).click();
     await onPage(page, 'pages/question/post');
@@ -120,7 +107,7 @@ describe('questions', () => {
 
   it('revising an own answer by text', async () => {
     const { page } = phone;
-    await logIn(page);
+    await logInAsMember1(page);
     await openApp(page, 'pages/question/answer?id=3');
     const layer = topLayer(page);
     const editor = layer.locator('.ql-editor');
@@ -139,7 +126,7 @@ describe('questions', () => {
 
   it('revising an own answer by voice with the fake microphone: hold 4 s, play back, confirm, save', async () => {
     const { page } = phone;
-    await logIn(page);
+    await logInAsMember1(page);
     await openApp(page, 'pages/question/answer?id=3');
     const layer = topLayer(page);
     await layer.getByRole('button', { name: '语音回答' }).click();

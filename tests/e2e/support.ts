@@ -57,3 +57,17 @@ export async function setFault(path: string, mode: string, times?: number): Prom
 export async function sendPush(msg: { title?: string; content?: string; payload: unknown }): Promise<void> {
   await fetch(`${SAMPLE_URL}/sandbox/push/send`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(msg) });
 }
+
+/** Waits until the page at `route` is on top. */
+export async function onPage(page: Page, route: string) {
+  await page.waitForFunction((r) => location.hash.split('?')[0] === `#/${r}`, route, { timeout: 10000 });
+}
+
+/** Logged in on both backends as sample member 1 (静心居士). */
+export async function logInAsMember1(page: Page) {
+  await page.addInitScript(() => {
+    localStorage.setItem('mv:TOKEN', JSON.stringify('sample-token-1'));
+    localStorage.setItem('mv:store_token', JSON.stringify('sample-token-1'));
+    localStorage.setItem('mv:store_user', JSON.stringify({ id: 1, nickname: '静心居士', group_id: 3, group_name: '精进' }));
+  });
+}
