@@ -40,7 +40,7 @@ export async function toggleVote(app: CommunityApp, row: articleRecord): Promise
   if (voting.has(row)) return false;
   voting.add(row);
   try {
-    const target = row as unknown as VotableRecord;
+    const target: VotableRecord = row;
     const done = await (row.vote === 'up' ? goVoteDelete(app, target, 'article') : goVoteCreate(app, target, 'article'));
     // The count as the server gave it, kept a number.
     if (done) row.voteup = readNumber(target.voteup);

@@ -14,7 +14,7 @@ export async function toggleFollow(app: CommunityApp, tag: tagRecord): Promise<b
   if (following.has(tag)) return false;
   following.add(tag);
   try {
-    const target = tag as unknown as FollowableRecord;
+    const target: FollowableRecord = tag;
     return await (tag.followed ? goAttentionDelete(app, target, 'tag') : goAttentionCreate(app, target, 'tag'));
   } finally {
     following.delete(tag);

@@ -83,7 +83,7 @@ export class MemberHeader extends Part {
     if (this._following) return false;
     this._following = true;
     try {
-      const target = this.userInfo as unknown as FollowableRecord;
+      const target: FollowableRecord = this.userInfo;
       return await (this.userInfo.followed ? goAttentionDelete(this.app, target, 'user') : goAttentionCreate(this.app, target, 'user'));
     } finally {
       this._following = false;

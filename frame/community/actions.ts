@@ -7,8 +7,8 @@ import { callCommunity, isCommunitySuccess, toastMsg, type CommunityApp } from '
 import { isRecord } from '../utils/guards';
 
 export interface CollectableRecord { id?: unknown; collected?: boolean; [k: string]: unknown }
-export interface VotableRecord { id?: unknown; vote?: string; voteup?: unknown; [k: string]: unknown }
-export interface FollowableRecord { id?: unknown; followed?: boolean; [k: string]: unknown }
+export interface VotableRecord { id?: unknown; vote?: string; voteup?: unknown }
+export interface FollowableRecord { id?: unknown; followed?: boolean }
 
 export type CollectionType = 'question' | 'article' | 'answer';
 export type VoteType = 'article' | 'comment';

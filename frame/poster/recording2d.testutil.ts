@@ -3,11 +3,13 @@ import type { Poster2D } from './renderer';
 
 export interface Recorded { op: string; args: unknown[]; font?: string; fillStyle?: unknown; textAlign?: string }
 
-export function recording2d(): Poster2D & { calls: Recorded[]; texts(): { text: string; x: number; y: number; font: string; align: string }[] } {
+export type Recording2D = Poster2D & { calls: Recorded[]; texts(): { text: string; x: number; y: number; font: string; align: string }[] };
+
+export function recording2d(): Recording2D {
   const calls: Recorded[] = [];
-  const state = { font: '10px sans-serif', fillStyle: '#000' as unknown, textAlign: 'start' as CanvasTextAlign };
-  const rec = (op: string) => (...args: unknown[]) => { calls.push({ op, args, font: state.font, fillStyle: state.fillStyle, textAlign: state.textAlign }); };
-  const ctx = {
+  const state = { font: '10px sans-serif', fillStyle: '#000' as string | CanvasGradient | CanvasPattern, textAlign: 'start' as CanvasTextAlign };
+  const rec = (op: string) => (...args: unknown[]): void => { calls.push({ op, args, font: state.font, fillStyle: state.fillStyle, textAlign: state.textAlign }); };
+  const ctx: Recording2D = {
     calls,
     save: rec('save'), restore: rec('restore'), beginPath: rec('beginPath'), closePath: rec('closePath'), moveTo: rec('moveTo'),
     arcTo: rec('arcTo'), arc: rec('arc'), rect: rec('rect'), fill: rec('fill'), clip: rec('clip'), fillRect: rec('fillRect'),
@@ -17,7 +19,7 @@ export function recording2d(): Poster2D & { calls: Recorded[]; texts(): { text: 
       return { width: Array.from(text).length * size } as TextMetrics;
     },
     get font() { return state.font; }, set font(v: string) { state.font = v; },
-    get fillStyle() { return state.fillStyle as string; }, set fillStyle(v: string) { state.fillStyle = v; },
+    get fillStyle() { return state.fillStyle; }, set fillStyle(v: string | CanvasGradient | CanvasPattern) { state.fillStyle = v; },
     get textAlign() { return state.textAlign; }, set textAlign(v: CanvasTextAlign) { state.textAlign = v; },
     textBaseline: 'alphabetic' as CanvasTextBaseline,
     shadowColor: '', shadowBlur: 0, shadowOffsetX: 0, shadowOffsetY: 0,
@@ -25,5 +27,5 @@ export function recording2d(): Poster2D & { calls: Recorded[]; texts(): { text: 
       return calls.filter((c) => c.op === 'fillText').map((c) => ({ text: c.args[0] as string, x: c.args[1] as number, y: c.args[2] as number, font: c.font ?? '', align: c.textAlign ?? '' }));
     },
   };
-  return ctx as unknown as Poster2D & { calls: Recorded[]; texts(): { text: string; x: number; y: number; font: string; align: string }[] };
+  return ctx;
 }
