@@ -4,8 +4,8 @@
  * rejoicing-donation popup. Query: `id` (a positive whole number).
  */
 import { AppPage } from '../../frame/page';
-import { getArchive } from '../../frame/content/archives';
-import { runLoad, type LoadState } from '../../frame/load';
+import { loadArticle } from '../../frame/content/articleLoad';
+import type { LoadState } from '../../frame/load';
 import { removeHTMLTAG_IMG } from '../../frame/utils/commonUtils';
 import { columnId } from '../../components/index/columnId';
 
@@ -39,16 +39,10 @@ export default class NewsDetails extends AppPage<NewsDetailsQuery> {
   }
 
   async load(id: number) {
-    this.showLoading('加载中');
-    try {
-      const item = await runLoad(this, (signal) => getArchive(this.app, id, 'get', { signal }));
-      if (!item) return;
-      this.title = item.title;
-      this.content = removeHTMLTAG_IMG(item.content);
-      if (item.title) this.setTitle(item.title);
-    } finally {
-      this.hideLoading();
-    }
+    const item = await loadArticle(this, id);
+    if (!item) return;
+    this.title = item.title;
+    this.content = removeHTMLTAG_IMG(item.content);
   }
 
   toggleGongde() {

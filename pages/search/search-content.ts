@@ -1,7 +1,7 @@
 /** One article found by the app-wide search: its title, its text as rich text and the end line. */
 import { AppPage } from '../../frame/page';
-import { getArchive } from '../../frame/content/archives';
-import { runLoad, type LoadState } from '../../frame/load';
+import { loadArticle } from '../../frame/content/articleLoad';
+import type { LoadState } from '../../frame/load';
 import { readLeadingInt } from '../../frame/utils/guards';
 
 export interface SearchContentQuery {
@@ -32,16 +32,10 @@ export default class SearchContent extends AppPage<SearchContentQuery> {
   }
 
   async load(id: number) {
-    this.showLoading('加载中');
-    try {
-      const item = await runLoad(this, (signal) => getArchive(this.app, id, 'get', { signal }));
-      if (!item) return;
-      this.title = item.title;
-      this.content = item.content;
-      if (item.title) this.setTitle(item.title);
-      if (!item.title && !item.content) this.state = 'empty';
-    } finally {
-      this.hideLoading();
-    }
+    const item = await loadArticle(this, id);
+    if (!item) return;
+    this.title = item.title;
+    this.content = item.content;
+    if (!item.title && !item.content) this.state = 'empty';
   }
 }
