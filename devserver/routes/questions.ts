@@ -42,6 +42,9 @@ declare module '../lib/types' {
 
 export const QUESTION_PATH = '/addons/ask/api.question';
 export const CAPTCHA_PATH = '/addons/ask/api.common/captcha';
+export const INVITE_SEARCH_PATH = '/addons/ask/api.invite/search';
+/** The most members one invitation search lists. */
+const INVITE_SEARCH_SIZE = 20;
 const ANSWER_PAGE_SIZE = 10;
 export const VOICE_DIR = fileURLToPath(new URL('../sounds/answers/', import.meta.url));
 const DAY = 86400;
@@ -250,6 +253,19 @@ export function register(s: ServerContext): void {
     }, '');
   });
 
+  // The members one may invite: nickname holding the keyword (any case), never oneself.
+  s.site.post(INVITE_SEARCH_PATH, async (c) => {
+    const p = await readParams(c);
+    const me = requireMember(c, p);
+    if (me instanceof Response) return me;
+    const q = text(p.q).toLowerCase();
+    const found = [...s.state.members, ...ask().masters]
+      .filter((m) => m.id !== me.id && m.nickname.toLowerCase().includes(q))
+      .slice(0, INVITE_SEARCH_SIZE)
+      .map((m) => ({ id: m.id, avatar: m.avatar, nickname: m.nickname }));
+    return ok(c, found, '');
+  });
+
   s.site.post(`${QUESTION_PATH}/post`, async (c) => {
     const p = await readParams(c);
     const me = requireMember(c, p);
@@ -264,6 +280,8 @@ export function register(s: ServerContext): void {
     if (reward.money && !offered(cfg.pricelist, reward.money) && text(cfg.iscustomprice) !== '1') return fail(c, '悬赏金额不正确');
     if (reward.score && !offered(cfg.scorelist, reward.score) && text(cfg.iscustomscore) !== '1') return fail(c, '悬赏积分不正确');
     const invitee = whole(p.to_user_id);
+    if (invitee === me.id) return fail(c, '不能邀请自己回答');
+    if (invitee && !summary(invitee)) return fail(c, '邀请的会员不存在');
     const bounty = invitee ? amount(p.inviteprice) : 0;
     if (bounty) {
       const { lo, hi } = inviteRange();
