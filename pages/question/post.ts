@@ -16,6 +16,7 @@ import { FaEditor } from '../../components/fa/faEditor';
 import { FaCaptchaparts } from '../../components/fa/faCaptchaparts';
 import { FaUTopTips } from '../../components/fa/faUTopTips';
 import { bountyRange, FaInviteAnswer } from '../../components/fa/faInviteAnswer';
+import { FaRecharge } from '../../components/fa/faRecharge';
 
 export interface QuestionPostQuery { user_id?: string; tag_id?: string; zone_id?: string; type?: string; id?: string }
 
@@ -111,8 +112,9 @@ export default class QuestionPost extends AppPage<QuestionPostQuery> {
   inviteShown = false;
   inviter!: FaInviteAnswer;
   rechargeMoney: string | number = 0;
-  /** The top-up popup is asked for (it plugs in here and reports `paySuccess`). */
+  /** The top-up popup is shown; it reports `paySuccess` and closes itself through `input`. */
   rechargeShown = false;
+  recharger!: FaRecharge;
   categoryPickerShown = false;
   zonePickerShown = false;
   isanonymous = false;
@@ -135,6 +137,7 @@ export default class QuestionPost extends AppPage<QuestionPostQuery> {
     this.captcha = this.own(new FaCaptchaparts(this.app, 'postquestion'));
     this.tips = this.own(new FaUTopTips());
     this.inviter = this.own(new FaInviteAnswer(this.app, { invite: (e) => this.invite(e), input: () => { this.inviteShown = false; } }));
+    this.recharger = this.own(new FaRecharge(this.app, { paySuccess: () => this.paySuccess(), input: () => { this.rechargeShown = false; } }));
     if (!this.isUpdate) {
       const { kinds, chosen } = rewardKinds(this.store_config.awardtype);
       this.kinds = kinds;
