@@ -217,10 +217,19 @@ export function register(s: ServerContext): void {
     const p: Params = await readParams(c);
     const viewer = memberFromToken(c, p);
     const q = text(p.q);
-    const hit = (r: { title: string; content: string }) => !q || r.title.includes(q) || r.content.includes(q);
+    // Like the feeds, a zone open only to some member groups keeps its posts from everyone else.
+    const open = (zoneId: number) => {
+      const z = ask().zones.find((x) => x.id === zoneId);
+      return !z || z.groups.length === 0 || (!!viewer && z.groups.includes(viewer.group_name));
+    };
+    const hit = (r: { title: string; content: string; zone_id: number }) => open(r.zone_id) && (!q || r.title.includes(q) || r.content.includes(q));
+    const newest = <T extends { id: number }>(list: T[]) => [...list].sort((x, y) => y.id - x.id);
+    const liked = (id: number) => ask().votes?.[`article:${id}`] ?? [];
     const rows: unknown[] = text(p.module) === 'question'
-      ? defined(ask().questions.filter(hit).map((x) => questionRow(x.id, viewer)))
-      : defined(ask().articles.filter(hit).map((x) => articleRow(x.id, viewer)));
+      ? defined(newest(ask().questions.filter(hit)).map((x) => questionRow(x.id, viewer)))
+      : defined(newest(ask().articles.filter(hit)).map((x) => articleRow(x.id, viewer))).map((a) => ({
+        ...a, vote: viewer && liked(a.id).includes(viewer.id) ? 'up' : '', voteup: a.voteup + liked(a.id).length,
+      }));
     return ok(c, paged(rows, pageNo(p.page)), '');
   });
 }
