@@ -9,6 +9,7 @@ import type { Context } from 'hono';
 import type { ServerContext } from '../lib/context';
 import type { Member, Params, SampleEnv } from '../lib/types';
 import { collectedBy, collectionStore, type MeCollection } from '../lib/collections';
+import { zoneOpenTo } from './ask';
 
 interface MeNotification {
   id: number; to_user_id: number; from_user_id: number; action: string; type: string; source_id: number;
@@ -217,11 +218,7 @@ export function register(s: ServerContext): void {
     const p: Params = await readParams(c);
     const viewer = memberFromToken(c, p);
     const q = text(p.q);
-    // Like the feeds, a zone open only to some member groups keeps its posts from everyone else.
-    const open = (zoneId: number) => {
-      const z = ask().zones.find((x) => x.id === zoneId);
-      return !z || z.groups.length === 0 || (!!viewer && z.groups.includes(viewer.group_name));
-    };
+    const open = (zoneId: number) => zoneOpenTo(ask().zones, zoneId, viewer);
     const hit = (r: { title: string; content: string; zone_id: number }) => open(r.zone_id) && (!q || r.title.includes(q) || r.content.includes(q));
     const newest = <T extends { id: number }>(list: T[]) => [...list].sort((x, y) => y.id - x.id);
     const liked = (id: number) => ask().votes?.[`article:${id}`] ?? [];
