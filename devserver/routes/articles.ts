@@ -14,6 +14,7 @@ import type { Context } from 'hono';
 import type { ServerContext } from '../lib/context';
 import type { Member, Params, SampleEnv } from '../lib/types';
 import type { AskArticle } from './ask';
+import { collectedBy } from '../lib/collections';
 
 interface ArtComment { id: number; article_id: number; user_id: number; content_fmt: string; create_date: string }
 export interface ArticlesSeed {
@@ -72,10 +73,9 @@ export function register(s: ServerContext): void {
   const articleRecord = (a: AskArticle, me: Member | null) => {
     const liked = ask().votes![`article:${a.id}`] ?? [];
     const paid = hasBought(a, me);
-    const collected = (s.state.collections as Record<string, number[]> | undefined)?.[`article:${a.id}`] ?? [];
     return {
       ...a, tags: tagRefs(a.tags), user: summary(a.user_id), vote: me && liked.includes(me.id) ? 'up' : '',
-      voteup: a.voteup + liked.length, comments: commentsOf(a.id).length, collected: !!me && collected.includes(me.id),
+      voteup: a.voteup + liked.length, comments: commentsOf(a.id).length, collected: collectedBy(s.state, 'article', a.id, me?.id),
       content: paid ? a.content : '', content_fmt: paid ? a.content_fmt : '', paid: paid ? 1 : 0,
     };
   };

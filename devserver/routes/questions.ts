@@ -17,6 +17,7 @@ import { marked } from 'marked';
 import type { ServerContext } from '../lib/context';
 import type { Member, Params, SampleEnv } from '../lib/types';
 import type { AskQuestion } from './ask';
+import { collectedBy } from '../lib/collections';
 
 interface QaAnswer {
   id: number; question_id: number; user_id: number; best: boolean;
@@ -89,13 +90,12 @@ export function register(s: ServerContext): void {
 
   const questionRecord = (q: AskQuestion, me: Member | null) => {
     const st = qState(q.id);
-    const collected = (s.state.collections as Record<string, number[]> | undefined)?.[`question:${q.id}`] ?? [];
     return {
       ...q, tags: tagRefs(q.tags), user: q.user_id ? summary(q.user_id) : undefined,
       status: st.status ?? 'normal', best_answer_id: st.best_answer_id ?? 0,
       is_reward_expired: st.is_reward_expired ?? false,
       reward_remain_seconds: st.reward_remain_seconds ?? (q.price > 0 ? 3 * DAY : 0),
-      collected: !!me && collected.includes(me.id), isanonymous: st.isanonymous ?? 0, isprivate: st.isprivate ?? 0,
+      collected: collectedBy(s.state, 'question', q.id, me?.id), isanonymous: st.isanonymous ?? 0, isprivate: st.isprivate ?? 0,
     };
   };
   const answerRecord = (a: QaAnswer, c: Context<SampleEnv>) => {
