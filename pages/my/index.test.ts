@@ -93,6 +93,8 @@ describe('Me tab logged in', () => {
       await t.settle();
       expect(t.takeMissingPages()).toEqual(built.has(path) ? [] : [path]);
       expect(t.app.pages.history.at(-1)!.url).toBe(`/${path}${Object.keys(query).length ? `?${new URLSearchParams(query)}` : ''}`);
+      if (built.has(path)) await t.app.router.back(1);
+      await t.settle();
     }
     page.total = { unadopted: 0, notifications: 0, messages: 0, invites: 0 };
     await tapped(() => page.openPage(0));
