@@ -20,6 +20,7 @@ import type { Context } from 'hono';
 import type { ServerContext } from '../lib/context';
 import type { Member, Params, SampleEnv, ServerState } from '../lib/types';
 import type { AskArticle } from './ask';
+import { collectedBy } from '../lib/collections';
 import { addMoneyLog } from './logs';
 import { openCommunityOrder } from './pay';
 
@@ -90,10 +91,9 @@ export function register(s: ServerContext): void {
   const articleRecord = (a: AskArticle, me: Member | null) => {
     const liked = ask().votes![`article:${a.id}`] ?? [];
     const paid = hasBought(a, me);
-    const collected = (s.state.collections as Record<string, number[]> | undefined)?.[`article:${a.id}`] ?? [];
     return {
       ...a, tags: tagRefs(a.tags), user: summary(a.user_id), vote: me && liked.includes(me.id) ? 'up' : '',
-      voteup: a.voteup + liked.length, comments: commentsOf(a.id).length, collected: !!me && collected.includes(me.id),
+      voteup: a.voteup + liked.length, comments: commentsOf(a.id).length, collected: collectedBy(s.state, 'article', a.id, me?.id),
       content: paid ? a.content : '', content_fmt: paid ? a.content_fmt : '', paid: paid ? 1 : 0,
     };
   };

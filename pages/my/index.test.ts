@@ -87,7 +87,7 @@ describe('Me tab logged in', () => {
       [3, 'pages/my/follower', {}], [4, 'pages/my/attention', {}], [5, 'pages/my/collection', {}],
       [6, 'pages/my/notification', { act: 'marktop' }], [7, 'pages/my/message', { act: 'marktop' }], [8, 'pages/my/invite', { act: 'marktop' }],
     ];
-    const built = new Set(['pages/my/question', 'pages/my/answer', 'pages/my/notification', 'pages/my/message', 'pages/my/invite']);
+    const built = new Set(['pages/my/question', 'pages/my/answer', 'pages/my/article', 'pages/my/collection', 'pages/my/notification', 'pages/my/message', 'pages/my/invite']);
     for (const [index, path, query] of expected) {
       await tapped(() => page.openPage(index));
       await t.settle();

@@ -15,6 +15,8 @@ import { rule, RuleForm, type FormRules } from '../../components/common/formRule
 import { FaEditor } from '../../components/fa/faEditor';
 import { FaCaptchaparts } from '../../components/fa/faCaptchaparts';
 import { FaUTopTips } from '../../components/fa/faUTopTips';
+import { bountyRange, FaInviteAnswer } from '../../components/fa/faInviteAnswer';
+import { FaRecharge } from '../../components/fa/faRecharge';
 
 export interface QuestionPostQuery { user_id?: string; tag_id?: string; zone_id?: string; type?: string; id?: string }
 
@@ -67,12 +69,6 @@ export function amountButtons(list: unknown): AmountButton[] {
   return Object.entries(list).map(([key, v]) => ({ key, value: Number(v), check: false })).filter((b) => Number.isFinite(b.value));
 }
 
-/** The lowest and highest bounty of a range text "1-100". */
-export function bountyRange(text: unknown): { lo: number; hi: number } {
-  const [lo, hi] = readText(text).split('-').map((x) => Number(x));
-  return { lo: Number.isFinite(lo) ? lo : 0, hi: Number.isFinite(hi) ? hi : 0 };
-}
-
 export function rewardRulesHtml(adoptdays: unknown): string {
   const days = escapeHtml(readText(adoptdays));
   return [
@@ -112,11 +108,13 @@ export default class QuestionPost extends AppPage<QuestionPostQuery> {
   /** The bounty being typed in the paid invitation dialog. */
   inviteprice = '';
   inviteDialogShown = false;
-  /** The invitation popup is asked for (it plugs in here and reports `invite`). */
+  /** The invitation popup is shown; it reports `invite` and closes itself through `input`. */
   inviteShown = false;
+  inviter!: FaInviteAnswer;
   rechargeMoney: string | number = 0;
-  /** The top-up popup is asked for (it plugs in here and reports `paySuccess`). */
+  /** The top-up popup is shown; it reports `paySuccess` and closes itself through `input`. */
   rechargeShown = false;
+  recharger!: FaRecharge;
   categoryPickerShown = false;
   zonePickerShown = false;
   isanonymous = false;
@@ -138,6 +136,8 @@ export default class QuestionPost extends AppPage<QuestionPostQuery> {
     this.id = readRecordId(query.id) ?? 0;
     this.captcha = this.own(new FaCaptchaparts(this.app, 'postquestion'));
     this.tips = this.own(new FaUTopTips());
+    this.inviter = this.own(new FaInviteAnswer(this.app, { invite: (e) => this.invite(e), input: () => { this.inviteShown = false; } }));
+    this.recharger = this.own(new FaRecharge(this.app, { paySuccess: () => this.paySuccess(), input: () => { this.rechargeShown = false; } }));
     if (!this.isUpdate) {
       const { kinds, chosen } = rewardKinds(this.store_config.awardtype);
       this.kinds = kinds;

@@ -1,7 +1,7 @@
 /** Chromium at phone size against the built app and the sample servers. A failing test keeps a screenshot. */
 import { mkdirSync } from 'node:fs';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
-import { afterAll, afterEach, beforeAll, beforeEach, type TestContext } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, expect, type TestContext } from 'vitest';
 
 export const APP_URL = process.env.APP_URL || 'http://127.0.0.1:5183/';
 export const SAMPLE_URL = process.env.SAMPLE_URL || 'http://127.0.0.1:8797';
@@ -56,6 +56,19 @@ export async function setFault(path: string, mode: string, times?: number): Prom
 
 export async function sendPush(msg: { title?: string; content?: string; payload: unknown }): Promise<void> {
   await fetch(`${SAMPLE_URL}/sandbox/push/send`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(msg) });
+}
+
+/** The captcha text this phone's session was shown last, once its picture has come. */
+export async function captchaOf(page: Page): Promise<string> {
+  const sid = await page.evaluate(() => JSON.parse(localStorage.getItem('mv:session') ?? '""') as string);
+  let text = '';
+  await expect.poll(async () => {
+    const r = await fetch(`${SAMPLE_URL}/__control/captcha?sid=${encodeURIComponent(sid)}`);
+    const body = await r.json() as { data?: { captcha?: string | null } };
+    text = body.data?.captcha ?? '';
+    return text;
+  }, { timeout: 5000 }).not.toBe('');
+  return text;
 }
 
 /** Waits until the page at `route` is on top. */
