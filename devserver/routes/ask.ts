@@ -59,6 +59,17 @@ const text = (v: unknown): string => (typeof v === 'string' ? v.trim() : typeof 
 const whole = (v: unknown): number => (/^\d{1,9}$/.test(text(v)) ? Number(text(v)) : 0);
 const pageNo = (v: unknown): number => Math.max(1, whole(v));
 
+/**
+ * The title style text and pin flag a settings form asks for: "b" and "u" as
+ * ticked, then the hex colours given joined by ","; anything else is dropped.
+ */
+export function titleSettings(p: Params): { style: string; flag: string } {
+  const list = (v: unknown): string[] => (Array.isArray(v) ? v.map(text) : []);
+  const style = list(p.style).filter((x) => x === 'b' || x === 'u');
+  const colors = list(p.color).filter((x) => /^#[0-9a-fA-F]{3,8}$/.test(x));
+  return { style: [...style, ...(colors.length ? [colors.join(',')] : [])].join('|'), flag: text(p.flag) === 'top' ? 'top' : '' };
+}
+
 export function register(s: ServerContext): void {
   const { readParams, ok, fail, requireMember, memberFromToken } = s.helpers;
   const ask = (): AskSeed => {

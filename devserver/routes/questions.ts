@@ -4,7 +4,7 @@
  * an answer, and the captcha of the community's forms.
  *
  * Who calls comes from the login token alone. The author or an administrator may
- * revise, close, reopen, delete and read the title style; only the author adds to
+ * revise, close, reopen, delete and read or set the title style; only the author adds to
  * a reward. A reward or bounty beyond the member's balance is refused with code -1
  * and the shortfall as `data`. The captcha is kept per session id (header `sid`);
  * a taken post spends it, a refused or -1 post does not.
@@ -16,7 +16,7 @@ import type { Context } from 'hono';
 import { marked } from 'marked';
 import type { ServerContext } from '../lib/context';
 import type { Member, Params, SampleEnv } from '../lib/types';
-import type { AskQuestion } from './ask';
+import { titleSettings, type AskQuestion } from './ask';
 import { collectedBy } from '../lib/collections';
 
 interface QaAnswer {
@@ -210,6 +210,12 @@ export function register(s: ServerContext): void {
     const r = await managed(c);
     if (r.refusal) return r.refusal;
     return ok(c, { question: { id: r.q.id, style: r.q.style, flag: r.q.flag } }, '');
+  });
+  s.site.post(`${QUESTION_PATH}/config`, async (c) => {
+    const r = await managed(c);
+    if (r.refusal) return r.refusal;
+    Object.assign(r.q, titleSettings(r.p));
+    return ok(c, null, '保存成功');
   });
 
   /** The member's reward kind and amount from a form; points unless "price" is named. */

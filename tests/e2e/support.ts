@@ -76,11 +76,23 @@ export async function onPage(page: Page, route: string) {
   await page.waitForFunction((r) => location.hash.split('?')[0] === `#/${r}`, route, { timeout: 10000 });
 }
 
+/** The seed's members as the phone keeps them once logged in. */
+const MEMBERS = {
+  1: { token: 'sample-token-1', isAdmin: false, user: { id: 1, nickname: '静心居士', group_id: 3, group_name: '精进' } },
+  2: { token: 'sample-token-2', isAdmin: true, user: { id: 2, nickname: '妙音', group_id: 5, group_name: '善行' } },
+} as const;
+
+/** Logged in on both backends as a sample member: 1 (静心居士) or 2 (妙音, an administrator). */
+export async function logInAs(page: Page, id: keyof typeof MEMBERS) {
+  await page.addInitScript((m) => {
+    localStorage.setItem('mv:TOKEN', JSON.stringify(m.token));
+    localStorage.setItem('mv:store_token', JSON.stringify(m.token));
+    localStorage.setItem('mv:store_isAdmin', JSON.stringify(m.isAdmin));
+    localStorage.setItem('mv:store_user', JSON.stringify(m.user));
+  }, MEMBERS[id]);
+}
+
 /** Logged in on both backends as sample member 1 (静心居士). */
-export async function logInAsMember1(page: Page) {
-  await page.addInitScript(() => {
-    localStorage.setItem('mv:TOKEN', JSON.stringify('sample-token-1'));
-    localStorage.setItem('mv:store_token', JSON.stringify('sample-token-1'));
-    localStorage.setItem('mv:store_user', JSON.stringify({ id: 1, nickname: '静心居士', group_id: 3, group_name: '精进' }));
-  });
+export function logInAsMember1(page: Page) {
+  return logInAs(page, 1);
 }
