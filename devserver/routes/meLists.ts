@@ -9,6 +9,7 @@ import type { Context } from 'hono';
 import type { ServerContext } from '../lib/context';
 import type { Member, Params, SampleEnv } from '../lib/types';
 import { collectedBy, collectionStore, type MeCollection } from '../lib/collections';
+import { zoneOpenTo } from './ask';
 
 interface MeNotification {
   id: number; to_user_id: number; from_user_id: number; action: string; type: string; source_id: number;
@@ -217,10 +218,15 @@ export function register(s: ServerContext): void {
     const p: Params = await readParams(c);
     const viewer = memberFromToken(c, p);
     const q = text(p.q);
-    const hit = (r: { title: string; content: string }) => !q || r.title.includes(q) || r.content.includes(q);
+    const open = (zoneId: number) => zoneOpenTo(ask().zones, zoneId, viewer);
+    const hit = (r: { title: string; content: string; zone_id: number }) => open(r.zone_id) && (!q || r.title.includes(q) || r.content.includes(q));
+    const newest = <T extends { id: number }>(list: T[]) => [...list].sort((x, y) => y.id - x.id);
+    const liked = (id: number) => ask().votes?.[`article:${id}`] ?? [];
     const rows: unknown[] = text(p.module) === 'question'
-      ? defined(ask().questions.filter(hit).map((x) => questionRow(x.id, viewer)))
-      : defined(ask().articles.filter(hit).map((x) => articleRow(x.id, viewer)));
+      ? defined(newest(ask().questions.filter(hit)).map((x) => questionRow(x.id, viewer)))
+      : defined(newest(ask().articles.filter(hit)).map((x) => articleRow(x.id, viewer))).map((a) => ({
+        ...a, vote: viewer && liked(a.id).includes(viewer.id) ? 'up' : '', voteup: a.voteup + liked(a.id).length,
+      }));
     return ok(c, paged(rows, pageNo(p.page)), '');
   });
 }
