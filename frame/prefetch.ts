@@ -53,9 +53,13 @@ export function prefetchReachable(stack: PageStack, o: PrefetchOptions): () => v
     if (!top) return;
     browser?.busy();
     const start = queue.length === 0;
-    for (const p of [...(o.links[top.route] ?? []), ...o.tabs]) {
-      if (!done.has(p)) { done.add(p); queue.push(p); }
+    // The tab pages and the links of the page now on top go before what older pages left waiting:
+    // the next tap is made on this page.
+    const fresh: string[] = [];
+    for (const p of [...o.tabs, ...(o.links[top.route] ?? [])]) {
+      if (!done.has(p)) { done.add(p); fresh.push(p); }
     }
+    queue = [...fresh, ...queue];
     if (start && queue.length) whenIdle(step);
   });
 }
