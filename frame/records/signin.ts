@@ -11,7 +11,7 @@ import type { MerovanApp } from '../app';
 import { callCommunity, isCommunitySuccess, toastMsg } from '../community/reply';
 import { rethrowBug } from '../request/errors';
 import { isRecord, readFinite, readText } from '../utils/guards';
-import { randomNum } from '../utils/commonUtils';
+import { randomNum } from '../utils/random';
 import { openSharePage, type SharePayload } from '../share/sharePayload';
 
 type SigninApp = Pick<MerovanApp, '$api' | 'kit' | 'store' | 'router' | 'pages' | 'platform' | 'siteRequest' | 'settings'>;
