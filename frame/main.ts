@@ -5,7 +5,6 @@ import { createMerovanApp } from './app';
 import { appSettings, tabBar } from './config/appConfig';
 import { pageUrlFromAddress } from './address';
 import { loadRouteTable, routeOf } from './config/routeIndex';
-import pageLinks from 'virtual:page-links';
 import { prefetchReachable } from './prefetch';
 import firstPages from 'virtual:first-pages';
 import { keepLoadedPages } from './pageLoader';
@@ -43,7 +42,7 @@ document.addEventListener('visibilitychange', () => {
   else void app.show();
 });
 
-prefetchReachable(app.pages, { links: pageLinks, tabs: tabBar.list.map((t) => t.pagePath) });
+prefetchReachable(app.pages, { links: () => import('virtual:page-links').then((m) => m.default), tabs: tabBar.list.map((t) => t.pagePath) });
 
 const first = history.restored ?? pageUrlFromAddress(location.hash);
 // Once started, the character converter loads too (the views' hooks then convert at once), and the
