@@ -40,3 +40,13 @@ export function holdReplies(t: TestApp, match: HoldMatch): HeldReplies {
     },
   };
 }
+
+export interface HeldCall { params: Record<string, unknown>; answer(reply: unknown): void }
+
+/** Replaces a named call with replies the test hands out, in any order: each request waits in the list. */
+export function holdCall(t: TestApp, name: string): HeldCall[] {
+  const waiting: HeldCall[] = [];
+  (t.app.$api as unknown as Record<string, unknown>)[name] = (params: Record<string, unknown>) =>
+    new Promise((answer) => waiting.push({ params, answer }));
+  return waiting;
+}

@@ -13,7 +13,8 @@
 import type { Context } from 'hono';
 import type { ServerContext } from '../lib/context';
 import type { Member, Params, SampleEnv } from '../lib/types';
-import type { AskArticle } from './ask';
+import { titleSettings, type AskArticle } from './ask';
+import { collectedBy } from '../lib/collections';
 
 interface ArtComment { id: number; article_id: number; user_id: number; content_fmt: string; create_date: string }
 export interface ArticlesSeed {
@@ -34,7 +35,6 @@ export const COMMENT_PAGE_SIZE = 10;
 const text = (v: unknown): string => (typeof v === 'string' ? v.trim() : typeof v === 'number' ? String(v) : '');
 const whole = (v: unknown): number => (/^\d{1,9}$/.test(text(v)) ? Number(text(v)) : 0);
 const pageNo = (v: unknown): number => Math.max(1, whole(v));
-const texts = (v: unknown): string[] => (Array.isArray(v) ? v.map(text) : []);
 
 export function register(s: ServerContext): void {
   const { readParams, ok, fail, requireMember, memberFromToken } = s.helpers;
@@ -72,10 +72,9 @@ export function register(s: ServerContext): void {
   const articleRecord = (a: AskArticle, me: Member | null) => {
     const liked = ask().votes![`article:${a.id}`] ?? [];
     const paid = hasBought(a, me);
-    const collected = (s.state.collections as Record<string, number[]> | undefined)?.[`article:${a.id}`] ?? [];
     return {
       ...a, tags: tagRefs(a.tags), user: summary(a.user_id), vote: me && liked.includes(me.id) ? 'up' : '',
-      voteup: a.voteup + liked.length, comments: commentsOf(a.id).length, collected: !!me && collected.includes(me.id),
+      voteup: a.voteup + liked.length, comments: commentsOf(a.id).length, collected: collectedBy(s.state, 'article', a.id, me?.id),
       content: paid ? a.content : '', content_fmt: paid ? a.content_fmt : '', paid: paid ? 1 : 0,
     };
   };
@@ -181,10 +180,7 @@ export function register(s: ServerContext): void {
   s.site.post('/addons/ask/api.article/config', async (c) => {
     const r = await managed(c);
     if (r.refusal) return r.refusal;
-    const style = texts(r.p.style).filter((x) => x === 'b' || x === 'u');
-    const colors = texts(r.p.color).filter((x) => /^#[0-9a-fA-F]{3,8}$/.test(x));
-    r.a.style = [...style, ...(colors.length ? [colors.join(',')] : [])].join('|');
-    r.a.flag = text(r.p.flag) === 'top' ? 'top' : '';
+    Object.assign(r.a, titleSettings(r.p));
     return ok(c, null, '保存成功');
   });
 
@@ -205,7 +201,8 @@ export function register(s: ServerContext): void {
     if (!content) return { refusal: '请输入文章内容！' };
     const names = text(p.tags).split(',').map((x) => x.trim()).filter(Boolean);
     const tags = names.map((n) => ask().tags.find((t) => t.name === n)?.id).filter((id): id is number => id !== undefined);
-    return { category, content, tags, zone: whole(p.zone_id) };
+    const zone = ask().zones.find((z) => z.id === whole(p.zone_id))?.id ?? 0;
+    return { category, content, tags, zone };
   };
   const plain = (html: string) => html.replace(/<[^>]*>/g, '').replace(/&nbsp;/g, ' ').trim();
 

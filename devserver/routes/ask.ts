@@ -44,6 +44,23 @@ const text = (v: unknown): string => (typeof v === 'string' ? v.trim() : typeof 
 const whole = (v: unknown): number => (/^\d{1,9}$/.test(text(v)) ? Number(text(v)) : 0);
 const pageNo = (v: unknown): number => Math.max(1, whole(v));
 
+/**
+ * The title style text and pin flag a settings form asks for: "b" and "u" as
+ * ticked, then the hex colours given joined by ","; anything else is dropped.
+ */
+/** A zone open only to some member groups keeps its posts from everyone else. */
+export function zoneOpenTo(zones: AskZone[], zoneId: number, me: Member | null): boolean {
+  const z = zones.find((x) => x.id === zoneId);
+  return !z || z.groups.length === 0 || (!!me && z.groups.includes(me.group_name));
+}
+
+export function titleSettings(p: Params): { style: string; flag: string } {
+  const list = (v: unknown): string[] => (Array.isArray(v) ? v.map(text) : []);
+  const style = list(p.style).filter((x) => x === 'b' || x === 'u');
+  const colors = list(p.color).filter((x) => /^#[0-9a-fA-F]{3,8}$/.test(x));
+  return { style: [...style, ...(colors.length ? [colors.join(',')] : [])].join('|'), flag: text(p.flag) === 'top' ? 'top' : '' };
+}
+
 export function register(s: ServerContext): void {
   const { readParams, ok, fail, requireMember, memberFromToken } = s.helpers;
   const ask = (): AskSeed => {
@@ -60,10 +77,7 @@ export function register(s: ServerContext): void {
     return m ? { id: m.id, avatar: m.avatar, nickname: m.nickname, bio: m.bio, group_id: m.group_id, group_name: m.group_name } : undefined;
   };
   const tagRefs = (ids: number[]) => ids.map((id) => ask().tags.find((t) => t.id === id)).filter((t) => !!t).map((t) => ({ id: t.id, name: t.name }));
-  const zoneOpen = (zoneId: number, me: Member | null) => {
-    const z = ask().zones.find((x) => x.id === zoneId);
-    return !z || z.groups.length === 0 || (!!me && z.groups.includes(me.group_name));
-  };
+  const zoneOpen = (zoneId: number, me: Member | null) => zoneOpenTo(ask().zones, zoneId, me);
   const likers = (key: string) => (ask().votes![key] ??= []);
   const followers = (key: string) => (ask().follows![key] ??= []);
 

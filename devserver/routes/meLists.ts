@@ -8,6 +8,8 @@
 import type { Context } from 'hono';
 import type { ServerContext } from '../lib/context';
 import type { Member, Params, SampleEnv } from '../lib/types';
+import { collectedBy, collectionStore, type MeCollection } from '../lib/collections';
+import { zoneOpenTo } from './ask';
 
 interface MeNotification {
   id: number; to_user_id: number; from_user_id: number; action: string; type: string; source_id: number;
@@ -15,7 +17,6 @@ interface MeNotification {
 }
 interface MeMessage { id: number; from_user_id: number; to_user_id: number; content: string; isread: boolean; create_date: string }
 interface MeInvite { id: number; to_user_id: number; user_id: number; question_id: number; price: number; create_date: string }
-interface MeCollection { id: number; user_id: number; type: string; source_id: number }
 export interface MeListsSeed {
   notifications: MeNotification[];
   messages: MeMessage[];
@@ -66,7 +67,7 @@ export function register(s: ServerContext): void {
   const question = (id: number) => ask().questions.find((q) => q.id === id);
   const article = (id: number) => ask().articles.find((a) => a.id === id);
   const tagRefs = (ids: number[]) => ids.map((id) => ask().tags.find((t) => t.id === id)).filter((t) => !!t).map((t) => ({ id: t.id, name: t.name }));
-  const collected = (viewer: Member | null, type: string, id: number) => !!viewer && me().collections.some((c) => c.user_id === viewer.id && c.type === type && c.source_id === id);
+  const collected = (viewer: Member | null, type: string, id: number) => collectedBy(s.state, type, id, viewer?.id);
   const qaState = (id: number) => s.state.qa?.questions?.[String(id)] ?? {};
 
   const questionRow = (id: number, viewer: Member | null) => {
@@ -180,7 +181,7 @@ export function register(s: ServerContext): void {
     const viewer = requireMember(c, p);
     if (viewer instanceof Response) return viewer;
     const type = ['article', 'answer', 'question'].includes(text(p.type)) ? text(p.type) : 'article';
-    const rows = me().collections.filter((x) => x.user_id === viewer.id && x.type === type).map((x) => {
+    const rows = collectionStore(s.state).filter((x) => x.user_id === viewer.id && x.type === type).sort((a, b) => b.id - a.id).map((x) => {
       if (type === 'article') {
         const a = articleRow(x.source_id, viewer);
         return { id: x.id, source_id: x.source_id, images_list: a?.images_list ?? [], article: a };
@@ -195,14 +196,37 @@ export function register(s: ServerContext): void {
     return ok(c, paged(rows, pageNo(p.page)), '');
   });
 
+  /** Collecting a post that exists, or taking it back; newest first in the list. */
+  const collectRoute = (path: string, on: boolean) => s.site.post(path, async (c) => {
+    const p = await readParams(c);
+    const viewer = requireMember(c, p);
+    if (viewer instanceof Response) return viewer;
+    const type = text(p.type);
+    const id = whole(p.id);
+    const exists = type === 'article' ? !!article(id) : type === 'question' ? !!question(id) : type === 'answer' ? answers().some((a) => a.id === id) : false;
+    if (!exists) return fail(c, '参数错误');
+    const store = collectionStore(s.state);
+    const at = store.findIndex((x) => x.user_id === viewer.id && x.type === type && x.source_id === id);
+    if (on && at < 0) store.push({ id: store.reduce((n, x) => Math.max(n, x.id), 0) + 1, user_id: viewer.id, type, source_id: id });
+    if (!on && at >= 0) store.splice(at, 1);
+    return ok(c, null, on ? '收藏成功' : '取消收藏成功');
+  });
+  collectRoute('/addons/ask/api.collection/create', true);
+  collectRoute('/addons/ask/api.collection/delete', false);
+
   s.site.get('/addons/ask/api.search/index', async (c) => {
     const p: Params = await readParams(c);
     const viewer = memberFromToken(c, p);
     const q = text(p.q);
-    const hit = (r: { title: string; content: string }) => !q || r.title.includes(q) || r.content.includes(q);
+    const open = (zoneId: number) => zoneOpenTo(ask().zones, zoneId, viewer);
+    const hit = (r: { title: string; content: string; zone_id: number }) => open(r.zone_id) && (!q || r.title.includes(q) || r.content.includes(q));
+    const newest = <T extends { id: number }>(list: T[]) => [...list].sort((x, y) => y.id - x.id);
+    const liked = (id: number) => ask().votes?.[`article:${id}`] ?? [];
     const rows: unknown[] = text(p.module) === 'question'
-      ? defined(ask().questions.filter(hit).map((x) => questionRow(x.id, viewer)))
-      : defined(ask().articles.filter(hit).map((x) => articleRow(x.id, viewer)));
+      ? defined(newest(ask().questions.filter(hit)).map((x) => questionRow(x.id, viewer)))
+      : defined(newest(ask().articles.filter(hit)).map((x) => articleRow(x.id, viewer))).map((a) => ({
+        ...a, vote: viewer && liked(a.id).includes(viewer.id) ? 'up' : '', voteup: a.voteup + liked(a.id).length,
+      }));
     return ok(c, paged(rows, pageNo(p.page)), '');
   });
 }

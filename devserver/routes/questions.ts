@@ -4,7 +4,7 @@
  * an answer, and the captcha of the community's forms.
  *
  * Who calls comes from the login token alone. The author or an administrator may
- * revise, close, reopen, delete and read the title style; only the author adds to
+ * revise, close, reopen, delete and read or set the title style; only the author adds to
  * a reward. A reward or bounty beyond the member's balance is refused with code -1
  * and the shortfall as `data`. The captcha is kept per session id (header `sid`);
  * a taken post spends it, a refused or -1 post does not.
@@ -16,7 +16,8 @@ import type { Context } from 'hono';
 import { marked } from 'marked';
 import type { ServerContext } from '../lib/context';
 import type { Member, Params, SampleEnv } from '../lib/types';
-import type { AskQuestion } from './ask';
+import { titleSettings, type AskQuestion } from './ask';
+import { collectedBy } from '../lib/collections';
 
 interface QaAnswer {
   id: number; question_id: number; user_id: number; best: boolean;
@@ -42,6 +43,9 @@ declare module '../lib/types' {
 
 export const QUESTION_PATH = '/addons/ask/api.question';
 export const CAPTCHA_PATH = '/addons/ask/api.common/captcha';
+export const INVITE_SEARCH_PATH = '/addons/ask/api.invite/search';
+/** The most members one invitation search lists. */
+const INVITE_SEARCH_SIZE = 20;
 const ANSWER_PAGE_SIZE = 10;
 export const VOICE_DIR = fileURLToPath(new URL('../sounds/answers/', import.meta.url));
 const DAY = 86400;
@@ -89,13 +93,12 @@ export function register(s: ServerContext): void {
 
   const questionRecord = (q: AskQuestion, me: Member | null) => {
     const st = qState(q.id);
-    const collected = (s.state.collections as Record<string, number[]> | undefined)?.[`question:${q.id}`] ?? [];
     return {
       ...q, tags: tagRefs(q.tags), user: q.user_id ? summary(q.user_id) : undefined,
       status: st.status ?? 'normal', best_answer_id: st.best_answer_id ?? 0,
       is_reward_expired: st.is_reward_expired ?? false,
       reward_remain_seconds: st.reward_remain_seconds ?? (q.price > 0 ? 3 * DAY : 0),
-      collected: !!me && collected.includes(me.id), isanonymous: st.isanonymous ?? 0, isprivate: st.isprivate ?? 0,
+      collected: collectedBy(s.state, 'question', q.id, me?.id), isanonymous: st.isanonymous ?? 0, isprivate: st.isprivate ?? 0,
     };
   };
   const answerRecord = (a: QaAnswer, c: Context<SampleEnv>) => {
@@ -208,6 +211,12 @@ export function register(s: ServerContext): void {
     if (r.refusal) return r.refusal;
     return ok(c, { question: { id: r.q.id, style: r.q.style, flag: r.q.flag } }, '');
   });
+  s.site.post(`${QUESTION_PATH}/config`, async (c) => {
+    const r = await managed(c);
+    if (r.refusal) return r.refusal;
+    Object.assign(r.q, titleSettings(r.p));
+    return ok(c, null, '保存成功');
+  });
 
   /** The member's reward kind and amount from a form; points unless "price" is named. */
   const rewardOf = (p: Params) => (text(p.switpricetype) === 'price' ? { money: amount(p.price), score: 0 } : { money: 0, score: whole(p.score) });
@@ -250,6 +259,19 @@ export function register(s: ServerContext): void {
     }, '');
   });
 
+  // The members one may invite: nickname holding the keyword (any case), never oneself.
+  s.site.post(INVITE_SEARCH_PATH, async (c) => {
+    const p = await readParams(c);
+    const me = requireMember(c, p);
+    if (me instanceof Response) return me;
+    const q = text(p.q).toLowerCase();
+    const found = [...s.state.members, ...ask().masters]
+      .filter((m) => m.id !== me.id && m.nickname.toLowerCase().includes(q))
+      .slice(0, INVITE_SEARCH_SIZE)
+      .map((m) => ({ id: m.id, avatar: m.avatar, nickname: m.nickname }));
+    return ok(c, found, '');
+  });
+
   s.site.post(`${QUESTION_PATH}/post`, async (c) => {
     const p = await readParams(c);
     const me = requireMember(c, p);
@@ -264,6 +286,8 @@ export function register(s: ServerContext): void {
     if (reward.money && !offered(cfg.pricelist, reward.money) && text(cfg.iscustomprice) !== '1') return fail(c, '悬赏金额不正确');
     if (reward.score && !offered(cfg.scorelist, reward.score) && text(cfg.iscustomscore) !== '1') return fail(c, '悬赏积分不正确');
     const invitee = whole(p.to_user_id);
+    if (invitee === me.id) return fail(c, '不能邀请自己回答');
+    if (invitee && !summary(invitee)) return fail(c, '邀请的会员不存在');
     const bounty = invitee ? amount(p.inviteprice) : 0;
     if (bounty) {
       const { lo, hi } = inviteRange();

@@ -168,4 +168,23 @@ describe('pages/article/detail', () => {
     page.buy();
     expect(page.orderPayOpens).toBe(1);
   });
+
+  it('"更多" hands on the stored style and pin, an empty style too; a save brings the post and comment page 1 again', async () => {
+    const t = await bootTestApp({ entry: false });
+    await as(t, 'miaoyin');
+    const page = await t.open<ArticleDetail>('pages/article/detail?id=2');
+    const article = t.server.state.ask!.articles.find((a) => a.id === 2)!;
+    for (const [style, flag] of [['b|#336699', 'top'], ['', '']]) {
+      Object.assign(article, { style, flag });
+      await page.moreItemClick('更多');
+      expect([page.styleStr, page.flag]).toEqual([style, flag]);
+    }
+    expect(page.moreConfigOpens).toBe(2);
+    article.style = 'b';
+    const comments = t.requestsTo('/addons/ask/api.ajax/get_comment_list').length;
+    await page.updateMore();
+    expect(page.detail!.styleArray).toEqual({ fontWeight: 'bold' });
+    expect(t.requestsTo('/addons/ask/api.ajax/get_comment_list').slice(comments).map((r) => r.query.page)).toEqual(['1']);
+    expect(page.commentList.length).toBeGreaterThan(0);
+  });
 });

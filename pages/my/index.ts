@@ -27,6 +27,9 @@ const COMMUNITY_PAGES: readonly { path: RoutePath; key?: 'type' | 'act'; value?:
   { path: '/pages/my/invite', key: 'act', value: 'marktop', when: 'invites' },
 ];
 
+/** The labels of the community rows, in `openPage` order from 0: the lists' own titles. */
+export const COMMUNITY_LABELS = ['我的提问', '我的回答', '我的圈子', '我的粉丝', '我的关注', '我的收藏', '我的通知', '我的私信', '邀请我回答'] as const;
+
 /** The account pages by `openPage` index. */
 const ACCOUNT_PAGES: Readonly<Record<number, RoutePath>> = {
   9: '/pages/setting/setting',

@@ -8,7 +8,7 @@ import { AppPage } from '../../frame/page';
 import { orderPayment, type PayType } from '../../frame/pay/orderPayment';
 import { rethrowBug } from '../../frame/request/errors';
 import { isRecord, readFinite, readText } from '../../frame/utils/guards';
-import { appSettings } from '../../frame/config/appConfig';
+import { runningAppId } from '../../frame/pay/communityOrder';
 
 export const CUSTOM_TEXT = '自定义';
 export const PAID_TOAST = '支付成功！';
@@ -143,7 +143,7 @@ export default class Recharge extends AppPage<Record<string, never>> {
     try {
       await orderPayment<unknown>(this.app, {
         paytype: paytype as PayType,
-        createOrder: () => this.app.$api.goRechargeSubmit({ money: amount, paytype, appid: appSettings.appId, method: 'app' }),
+        createOrder: () => this.app.$api.goRechargeSubmit({ money: amount, paytype, appid: runningAppId(), method: 'app' }),
         orderInfo: (body) => this.orderInfoOf(body),
         onSuccess: () => this.app.kit.toast(PAID_TOAST),
       });

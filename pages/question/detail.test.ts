@@ -119,4 +119,20 @@ describe('pages/question/detail', () => {
     expect(top.route).toBe('pages/share/index');
     expect(JSON.parse(String(top.query.share))).toMatchObject({ type: 1, name: page.detail!.user!.nickname, shareTxtMain: page.detail!.content });
   });
+
+  it('"更多" hands on the stored style and pin, an empty style too; a save loads the question again', async () => {
+    const t = await bootTestApp({ entry: false });
+    await asWho(t, 'admin');
+    const page = await t.open<QuestionDetail>('pages/question/detail?id=2');
+    const question = t.server.state.ask!.questions.find((q) => q.id === 2)!;
+    for (const [style, flag] of [['u|#336699', 'top'], ['', '']]) {
+      Object.assign(question, { style, flag });
+      await page.questionBarClick(7);
+      expect([page.styleStr, page.flag]).toEqual([style, flag]);
+    }
+    expect(page.moreConfigOpens).toBe(2);
+    question.style = 'u';
+    await page.updateMore();
+    expect(page.detail!.underline).toEqual({ textDecoration: 'underline' });
+  });
 });

@@ -70,8 +70,8 @@ export default class QuestionDetail extends AppPage<QuestionDetailQuery> {
   reportOpens = 0;
   styleStr = '';
   flag = '';
-  /** The title style and pinning popup is asked for (the popup plugs in here). */
-  moreConfigShown = false;
+  /** Raised each time the title style and pinning popup is to open. */
+  moreConfigOpens = 0;
   rewardShown = false;
   answers: AnswerRow[] = [];
   answerPage = 1;
@@ -269,10 +269,10 @@ export default class QuestionDetail extends AppPage<QuestionDetailQuery> {
     if (!reply) return;
     if (!isCommunitySuccess(reply)) { toastMsg(this.app, reply); return; }
     const q = isRecord(reply.data) && isRecord(reply.data.question) ? reply.data.question : {};
-    const style = readText(q.style);
-    if (style) this.styleStr = style;
+    // The stored style is handed on even when empty, so a cleared style shows cleared.
+    this.styleStr = readText(q.style);
     this.flag = readText(q.flag);
-    this.moreConfigShown = true;
+    this.moreConfigOpens++;
   }
 
   /** The title style and pinning popup saved a change. */

@@ -15,6 +15,9 @@ import { rule, RuleForm, type FormRules } from '../../components/common/formRule
 import { FaEditor } from '../../components/fa/faEditor';
 import { FaCaptchaparts } from '../../components/fa/faCaptchaparts';
 import { FaUTopTips } from '../../components/fa/faUTopTips';
+import { bountyRange, FaInviteAnswer } from '../../components/fa/faInviteAnswer';
+import { FaRecharge } from '../../components/fa/faRecharge';
+import { categoryNameOf, contentChecked, leaveAfterUpdate, readRevisionLoad, takePresets, topicsOfText, type NamedChoice } from '../../components/fa/postForm';
 
 export interface QuestionPostQuery { user_id?: string; tag_id?: string; zone_id?: string; type?: string; id?: string }
 
@@ -40,7 +43,7 @@ export const QUESTION_RULES: FormRules<QuestionForm> = {
 };
 
 export type RewardKind = 'price' | 'score';
-export interface NamedChoice { id: number; name: string }
+export type { NamedChoice };
 export interface AmountButton { key: string; value: number; check: boolean }
 
 export const MAX_TAGS = 3;
@@ -65,12 +68,6 @@ export function rewardKinds(awardtype: unknown): { kinds: RewardKind[]; chosen: 
 export function amountButtons(list: unknown): AmountButton[] {
   if (!isRecord(list)) return [];
   return Object.entries(list).map(([key, v]) => ({ key, value: Number(v), check: false })).filter((b) => Number.isFinite(b.value));
-}
-
-/** The lowest and highest bounty of a range text "1-100". */
-export function bountyRange(text: unknown): { lo: number; hi: number } {
-  const [lo, hi] = readText(text).split('-').map((x) => Number(x));
-  return { lo: Number.isFinite(lo) ? lo : 0, hi: Number.isFinite(hi) ? hi : 0 };
 }
 
 export function rewardRulesHtml(adoptdays: unknown): string {
@@ -112,11 +109,13 @@ export default class QuestionPost extends AppPage<QuestionPostQuery> {
   /** The bounty being typed in the paid invitation dialog. */
   inviteprice = '';
   inviteDialogShown = false;
-  /** The invitation popup is asked for (it plugs in here and reports `invite`). */
+  /** The invitation popup is shown; it reports `invite` and closes itself through `input`. */
   inviteShown = false;
+  inviter!: FaInviteAnswer;
   rechargeMoney: string | number = 0;
-  /** The top-up popup is asked for (it plugs in here and reports `paySuccess`). */
+  /** The top-up popup is shown; it reports `paySuccess` and closes itself through `input`. */
   rechargeShown = false;
+  recharger!: FaRecharge;
   categoryPickerShown = false;
   zonePickerShown = false;
   isanonymous = false;
@@ -138,6 +137,8 @@ export default class QuestionPost extends AppPage<QuestionPostQuery> {
     this.id = readRecordId(query.id) ?? 0;
     this.captcha = this.own(new FaCaptchaparts(this.app, 'postquestion'));
     this.tips = this.own(new FaUTopTips());
+    this.inviter = this.own(new FaInviteAnswer(this.app, { invite: (e) => this.invite(e), input: () => { this.inviteShown = false; } }));
+    this.recharger = this.own(new FaRecharge(this.app, { paySuccess: () => this.paySuccess(), input: () => { this.rechargeShown = false; } }));
     if (!this.isUpdate) {
       const { kinds, chosen } = rewardKinds(this.store_config.awardtype);
       this.kinds = kinds;
@@ -185,37 +186,26 @@ export default class QuestionPost extends AppPage<QuestionPostQuery> {
     this.categoryList = readNamedList(data.categoryList);
     this.user = readUserSummary(data.user) ?? {};
     this.zoneList = [NO_ZONE, ...readNamedList(data.zoneList)];
-    const tag = readTagRef(data.tag);
-    if (tag?.name && !this.tags.includes(tag.name) && this.tags.length < MAX_TAGS) {
-      this.tags.push(tag.name);
-      this.syncTags();
-    }
-    const zone = readTagRef(data.zone);
-    if (zone && zone.id) {
-      this.form.values.zone_id = String(zone.id);
-      this.form.values.zone_name = zone.name;
-    }
+    if (takePresets(data, this.tags, this.form.values, MAX_TAGS)) this.syncTags();
   }
 
   /** The question to revise; the editor is made with its content once it has come. */
   async loadQuestion(): Promise<void> {
-    const reply = await this.call('getQuestionUpdate', { id: this.id });
-    if (!reply) return;
-    if (!isCommunitySuccess(reply)) { toastMsg(this.app, reply); return; }
-    const data = isRecord(reply.data) ? reply.data : {};
-    const q = isRecord(data.question) ? data.question : {};
-    this.categoryList = readNamedList(data.categoryList);
+    const got = readRevisionLoad(this.app, await this.call('getQuestionUpdate', { id: this.id }), 'question');
+    if (!got) return;
+    const { data, record: q } = got;
+    this.categoryList = got.categoryList;
     this.user = readUserSummary(data.user) ?? {};
     const v = this.form.values;
     v.category_id = readText(q.category_id);
     v.title = readText(q.title);
-    this.tags = readText(q.tags_text).split(',').filter((t) => t !== '');
+    this.tags = topicsOfText(readText(q.tags_text));
     this.syncTags();
     this.isanonymous = Number(q.isanonymous) === 1;
     this.isprivate = Number(q.isprivate) === 1;
     const zone = readTagRef(data.zone);
     if (zone) { v.zone_id = String(zone.id); v.zone_name = zone.name; }
-    v.category_name = this.categoryList.find((c) => String(c.id) === v.category_id)?.name ?? '';
+    v.category_name = categoryNameOf(this.categoryList, v.category_id);
     this.content_fmt = readText(q.content_fmt);
     this.editor = this.own(new FaEditor(this.app, { html: this.content_fmt }));
   }
@@ -352,10 +342,7 @@ export default class QuestionPost extends AppPage<QuestionPostQuery> {
     if (!editor || this.posting) return;
     this.posting = true;
     try {
-      const content = await editor.getData();
-      this.form.values.content = content;
-      if (content.trim() === '') { this.app.kit.toast(TEXT_NO_CONTENT); return; }
-      if (!this.form.validate()) { this.app.kit.toast(TEXT_INVALID); return; }
+      if (!await contentChecked(this.app, editor, this.form, { empty: TEXT_NO_CONTENT, invalid: TEXT_INVALID })) return;
       this.form.values.isanonymous = this.isanonymous ? '1' : '0';
       this.form.values.isprivate = this.isprivate ? '1' : '0';
       const reply = await this.call(this.isUpdate ? 'goQuestionUpdate' : 'goQuestionPost', this.payload());
@@ -367,11 +354,7 @@ export default class QuestionPost extends AppPage<QuestionPostQuery> {
         return;
       }
       if (!isCommunitySuccess(reply)) { await this.captcha.getCaptcha(); return; }
-      if (this.isUpdate) {
-        if (this.$page.pagesBelow().length === 0) await this.app.router.replaceAll({ path: '/pages/article/index' });
-        else await this.app.router.back();
-        return;
-      }
+      if (this.isUpdate) { await leaveAfterUpdate(this.app, this.$page.pagesBelow().length === 0); return; }
       const newId = readRecordId(reply.data);
       if (newId === null) return;
       await this.app.router.replace({ path: '/pages/question/detail', query: { id: String(newId) } });

@@ -1,21 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { logInAsMember1, onPage, openApp, SAMPLE_URL, topLayer, usePhone } from './support';
+import { captchaOf, logInAsMember1, onPage, openApp, topLayer, usePhone } from './support';
 
 const phone = usePhone({ media: true });
-
-/** The captcha text this phone's session was shown last, once its picture has come. */
-async function captchaOf(page: Page): Promise<string> {
-  const sid = await page.evaluate(() => JSON.parse(localStorage.getItem('mv:session') ?? '""') as string);
-  let text = '';
-  await expect.poll(async () => {
-    const r = await fetch(`${SAMPLE_URL}/__control/captcha?sid=${encodeURIComponent(sid)}`);
-    const body = await r.json() as { data?: { captcha?: string | null } };
-    text = body.data?.captcha ?? '';
-    return text;
-  }, { timeout: 5000 }).not.toBe('');
-  return text;
-}
 
 async function picture(page: Page) {
   const buffer = await page.evaluate(async () => {

@@ -1,7 +1,7 @@
 /** Chromium at phone size against the built app and the sample servers. A failing test keeps a screenshot. */
 import { mkdirSync } from 'node:fs';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
-import { afterAll, afterEach, beforeAll, beforeEach, type TestContext } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, expect, type TestContext } from 'vitest';
 
 export const APP_URL = process.env.APP_URL || 'http://127.0.0.1:5183/';
 export const SAMPLE_URL = process.env.SAMPLE_URL || 'http://127.0.0.1:8797';
@@ -58,16 +58,56 @@ export async function sendPush(msg: { title?: string; content?: string; payload:
   await fetch(`${SAMPLE_URL}/sandbox/push/send`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(msg) });
 }
 
+/** The captcha text this phone's session was shown last, once its picture has come. */
+export async function captchaOf(page: Page): Promise<string> {
+  const sid = await page.evaluate(() => JSON.parse(localStorage.getItem('mv:session') ?? '""') as string);
+  let text = '';
+  await expect.poll(async () => {
+    const r = await fetch(`${SAMPLE_URL}/__control/captcha?sid=${encodeURIComponent(sid)}`);
+    const body = await r.json() as { data?: { captcha?: string | null } };
+    text = body.data?.captcha ?? '';
+    return text;
+  }, { timeout: 5000 }).not.toBe('');
+  return text;
+}
+
 /** Waits until the page at `route` is on top. */
 export async function onPage(page: Page, route: string) {
   await page.waitForFunction((r) => location.hash.split('?')[0] === `#/${r}`, route, { timeout: 10000 });
 }
 
+/** The seed's members as the phone keeps them once logged in. */
+const MEMBERS = {
+  1: { token: 'sample-token-1', isAdmin: false, user: { id: 1, nickname: '静心居士', group_id: 3, group_name: '精进' } },
+  2: { token: 'sample-token-2', isAdmin: true, user: { id: 2, nickname: '妙音', group_id: 5, group_name: '善行' } },
+} as const;
+
+/** Logged in on both backends as a sample member: 1 (静心居士) or 2 (妙音, an administrator). */
+export async function logInAs(page: Page, id: keyof typeof MEMBERS) {
+  await page.addInitScript((m) => {
+    localStorage.setItem('mv:TOKEN', JSON.stringify(m.token));
+    localStorage.setItem('mv:store_token', JSON.stringify(m.token));
+    localStorage.setItem('mv:store_isAdmin', JSON.stringify(m.isAdmin));
+    localStorage.setItem('mv:store_user', JSON.stringify(m.user));
+  }, MEMBERS[id]);
+}
+
 /** Logged in on both backends as sample member 1 (静心居士). */
-export async function logInAsMember1(page: Page) {
-  await page.addInitScript(() => {
-    localStorage.setItem('mv:TOKEN', JSON.stringify('sample-token-1'));
-    localStorage.setItem('mv:store_token', JSON.stringify('sample-token-1'));
-    localStorage.setItem('mv:store_user', JSON.stringify({ id: 1, nickname: '静心居士', group_id: 3, group_name: '精进' }));
-  });
+export function logInAsMember1(page: Page) {
+  return logInAs(page, 1);
+}
+
+/** A finger drag through CDP touch events. */
+export async function touchDrag(page: Page, from: [number, number], to: [number, number]) {
+  const cdp = await page.context().newCDPSession(page);
+  const point = (x: number, y: number) => [{ x, y, id: 1 }];
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: point(...from) });
+  for (let i = 1; i <= 6; i++) {
+    const x = from[0] + ((to[0] - from[0]) * i) / 6;
+    const y = from[1] + ((to[1] - from[1]) * i) / 6;
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: point(x, y) });
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+  await page.waitForTimeout(650);
 }

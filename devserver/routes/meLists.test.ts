@@ -1,0 +1,42 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { createSampleServer, type SampleServer } from '../server';
+
+const BASE = 'http://127.0.0.1:8787/site';
+let s: SampleServer;
+beforeEach(() => { s = createSampleServer(); });
+
+async function call(method: 'GET' | 'POST', path: string, fields: Record<string, string | number>, token = 'sample-token-1'): Promise<{ code: number; msg: string; data: unknown }> {
+  const params = new URLSearchParams(Object.entries({ token, ...fields }).map(([k, v]) => [k, String(v)]));
+  const r = method === 'GET'
+    ? await s.fetch(new Request(`${BASE}${path}?${params}`))
+    : await s.fetch(new Request(`${BASE}${path}`, { method, headers: { 'content-type': 'application/x-www-form-urlencoded' }, body: params }));
+  return r.json() as Promise<{ code: number; msg: string; data: unknown }>;
+}
+const listed = async (type: string, token?: string) =>
+  ((await call('GET', '/addons/ask/api.user/collection', { type, page: 1 }, token)).data as { data: { source_id: number }[] }).data.map((r) => r.source_id);
+
+describe('collections', () => {
+  it.each([
+    ['article', 7, '/addons/ask/api.article/show'],
+    ['question', 2, '/addons/ask/api.question/show'],
+  ])('collecting %s %i shows in the post and in the member\'s list; taking it back removes it', async (type, id, show) => {
+    const flag = async () => ((await call('GET', show, { id })).data as Record<string, { collected: boolean }>)[type].collected;
+    expect([await flag(), (await listed(type)).includes(id)]).toEqual([false, false]);
+    expect(await call('POST', '/addons/ask/api.collection/create', { id, type })).toMatchObject({ code: 1, msg: '收藏成功' });
+    await call('POST', '/addons/ask/api.collection/create', { id, type });
+    expect([await flag(), (await listed(type)).filter((x) => x === id)]).toEqual([true, [id]]);
+    expect(await listed(type, 'sample-token-2')).not.toContain(id);
+    expect(await call('POST', '/addons/ask/api.collection/delete', { id, type })).toMatchObject({ code: 1 });
+    expect([await flag(), (await listed(type)).includes(id)]).toEqual([false, false]);
+  });
+
+  it.each([
+    [{ id: 999, type: 'article' }], [{ id: 1, type: 'user' }], [{ id: 0, type: 'answer' }],
+  ])('refuses to collect what does not exist: %j', async (fields) => {
+    expect(await call('POST', '/addons/ask/api.collection/create', fields)).toMatchObject({ code: 0 });
+  });
+
+  it('needs a login', async () => {
+    expect((await call('POST', '/addons/ask/api.collection/create', { id: 7, type: 'article' }, '')).code).not.toBe(1);
+  });
+});
