@@ -47,4 +47,6 @@ prefetchReachable(app.pages, { links: () => import('virtual:page-links').then((m
 const first = history.restored ?? pageUrlFromAddress(location.hash);
 // Once started, the character converter loads too (the views' hooks then convert at once), and the
 // code of the phone-only services and the route table, so a tap never waits for it.
-void app.start(first, { onOpen: () => void history.start() }).then(() => Promise.all([app.markdownConverter.ready(), loadConverter(), platform.preload(), loadRouteTable()]));
+// The history entries are written once the first screen is on show: its first frame waits for no storage.
+const afterFirstFrame = (fn: () => void) => requestAnimationFrame(() => setTimeout(fn, 0));
+void app.start(first, { onOpen: () => afterFirstFrame(() => void history.start()) }).then(() => Promise.all([app.markdownConverter.ready(), loadConverter(), platform.preload(), loadRouteTable()]));
