@@ -27,11 +27,20 @@ vue.use(app.store.pinia);
 vue.config.errorHandler = (e, _vm, info) => { app.pages.report(e, `view ${info}`); };
 vue.mount('#app');
 
+/** Runs `fn` once the next frame has been drawn. */
+const afterFirstFrame = (fn: () => void) => requestAnimationFrame(() => setTimeout(fn, 0));
+// The tab pages' chunks are asked for once the first screen is drawn (the build holds their module
+// preloads in a template): fetched and compiled beside the first screen's, they held it back.
+const preloadTabs = () => {
+  const preloads = document.getElementById('mv-tab-preloads');
+  if (preloads instanceof HTMLTemplateElement) document.head.append(preloads.content);
+};
+
 // The start screen stays until the entry page has drawn, and goes in that same frame.
 const splash = document.getElementById('splash');
 if (splash) {
-  const stop = watch(() => app.pages.top?.ready === true, (drawn) => { if (drawn) { splash.remove(); stop(); } }, { flush: 'sync' });
-}
+  const stop = watch(() => app.pages.top?.ready === true, (drawn) => { if (drawn) { splash.remove(); stop(); afterFirstFrame(preloadTabs); } }, { flush: 'sync' });
+} else afterFirstFrame(preloadTabs);
 
 // The browser's history follows the page stack; an address typed into the app opens that page.
 const history = bindBrowserHistory(app.pages, {
@@ -48,5 +57,4 @@ const first = history.restored ?? pageUrlFromAddress(location.hash);
 // Once started, the character converter loads too (the views' hooks then convert at once), and the
 // code of the phone-only services and the route table, so a tap never waits for it.
 // The history entries are written once the first screen is on show: its first frame waits for no storage.
-const afterFirstFrame = (fn: () => void) => requestAnimationFrame(() => setTimeout(fn, 0));
 void app.start(first, { onOpen: () => afterFirstFrame(() => void history.start()) }).then(() => Promise.all([app.markdownConverter.ready(), loadConverter(), platform.preload(), loadRouteTable()]));

@@ -1,7 +1,10 @@
 /**
  * Asks for the first pages' chunks together with the main chunk: the entry page's
- * model and view (and its styles), and the tab pages' chunks, as module preloads in
- * the built index.html, so none of them waits for the main chunk to run first.
+ * model and view (and its styles) as module preloads in the built index.html, so none
+ * of them waits for the main chunk to run first; the tab pages' chunks as module
+ * preloads held in the template "mv-tab-preloads", which the start-up adds once the
+ * first screen is drawn (frame/main.ts): fetched and compiled beside the first
+ * screen's, they held it back.
  */
 import { existsSync } from 'node:fs';
 import { join } from 'node:path';
@@ -34,7 +37,7 @@ export function preloadPages(o: { entry: string; tabs: readonly string[]; base?:
         const js: string[] = [];
         const css: string[] = [];
         // The entry page comes whole (its imports and styles); of a tab page only its own chunks:
-        // what they import loads while idle, and each preload held the first screen's requests back.
+        // what they import loads while idle.
         const add = (c: OutputChunk, whole: boolean) => {
           if (have.has(c.fileName)) return;
           have.add(c.fileName);
@@ -44,10 +47,13 @@ export function preloadPages(o: { entry: string; tabs: readonly string[]; base?:
           for (const i of c.imports) { const d = bundle[i]; if (d && d.type === 'chunk') add(d, true); }
         };
         for (const c of of(o.entry)) add(c, true);
+        const first = js.length;
         for (const t of o.tabs) for (const c of of(t)) add(c, false);
+        const preload = (f: string) => `<link rel="modulepreload" crossorigin href="${base}${f}">`;
         const tags = [
           ...css.map((f) => `<link rel="stylesheet" href="${base}${f}">`),
-          ...js.map((f) => `<link rel="modulepreload" crossorigin href="${base}${f}">`),
+          ...js.slice(0, first).map(preload),
+          `<template id="mv-tab-preloads">${js.slice(first).map(preload).join('')}</template>`,
         ];
         return html.replace('</head>', `    ${tags.join('\n    ')}\n  </head>`);
       },
