@@ -20,6 +20,7 @@ import { benchPoster, type PosterBench } from './bench/poster';
 import { benchCalendar } from './bench/calendar';
 import { benchMemorise } from './bench/memorise';
 import { benchWav } from './bench/wav';
+import type { ViewSnapshot } from './bench/bareMount';
 
 const out = join(root, '.bench', 'dist');
 const port = process.env.BENCH_PORT || '5193';
@@ -77,20 +78,40 @@ async function phone(browser: Browser, tabbar: string, throttle: boolean): Promi
   return { ctx, page };
 }
 
-/** The model fields of the page on top, as plain data (what the yardstick mounts its view with). */
-function snapshot(page: Page, route: string): Promise<Record<string, unknown>> {
-  return page.evaluate((r) => {
-    type Holder = { __vue_app__: { _props: { app: { pages: { alive(): { route: string; model: Record<string, unknown> }[] } } } } };
-    const app = (document.querySelector('#app') as unknown as Holder).__vue_app__._props.app;
-    const model = app.pages.alive().find((p) => p.route === r)!.model;
-    const data: Record<string, unknown> = {};
-    for (const k of Object.keys(model)) {
-      if (['app', '$page', 'route', 'options'].includes(k)) continue;
-      try { data[k] = JSON.parse(JSON.stringify(model[k])); } catch { /* not plain data */ }
+/**
+ * What the yardstick mounts the view with: the model fields of the page, and the values of its
+ * getters (which read the app's services), as plain data; and the few values the view's
+ * components read from the app when they mount (the stack's depth, the bar heights). Runs in
+ * the page, in the frame that first showed the opened page (after its time is taken), so the
+ * yardstick draws what that frame showed: no rows that came later.
+ */
+function readSnapshot(r: string): ViewSnapshot {
+  type Inst = { route: string; model: Record<string, unknown>; info: { isTab: boolean } };
+  type App = { pages: { alive(): Inst[]; getCurrentPages(): Inst[]; top?: Inst }; $util: { getNavHeight(n: number): number }; platform: { system: { getSystemInfoSync(): { statusBarHeight: number } } } };
+  type Holder = { __vue_app__: { _props: { app: App } } };
+  const app = (document.querySelector('#app') as unknown as Holder).__vue_app__._props.app;
+  const model = app.pages.alive().find((p) => p.route === r)!.model;
+  const skip = ['app', '$page', 'route', 'options', 'store', 'theme'];
+  // (No helper functions in here: the TypeScript runner would wrap them in its name helper, which the page lacks.)
+  const data: Record<string, unknown> = {};
+  for (const k of Object.keys(model)) {
+    if (skip.includes(k)) continue;
+    try { data[k] = JSON.parse(JSON.stringify(model[k]) ?? 'null'); } catch { /* not plain data */ }
+  }
+  const getters: Record<string, unknown> = {};
+  for (let proto = Object.getPrototypeOf(model); proto && proto !== Object.prototype; proto = Object.getPrototypeOf(proto)) {
+    for (const [k, d] of Object.entries(Object.getOwnPropertyDescriptors(proto))) {
+      if (!d.get || skip.includes(k) || k in getters || k in data) continue;
+      try { getters[k] = JSON.parse(JSON.stringify(model[k]) ?? 'null'); } catch { /* not plain data */ }
     }
-    return data;
-  }, route);
+  }
+  const context = {
+    depth: app.pages.getCurrentPages().length, isTab: !!app.pages.top?.info.isTab,
+    navHeight: app.$util.getNavHeight(0), statusBarHeight: app.platform.system.getSystemInfoSync().statusBarHeight,
+  };
+  return { data, getters, context };
 }
+const snapshotOf = (route: string) => `(${readSnapshot.toString()})(${JSON.stringify(route)})`;
 
 /**
  * Opens `url` and waits for the probe's console message: nothing is evaluated in the
@@ -102,18 +123,25 @@ async function usableAt(page: Page, url: string): Promise<number> {
   return Number((await told).text().slice(USABLE.length + 1));
 }
 
-/** Taps and waits for the probe's console message, as `usableAt` does: the driver runs nothing in the page while the open is timed. */
-async function tapAndTime(page: Page, check: string, tap: () => Promise<void>): Promise<number> {
-  await page.evaluate((c) => (window as unknown as ProbeWindow).__watchOpen(c), check);
+/**
+ * Taps and waits for the probe's console message, as `usableAt` does: the driver runs nothing in the page while the open is timed.
+ * The taps are forced: the target was waited for first, and the driver's own check of what a tap hits (listeners it adds to
+ * the page's pointer events, each reading the layout) would otherwise run inside the span timed, which the yardstick has not.
+ */
+async function tapAndTime(page: Page, check: string, tap: () => Promise<void>, after?: string): Promise<number> {
+  await page.evaluate(([c, a]) => (window as unknown as ProbeWindow).__watchOpen(c, a ?? undefined), [check, after ?? null] as const);
   const told = page.waitForEvent('console', { predicate: (m) => m.text().startsWith(OPENED + ' '), timeout: 20000 });
   await tap();
   return Number((await told).text().slice(OPENED.length + 1));
 }
 
+/** What `after` read in the frame that showed the opened page. */
+const openedState = <T>(page: Page) => page.evaluate(() => (window as unknown as ProbeWindow).__openedState) as Promise<T>;
+
 interface FetchSpec { url: string; method: string; body?: string; headers: Record<string, string> }
 
-const bareMount = (page: Page, route: string, data: Record<string, unknown>, check: string, request?: FetchSpec) =>
-  page.evaluate(([r, d, c, q]) => (window as unknown as { __mount(r: string, d: unknown, c: string, q?: FetchSpec): Promise<number> }).__mount(r, d, c, q ?? undefined), [route, data, check, request ?? null] as const);
+const bareMount = (page: Page, route: string, snap: ViewSnapshot, check: string, request?: FetchSpec) =>
+  page.evaluate(([r, d, c, q]) => (window as unknown as { __mount(r: string, d: unknown, c: string, q?: FetchSpec): Promise<number> }).__mount(r, d, c, q ?? undefined), [route, snap, check, request ?? null] as const);
 
 interface Times { usable: number[]; bareUsable: number[]; open: number[]; bareOpen: number[]; bareOpenNoReply: number[]; tab: number[]; bareTab: number[] }
 
@@ -128,7 +156,8 @@ async function browserTimes(browser: Browser): Promise<Times> {
 
     // A tab switch: Home to 修行.
     await app.page.waitForTimeout(1500); // the idle prefetch has run
-    t.tab.push(await tapAndTime(app.page, tabShown, () => app.page.locator('section.mv-layer:visible .mv-tab', { hasText: '修行' }).click()));
+    t.tab.push(await tapAndTime(app.page, tabShown, () => app.page.locator('section.mv-layer:visible .mv-tab', { hasText: '修行' }).click({ force: true }), snapshotOf(TAB)));
+    const tabData = await openedState<ViewSnapshot>(app.page);
     // The 心经 card of the Sutras tab opens its texts.
     await app.page.locator('section.mv-layer:visible .mv-tab', { hasText: '佛经' }).click();
     const card = app.page.locator('section.mv-layer:visible .ji-classic', { hasText: '心经' }).getByRole('button', { name: '点击查看' });
@@ -137,14 +166,14 @@ async function browserTimes(browser: Browser): Promise<Times> {
     // The reader's rows come with its server reply: the request it sends is kept, and the
     // yardstick sends the same one before it mounts the view (the same work on both sides).
     const asked = app.page.waitForEvent('request', { predicate: (r) => r.url().startsWith(sample) && r.resourceType() !== 'preflight', timeout: 20000 });
-    t.open.push(await tapAndTime(app.page, readerShown, () => card.click()));
+    t.open.push(await tapAndTime(app.page, readerShown, () => card.click({ force: true }), snapshotOf(READER)));
+    const data = await openedState<ViewSnapshot>(app.page);
     const req = await asked;
     const fetchSame: FetchSpec = { url: req.url(), method: req.method(), body: req.postData() ?? undefined, headers: req.headers() };
 
-    const data = await snapshot(app.page, READER);
     t.bareOpen.push(await bareMount(bare.page, READER, data, bareReaderShown, fetchSame));
     t.bareOpenNoReply.push(await bareMount(bare.page, READER, data, bareReaderShown));
-    t.bareTab.push(await bareMount(bare.page, TAB, await snapshot(app.page, TAB), bareTabShown));
+    t.bareTab.push(await bareMount(bare.page, TAB, tabData, bareTabShown));
     await app.ctx.close();
     await bare.ctx.close();
   }

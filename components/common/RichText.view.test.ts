@@ -87,6 +87,18 @@ describe('RichText', () => {
     expect(middle.defaultPrevented).toBe(true);
   });
 
+  it('a link tap stays with the link; a tap on the text reaches the card around it', () => {
+    const el = document.createElement('div');
+    document.body.appendChild(el);
+    const cardTaps: string[] = [];
+    mounted = createApp({ render: () => h('div', { onClick: () => cardTaps.push('card') }, [h(RichText, { html: HTML, onLink: () => {} })]) });
+    mounted.mount(el);
+    tap(el, '#q b');
+    expect(cardTaps).toEqual([]);
+    tap(el, 'p');
+    expect(cardTaps).toEqual(['card']);
+  });
+
   it('a throwing listener does not reach the page', () => {
     const el = mount({ html: HTML, onLink: () => { throw new Error('boom'); } });
     expect(() => tap(el, '#q')).not.toThrow();

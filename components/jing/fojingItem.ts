@@ -70,6 +70,11 @@ export class FojingItem extends Part {
   /** Fixed when the cell is made. */
   readonly dataType: DataType;
   sheetShow = false;
+  /**
+   * The sheet is drawn from its first opening on (and kept, so it closes with its animation):
+   * a list has many rows, and a sheet made up front for each would cost every row.
+   */
+  sheetMade = false;
   readonly practiceEntries = practiceEntries;
 
   constructor(private readonly app: MerovanApp, private readonly props: FojingItemProps) {
@@ -108,7 +113,7 @@ export class FojingItem extends Part {
     this.app.kit.toast(ADD_LESSON_TOASTS[addLesson(this.app, entry)], { duration: 2000 });
   }
 
-  openSheet() { this.sheetShow = true; }
+  openSheet() { this.sheetShow = true; this.sheetMade = true; }
   closeSheet() { this.sheetShow = false; }
 
   /** Starts the practice of the sheet entry at `index`. */

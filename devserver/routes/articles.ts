@@ -9,12 +9,20 @@
  * its comments from everyone else; a priced post's body is withheld from
  * everyone but its author, the administrators and those who bought it
  * (`bought`, "article:6" -> member ids).
+ *
+ * Buying a post (POST /addons/ask/api.order/submit) costs what the post's record
+ * says, never a figure the client sends: in money (`price`) or in merit points
+ * (`score`). The pay type "balance" debits the member's `money` or `score` at
+ * once or is refused; "wechat" and "alipay" (money only) open a sandbox order,
+ * and the post is granted when the sandbox marks that order paid.
  */
 import type { Context } from 'hono';
 import type { ServerContext } from '../lib/context';
-import type { Member, Params, SampleEnv } from '../lib/types';
+import type { Member, Params, SampleEnv, ServerState } from '../lib/types';
 import { titleSettings, type AskArticle } from './ask';
 import { collectedBy } from '../lib/collections';
+import { addMoneyLog } from './logs';
+import { openCommunityOrder } from './pay';
 
 interface ArtComment { id: number; article_id: number; user_id: number; content_fmt: string; create_date: string }
 export interface ArticlesSeed {
@@ -31,6 +39,16 @@ declare module '../lib/types' {
 }
 
 export const COMMENT_PAGE_SIZE = 10;
+export const ARTICLE_SUBJECT = '付费查看';
+
+/** Lets the member read the priced post from now on. */
+export function grantArticle(state: ServerState, articleId: number, memberId: number): void {
+  const a = state.articles;
+  if (!a) return;
+  const key = `article:${articleId}`;
+  const list = ((a.bought ??= {})[key] ??= []);
+  if (!list.includes(memberId)) list.push(memberId);
+}
 
 const text = (v: unknown): string => (typeof v === 'string' ? v.trim() : typeof v === 'number' ? String(v) : '');
 const whole = (v: unknown): number => (/^\d{1,9}$/.test(text(v)) ? Number(text(v)) : 0);
@@ -119,6 +137,36 @@ export function register(s: ServerContext): void {
     if (!a) return fail(c, '文章不存在或已删除');
     if (!mayRead(a, me)) return ok(c, { article: { id: a.id, title: a.title }, zoneConditionList: groupsOf(a) }, '');
     return ok(c, { article: articleRecord(a, me) }, '');
+  });
+
+  s.site.post('/addons/ask/api.order/submit', async (c) => {
+    const p = await readParams(c);
+    const me = requireMember(c, p);
+    if (me instanceof Response) return me;
+    if (text(p.type) !== 'article') return fail(c, '参数错误');
+    const a = find(whole(p.id));
+    if (!a) return fail(c, '文章不存在或已删除');
+    if (!mayRead(a, me)) return fail(c, '没有权限');
+    if (hasBought(a, me)) return fail(c, '您已购买，无需重复购买');
+    if (text(p.method) !== 'app') return fail(c, '不支持的支付渠道');
+    const currency = text(p.currency);
+    const cost = currency === 'money' ? a.price : currency === 'score' ? a.score : 0;
+    if (!(cost > 0)) return fail(c, '参数错误');
+    const paytype = text(p.paytype);
+    if (paytype === 'balance') {
+      if (currency === 'money') {
+        if ((Number(me.money) || 0) < cost) return fail(c, '余额不足');
+        addMoneyLog(s.state, me.id, -cost, ARTICLE_SUBJECT);
+      } else {
+        if ((Number(me.score) || 0) < cost) return fail(c, '积分不足');
+        me.score -= cost;
+      }
+      grantArticle(s.state, a.id, me.id);
+      return ok(c, null, '购买成功');
+    }
+    if (paytype !== 'wechat' && paytype !== 'alipay') return fail(c, '不支持的支付方式');
+    if (currency !== 'money') return fail(c, '积分只能用余额支付');
+    return ok(c, openCommunityOrder(s.state, { member_id: me.id, amount: cost, paytype, subject: ARTICLE_SUBJECT, kind: 'article', source_id: a.id }), '下单成功');
   });
 
   s.site.get('/addons/ask/api.ajax/get_comment_list', async (c) => {

@@ -5,10 +5,17 @@
  * to some member groups keeps its rows and its page from everyone else. Who
  * calls comes from the login token alone; likes and follows are kept per member
  * and counted here.
+ *
+ * Thanking an answer (POST /addons/ask/api.thanks/create) takes one of the
+ * offered amounts only. The pay type "balance" moves the sum from the member's
+ * `money` to the answer's author at once or is refused; "wechat" and "alipay"
+ * open a sandbox order, and the author is credited when the sandbox marks it paid.
  */
 import type { Context } from 'hono';
 import type { ServerContext } from '../lib/context';
 import type { Member, Params, SampleEnv } from '../lib/types';
+import { addMoneyLog } from './logs';
+import { openCommunityOrder } from './pay';
 
 export interface AskMaster { id: number; username: string; nickname: string; avatar: string; bio: string; group_id: number; group_name: string }
 export interface AskTag { id: number; name: string; image: string; followers: number }
@@ -31,7 +38,15 @@ export interface AskSeed {
   votes?: Record<string, number[]>;
   /** "tag:2" -> member ids that follow it. */
   follows?: Record<string, number[]>;
+  /** The thanks sent, settled or waiting for their payment. */
+  thanks?: AskThanks[];
 }
+
+export interface AskThanks { id: number; answer_id: number; user_id: number; to_user_id: number; money: number; content: string; paytype: string; trade_no: string }
+
+/** The amounts, in yuan, that an answer may be thanked with. */
+export const THANKS_AMOUNTS = [1, 5, 10, 20, 50, 100];
+export const THANKS_SUBJECT = '感谢回答';
 
 declare module '../lib/types' {
   interface ServerState { ask?: AskSeed }
@@ -192,6 +207,33 @@ export function register(s: ServerContext): void {
   });
   followRoute('/addons/ask/api.attention/create', true);
   followRoute('/addons/ask/api.attention/delete', false);
+
+  s.site.post('/addons/ask/api.thanks/create', async (c) => {
+    const p = await readParams(c);
+    const me = requireMember(c, p);
+    if (me instanceof Response) return me;
+    if (text(p.type) !== 'answer') return fail(c, '参数错误');
+    const answer = (s.state.qa?.answers ?? []).find((a) => a.id === whole(p.id));
+    if (!answer) return fail(c, '回答不存在');
+    const money = THANKS_AMOUNTS.find((m) => String(m) === text(p.money));
+    if (money === undefined) return fail(c, '请选择感谢金额');
+    if (text(p.method) !== 'app') return fail(c, '不支持的支付渠道');
+    const paytype = text(p.paytype);
+    if (!['wechat', 'alipay', 'balance'].includes(paytype)) return fail(c, '不支持的支付方式');
+    const content = text(p.content).slice(0, 200);
+    const rows = (ask().thanks ??= []);
+    const row: AskThanks = { id: rows.length + 1, answer_id: answer.id, user_id: me.id, to_user_id: answer.user_id, money, content, paytype, trade_no: '' };
+    if (paytype === 'balance') {
+      if ((Number(me.money) || 0) < money) return fail(c, '余额不足');
+      addMoneyLog(s.state, me.id, -money, THANKS_SUBJECT);
+      addMoneyLog(s.state, answer.user_id, money, THANKS_SUBJECT);
+      rows.push(row);
+      return ok(c, null, '感谢成功');
+    }
+    const order = openCommunityOrder(s.state, { member_id: me.id, amount: money, paytype, subject: THANKS_SUBJECT, kind: 'thanks', payee_id: answer.user_id });
+    rows.push({ ...row, trade_no: order.trade_no });
+    return ok(c, order, '下单成功');
+  });
 
   s.site.post('/api/user/userlist', async (c) => {
     const p = await readParams(c);

@@ -14,8 +14,9 @@
  */
 import { randomBytes } from 'node:crypto';
 import type { ServerContext } from '../lib/context';
-import type { Params } from '../lib/types';
+import type { Params, ServerState } from '../lib/types';
 import { addMoneyLog } from './logs';
+import { grantArticle } from './articles';
 
 export interface DonationRow { text: string; value: number | string; default?: boolean }
 export type PayProvider = 'alipay' | 'wxpay';
@@ -36,8 +37,15 @@ export interface PayOrder {
   paid_at: number | null;
   /** The donation dedication posted for this paid order, once there is one. */
   dedication_id?: number;
-  /** A top-up of the member's balance, or printed sutras, rather than a donation. */
-  kind?: 'recharge' | 'goods';
+  /**
+   * What the order buys when not a donation: a top-up of the member's balance,
+   * printed sutras, a thanks paid to `payee_id`, or the post `source_id`.
+   */
+  kind?: 'recharge' | 'goods' | 'thanks' | 'article';
+  /** The member a thanks is paid to. */
+  payee_id?: number;
+  /** The post a pay-to-view order grants. */
+  source_id?: number;
 }
 
 export interface DedicationVerse { id: number; sort: number; text: string }
@@ -67,6 +75,35 @@ export function offeredRow(rows: readonly DonationRow[], money: unknown): Donati
   const n = Number(t);
   if (!Number.isFinite(n)) return undefined;
   return rows.find((r) => Number(r.value) === n);
+}
+
+let communitySeq = 0;
+
+/**
+ * Opens an unpaid sandbox order of a community purchase (a thanks or a post)
+ * and gives the fields its reply hands on as the order information.
+ */
+export function openCommunityOrder(state: ServerState, o: Pick<PayOrder, 'member_id' | 'amount' | 'paytype' | 'subject' | 'kind' | 'payee_id' | 'source_id'>) {
+  const now = Date.now();
+  const order: PayOrder = {
+    ...o,
+    order_no: `CM${now}${String(++communitySeq).padStart(4, '0')}`,
+    trade_no: randomBytes(12).toString('hex'),
+    provider: providerOf(o.paytype),
+    status: 'unpaid',
+    created_at: now,
+    paid_at: null,
+  };
+  ((state.pay ??= {}).orders ??= []).push(order);
+  const { order_no, trade_no, amount, paytype, provider, subject } = order;
+  return { order_no, trade_no, amount, paytype, provider, subject };
+}
+
+/** What a paid order gives, by its kind; a donation's dedication is posted by the app. */
+function settle(state: ServerState, o: PayOrder): void {
+  if (o.kind === 'recharge') addMoneyLog(state, o.member_id, Number(o.amount), o.subject);
+  else if (o.kind === 'thanks' && o.payee_id !== undefined) addMoneyLog(state, o.payee_id, Number(o.amount), o.subject);
+  else if (o.kind === 'article' && o.source_id !== undefined) grantArticle(state, o.source_id, o.member_id);
 }
 
 function isLoopback(address: string | undefined): boolean {
@@ -138,7 +175,7 @@ export function register(s: ServerContext): void {
       case 'pay':
         o.status = 'paid';
         o.paid_at = Date.now();
-        if (o.kind === 'recharge') addMoneyLog(s.state, o.member_id, Number(o.amount), o.subject);
+        settle(s.state, o);
         break;
       case 'refuse': o.status = 'refused'; break;
       case 'cancel': o.status = 'cancelled'; break;

@@ -20,6 +20,8 @@ export default class MyAnswer extends MeListPage<ListedUserQuery> {
   readonly paging = meList<answerRecord>();
   /** The answer a thanks is about. */
   source_id = 0;
+  /** Raised each time the thanks popup is to open; the view opens it. */
+  thanksOpens = 0;
 
   get shownList() { return this.paging; }
 
@@ -54,7 +56,10 @@ export default class MyAnswer extends MeListPage<ListedUserQuery> {
     return row.collected ? goCollectionDelete(this.app, item, 'answer') : goCollectionCreate(this.app, item, 'answer');
   }
 
-  thank(row: answerRecord): void { this.source_id = row.id; }
+  thank(row: answerRecord): void {
+    this.source_id = row.id;
+    this.thanksOpens++;
+  }
 
   supplement(row: answerRecord, index: number): Promise<void> {
     return this.app.router.push({ path: '/pages/question/answer', query: { id: String(row.id), index: String(index), event: 'myAnswerUpdate' } });

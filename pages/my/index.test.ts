@@ -87,12 +87,14 @@ describe('Me tab logged in', () => {
       [3, 'pages/my/follower', {}], [4, 'pages/my/attention', {}], [5, 'pages/my/collection', {}],
       [6, 'pages/my/notification', { act: 'marktop' }], [7, 'pages/my/message', { act: 'marktop' }], [8, 'pages/my/invite', { act: 'marktop' }],
     ];
-    const built = new Set(['pages/my/question', 'pages/my/answer', 'pages/my/article', 'pages/my/collection', 'pages/my/notification', 'pages/my/message', 'pages/my/invite']);
+    const built = new Set(['pages/my/question', 'pages/my/answer', 'pages/my/article', 'pages/my/follower', 'pages/my/attention', 'pages/my/collection', 'pages/my/notification', 'pages/my/message', 'pages/my/invite']);
     for (const [index, path, query] of expected) {
       await tapped(() => page.openPage(index));
       await t.settle();
       expect(t.takeMissingPages()).toEqual(built.has(path) ? [] : [path]);
       expect(t.app.pages.history.at(-1)!.url).toBe(`/${path}${Object.keys(query).length ? `?${new URLSearchParams(query)}` : ''}`);
+      if (built.has(path)) await t.app.router.back(1);
+      await t.settle();
     }
     page.total = { unadopted: 0, notifications: 0, messages: 0, invites: 0 };
     await tapped(() => page.openPage(0));

@@ -3,6 +3,7 @@
 import { createApp, h, ref } from 'vue';
 import { Tabbar as VanTabbar, TabbarItem as VanTabbarItem } from 'vant';
 import { tabBar } from '../../frame/config/appConfig';
+import type { ViewSnapshot } from './bareMount';
 
 const active = ref(0);
 const icon = (p: string) => '/' + p;
@@ -20,5 +21,5 @@ createApp({
 }).mount('#app');
 
 type Request = { url: string; method: string; body?: string; headers: Record<string, string> };
-(window as unknown as { __mount: (route: string, data: Record<string, unknown>, check: string, request?: Request) => Promise<number> }).__mount =
+(window as unknown as { __mount: (route: string, snap: ViewSnapshot, check: string, request?: Request) => Promise<number> }).__mount =
   async (route, data, check, request) => (await import('./bareMount')).mountView(route, data, check, request);

@@ -10,7 +10,9 @@ export const OPENED = 'bench:opened';
 export interface ProbeWindow {
   __usable?: number;
   __opened?: number;
-  __watchOpen(check: string): void;
+  /** What the `after` code of `__watchOpen` gave, read in the frame that showed the page. */
+  __openedState?: unknown;
+  __watchOpen(check: string, after?: string): void;
 }
 
 /** Installs the probes; `tabbar` is the selector of the tab bar to watch. Runs in the page. */
@@ -33,14 +35,18 @@ export function installProbes(tabbar: string, usableMessage: string, openedMessa
   };
   requestAnimationFrame(poll);
   // A page open: from the tap (the click's own time stamp) to the first frame whose check passes.
-  w.__watchOpen = (check: string) => {
+  // `after` runs in that same frame once the time is taken (it adds nothing to the span).
+  w.__watchOpen = (check: string, after?: string) => {
     w.__opened = undefined;
+    w.__openedState = undefined;
     const test = new Function(`return (${check})`) as () => boolean;
+    const then = after ? (new Function(`return (${after})`) as () => unknown) : undefined;
     document.addEventListener('click', (e) => {
       const t0 = e.timeStamp;
       const frame = () => {
         if (!test()) { requestAnimationFrame(frame); return; }
         w.__opened = performance.now() - t0;
+        if (then) w.__openedState = then();
         console.debug(`${openedMessage} ${w.__opened}`);
       };
       requestAnimationFrame(frame);

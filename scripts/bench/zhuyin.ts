@@ -24,6 +24,9 @@ export function longText(n: number): string {
 async function firstRowsMs(browser: Browser, appUrl: string, chars: number): Promise<number> {
   const ctx = await browser.newContext({ viewport: { width: 375, height: 812 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true });
   try {
+    // A returning user, as on the bench's other phones: the first-launch privacy dialog, which
+    // covers every page until answered, was accepted on this phone.
+    await ctx.addInitScript({ content: `localStorage.setItem('mv:__privacy_accepted', '"1"');` });
     const content = `<p>${longText(chars)}</p>`;
     await ctx.route(/\/api\/Archives\/index/, (r) => r.fulfill({
       contentType: 'application/json',

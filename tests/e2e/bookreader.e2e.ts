@@ -1,7 +1,7 @@
 /** The paged book reader at phone size: opened from 大全, turned by tap and drag, set up, left and reopened. */
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { openApp, topLayer, usePhone } from './support';
+import { openApp, topLayer, touchDrag, usePhone } from './support';
 
 const phone = usePhone();
 const W = 375;
@@ -14,21 +14,6 @@ const head = (page: Page) => curLayer(page).locator('.book-head').innerText();
 
 async function tapAt(page: Page, x: number, y = 400) {
   await page.touchscreen.tap(x, y);
-  await page.waitForTimeout(650);
-}
-
-/** A finger drag through CDP touch events. */
-async function touchDrag(page: Page, from: [number, number], to: [number, number]) {
-  const cdp = await page.context().newCDPSession(page);
-  const point = (x: number, y: number) => [{ x, y, id: 1 }];
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: point(...from) });
-  for (let i = 1; i <= 6; i++) {
-    const x = from[0] + ((to[0] - from[0]) * i) / 6;
-    const y = from[1] + ((to[1] - from[1]) * i) / 6;
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: point(x, y) });
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await cdp.detach();
   await page.waitForTimeout(650);
 }
 

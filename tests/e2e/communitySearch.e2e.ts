@@ -15,8 +15,9 @@ describe('community search', () => {
     await expect.poll(() => layer.locator('.search1-go').count()).toBe(0);
     await box.fill('念佛');
     await box.press('Enter');
+    // The page opened with every post listed; the word's reply replaces them.
+    await expect.poll(() => layer.locator('.fa-a-item').count(), { timeout: 15000 }).toBe(2);
     await layer.locator('.fa-a-desc', { hasText: '念佛打七' }).first().waitFor();
-    expect(await layer.locator('.fa-a-item').count()).toBe(2);
 
     await layer.getByRole('tab', { name: '问题' }).click();
     await layer.locator('.fa-q-title', { hasText: '初学念佛' }).waitFor();

@@ -97,6 +97,21 @@ export function logInAsMember1(page: Page) {
   return logInAs(page, 1);
 }
 
+/** A finger drag through CDP touch events. */
+export async function touchDrag(page: Page, from: [number, number], to: [number, number]) {
+  const cdp = await page.context().newCDPSession(page);
+  const point = (x: number, y: number) => [{ x, y, id: 1 }];
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: point(...from) });
+  for (let i = 1; i <= 6; i++) {
+    const x = from[0] + ((to[0] - from[0]) * i) / 6;
+    const y = from[1] + ((to[1] - from[1]) * i) / 6;
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: point(x, y) });
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+  await page.waitForTimeout(650);
+}
+
 /** The phone is in China (zh-CN, Asia/Shanghai) and its clock stands still at `now`; the sample servers share the date. */
 export async function chinaPhoneAt(phone: Phone, now: number): Promise<Page> {
   await phone.context.close();
