@@ -31,3 +31,9 @@ declare module 'virtual:first-pages' {
   const pages: Record<string, { model?: PageCtor; view?: Component }>;
   export default pages;
 }
+
+declare module 'virtual:tab-routes' {
+  import type { RouteRecord } from './frame/config/pageTable';
+  const routes: readonly RouteRecord[];
+  export default routes;
+}

@@ -7,6 +7,7 @@ import type { Plugin } from 'vite';
 import { vantPerComponent } from './scripts/vite/vantPerComponent';
 import { firstPages, preloadPages } from './scripts/vite/preloadPages';
 import { pageLinks } from './scripts/vite/pageLinks';
+import { tabRoutes } from './scripts/vite/tabRoutes';
 import { appSettings, tabBar } from './frame/config/appConfig';
 
 const root = fileURLToPath(new URL('.', import.meta.url));
@@ -43,7 +44,7 @@ export default defineConfig({
   plugins: [
     vantPerComponent(root), vue(), staticFolder(), pageLinks(root),
     preloadPages({ entry: appSettings.entryPage, tabs: tabBar.list.map((t) => t.pagePath) }),
-    firstPages({ root, entry: appSettings.entryPage }),
+    firstPages({ root, entry: appSettings.entryPage }), tabRoutes(),
   ],
   resolve: { alias: { '@': root } },
   publicDir: false,

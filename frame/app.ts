@@ -5,7 +5,7 @@
 import { markRaw } from 'vue';
 import type { Page, PageCtor, PageStack, Platform, ToastOptions } from '../platform';
 import { buildUrl } from '../platform';
-import { routeTable, findRoute } from './config/pageTable';
+import { routeOf } from './config/routeIndex';
 import { appSettings, windowDefaults } from './config/appConfig';
 import { appConstants, CLIENT_ID_KEY, type AppConstants } from './constants';
 import { createAppGlobals, type AppGlobals } from './globals';
@@ -100,8 +100,8 @@ export function createMerovanApp(platform: Platform, settings: AppSettings, opti
 
   // 1. The page stack and the router come first.
   const pages = platform.createPageStack({
-    route(path) {
-      const r = findRoute(path);
+    async route(path) {
+      const r = await routeOf(path);
       if (!r) return undefined;
       const s = r.style;
       return {
@@ -190,9 +190,9 @@ export function createMerovanApp(platform: Platform, settings: AppSettings, opti
 
   /** Opens the first page, then the pages above it; an unknown first page opens the entry page. */
   async function openFirstPages(urls: readonly string[]) {
-    const known = (u: string) => !!findRoute(u.split('?')[0]);
+    const known = async (u: string) => !!(await routeOf(u.split('?')[0]));
     const [first, ...rest] = urls;
-    const entry = first && known(first) ? first : appSettings.entryPage;
+    const entry = first && (await known(first)) ? first : appSettings.entryPage;
     try {
       await pages.reLaunch(entry);
     } catch {
@@ -202,7 +202,7 @@ export function createMerovanApp(platform: Platform, settings: AppSettings, opti
     }
     if (entry !== first) return;
     for (const u of rest) {
-      if (!known(u)) break;
+      if (!(await known(u))) break;
       // A page of the kept stack that cannot open has been reported; the pages under it stay.
       try { await pages.navigateTo(u); } catch { break; }
     }
@@ -211,4 +211,4 @@ export function createMerovanApp(platform: Platform, settings: AppSettings, opti
   return app;
 }
 
-export { routeTable, windowDefaults, buildUrl };
+export { windowDefaults, buildUrl };

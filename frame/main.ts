@@ -4,8 +4,7 @@ import App from './App.vue';
 import { createMerovanApp } from './app';
 import { appSettings, tabBar } from './config/appConfig';
 import { pageUrlFromAddress } from './address';
-import { findRoute } from './config/pageTable';
-import pageLinks from 'virtual:page-links';
+import { loadRouteTable, routeOf } from './config/routeIndex';
 import { prefetchReachable } from './prefetch';
 import firstPages from 'virtual:first-pages';
 import { keepLoadedPages } from './pageLoader';
@@ -36,16 +35,16 @@ if (splash) {
 
 // The browser's history follows the page stack; an address typed into the app opens that page.
 const history = bindBrowserHistory(app.pages, {
-  openAddress: (url) => (url && findRoute(url.split('?')[0]) ? app.router.push(url) : app.router.replaceAll(appSettings.entryPage)),
+  openAddress: async (url) => (url && (await routeOf(url.split('?')[0])) ? app.router.push(url) : app.router.replaceAll(appSettings.entryPage)),
 });
 document.addEventListener('visibilitychange', () => {
   if (document.visibilityState === 'hidden') app.hide();
   else void app.show();
 });
 
-prefetchReachable(app.pages, { links: pageLinks, tabs: tabBar.list.map((t) => t.pagePath) });
+prefetchReachable(app.pages, { links: () => import('virtual:page-links').then((m) => m.default), tabs: tabBar.list.map((t) => t.pagePath) });
 
 const first = history.restored ?? pageUrlFromAddress(location.hash);
 // Once started, the character converter loads too (the views' hooks then convert at once), and the
-// code of the phone-only services, so a tap never waits for it.
-void app.start(first, { onOpen: () => void history.start() }).then(() => Promise.all([app.markdownConverter.ready(), loadConverter(), platform.preload()]));
+// code of the phone-only services and the route table, so a tap never waits for it.
+void app.start(first, { onOpen: () => void history.start() }).then(() => Promise.all([app.markdownConverter.ready(), loadConverter(), platform.preload(), loadRouteTable()]));

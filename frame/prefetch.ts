@@ -5,8 +5,11 @@
 import type { PageStack } from '../platform';
 import { loadPageModel, loadPageView } from './pageLoader';
 
+type PageLinks = Readonly<Record<string, readonly string[]>>;
+
 export interface PrefetchOptions {
-  links: Readonly<Record<string, readonly string[]>>;
+  /** The pages each page can open, or their loader (the table then comes while the first page draws). */
+  links: PageLinks | (() => Promise<PageLinks>);
   tabs: readonly string[];
   /** Runs `fn` when the app is idle (requestIdleCallback in the browser). */
   whenIdle?(fn: () => void): void;
@@ -44,22 +47,30 @@ export function prefetchReachable(stack: PageStack, o: PrefetchOptions): () => v
   const browser = o.whenIdle ? undefined : browserIdle();
   const whenIdle = o.whenIdle ?? browser!.whenIdle;
   let queue: string[] = [];
+  let links: PageLinks = typeof o.links === 'function' ? {} : o.links;
   const step = () => {
     const next = queue.shift();
     if (!next) return;
     load(next).catch(() => undefined).finally(() => whenIdle(step));
   };
-  return stack.onChange((top) => {
-    if (!top) return;
-    browser?.busy();
+  const reachable = (route: string) => {
     const start = queue.length === 0;
     // The tab pages and the links of the page now on top go before what older pages left waiting:
     // the next tap is made on this page.
     const fresh: string[] = [];
-    for (const p of [...o.tabs, ...(o.links[top.route] ?? [])]) {
+    for (const p of [...o.tabs, ...(links[route] ?? [])]) {
       if (!done.has(p)) { done.add(p); fresh.push(p); }
     }
     queue = [...fresh, ...queue];
     if (start && queue.length) whenIdle(step);
+  };
+  if (typeof o.links === 'function') {
+    // The pages opened before the table came are looked up again in it.
+    o.links().then((l) => { links = l; for (const p of stack.alive()) reachable(p.route); }, () => undefined);
+  }
+  return stack.onChange((top) => {
+    if (!top) return;
+    browser?.busy();
+    reachable(top.route);
   });
 }

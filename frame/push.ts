@@ -5,7 +5,7 @@
  */
 import type { PushHandler, PushService } from '../platform';
 import { parseUrl } from '../platform';
-import { findRoute } from './config/pageTable';
+import { routeOf, tabRoute } from './config/routeIndex';
 
 export interface PushPayload { type?: string; pagePath?: string }
 
@@ -22,9 +22,11 @@ export function createPushHandler(push: PushService, open: (pagePath: string) =>
     const pagePath = typeof payload?.pagePath === 'string' ? payload.pagePath.trim() : '';
     if (!pagePath) return;
     if (payload!.type === 'receive') {
-      if (!findRoute(parseUrl(pagePath).path)) return;
-      // A page that cannot open has been reported through the stack's error hook.
-      open(pagePath).catch(() => undefined);
+      // A page that cannot open has been reported through the stack's error hook. A tab page
+      // opens at once; another once the route table knows it.
+      const path = parseUrl(pagePath).path;
+      if (tabRoute(path)) open(pagePath).catch(() => undefined);
+      else void routeOf(path).then((known) => (known ? open(pagePath) : undefined)).catch(() => undefined);
       return;
     }
     push.createLocalNotice({

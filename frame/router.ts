@@ -4,7 +4,7 @@
  * login page under "last_page".
  */
 import { parseUrl, type Location, type PageStack, type StorageService } from '../platform';
-import { findRoute, routerRoutes } from './config/pageTable';
+import { loadRouteTable, tabRoute } from './config/routeIndex';
 import type { RouteTo, RouteUrl } from './config/routes';
 import { LAST_PAGE_KEY } from './constants';
 
@@ -18,7 +18,8 @@ export interface OpenPage {
 }
 
 export interface Router {
-  readonly routes: readonly { path: string }[];
+  /** The router's route list (it loads with the route table). */
+  routes(): Promise<readonly { path: string }[]>;
   readonly animation: { type: 'pop-in'; duration: number };
   push: OpenPage;
   replace: OpenPage;
@@ -48,10 +49,10 @@ function looseRouter(stack: PageStack, storage: StorageService) {
       storage.set(LAST_PAGE_KEY, { path: from, query: { ...leaving.query } });
     }
   }
-  const isTab = (path: string) => !!findRoute(path)?.isTab;
+  const isTab = (path: string) => !!tabRoute(path);
 
   return {
-    routes: routerRoutes,
+    routes: async () => (await loadRouteTable()).routerRoutes,
     animation: { type: 'pop-in' as const, duration: 300 },
     async push(loc: RouteLocation) {
       const t = target(loc);

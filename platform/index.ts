@@ -20,7 +20,7 @@ import { FakeViewPort } from './page/viewPort';
 import { FakeImage, lazyImage, type ImageService } from './image/image';
 import { createBrowserBattery, FakeBattery, type BatteryService } from './battery/battery';
 import { createBrowserMotion, FakeMotion, type MotionService } from './motion/motion';
-import { createBrowserStrokes, FakeStrokes, type StrokesService } from './strokes/strokes';
+import { FakeStrokes, lazyStrokes, type StrokesService } from './strokes/strokes';
 import { FakeRecorder, lazyRecorder, type RecorderService } from './recorder/recorder';
 import { onFirstUse } from './lazy';
 
@@ -102,6 +102,7 @@ export function createBrowserPlatform(o: BrowserPlatformOptions): Platform {
     login: onFirstUse(() => import('./login/sandboxLogin').then((m) => m.createSandboxLogin({ sandboxUrl: o.sandboxUrl, ui }))),
     image: onFirstUse(() => import('./image/browserImage').then((m) => m.createBrowserImage())),
     recorder: onFirstUse(() => import('./recorder/browserRecorder').then((m) => m.createBrowserRecorder(clock))),
+    strokes: onFirstUse(() => import('./strokes/browserStrokes').then((m) => m.createBrowserStrokes({ dataBaseUrl: o.strokeDataBaseUrl }))),
   };
   return {
     kind: 'browser',
@@ -122,7 +123,7 @@ export function createBrowserPlatform(o: BrowserPlatformOptions): Platform {
     login: lazyLogin(later.login),
     image: lazyImage(later.image),
     motion: createBrowserMotion(),
-    strokes: createBrowserStrokes({ dataBaseUrl: o.strokeDataBaseUrl }),
+    strokes: lazyStrokes(later.strokes),
     recorder: lazyRecorder(later.recorder),
     preload: async () => { await Promise.allSettled(Object.values(later).map((get) => get())); },
     createPageStack: (opts) => new PageStack({ ...opts, events, clock, autoReady: false }),

@@ -6,7 +6,7 @@
  */
 import { Part } from '../../platform';
 import type { MerovanApp } from '../../frame/app';
-import { getJieri } from '../../frame/content/lunarApi';
+import { getJieri } from '../../frame/content/calendarApi';
 import { rethrowBug } from '../../frame/request/errors';
 import { loadLunarCalendar } from '../../frame/lunar/loadLunar';
 import { dashDate, daysInMonth, localDateAt, plainDashDate, shiftMonth, type LocalDate } from '../../frame/lunar/localDate';

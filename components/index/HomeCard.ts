@@ -14,12 +14,13 @@ import { Part } from '../../platform';
 import type { MerovanApp } from '../../frame/app';
 import { rethrowBug } from '../../frame/request/errors';
 import { isRecord } from '../../frame/utils/guards';
-import { fnCutString, randomNum } from '../../frame/utils/commonUtils';
+import { fnCutString } from '../../frame/utils/cutString';
+import { randomNum } from '../../frame/utils/random';
 import { listArchives, getClientRegion } from '../../frame/content/archives';
 import { nextJieri } from '../../frame/content/lunarApi';
 import { loadLunarCalendar, type LunarCalendar } from '../../frame/lunar/loadLunar';
 import { localDateAt } from '../../frame/lunar/localDate';
-import { listDedications, type ListedDedication } from '../../frame/records/practice';
+import { listDedications, type ListedDedication } from '../../frame/records/dedicationListings';
 import { openSharePage, type SharePayload } from '../../frame/share/sharePayload';
 import {
   checkinShareLine, doSign, getSigninConfig, INFO_LOADING, isSignedToday, loadSigninInfo, NOT_SIGNED_SHARE, safePicture,

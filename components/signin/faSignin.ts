@@ -7,7 +7,8 @@
  */
 import { Part } from '../../platform';
 import type { MerovanApp } from '../../frame/app';
-import { loadSigninMonth, type SigninConfig, type SigninMonth } from '../../frame/records/signin';
+import { type SigninConfig } from '../../frame/records/signin';
+import { loadSigninMonth, type SigninMonth } from '../../frame/records/signinPages';
 import { readText } from '../../frame/utils/guards';
 
 export const WEEK_HEADS = ['日', '一', '二', '三', '四', '五', '六'] as const;

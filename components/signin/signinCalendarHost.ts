@@ -5,7 +5,8 @@
  * the calendar reload.
  */
 import { AppPage } from '../../frame/page';
-import { doSign, fillUp, getSigninConfig, isSignedToday, SIGNED_TODAY } from '../../frame/records/signin';
+import { doSign, getSigninConfig, isSignedToday, SIGNED_TODAY } from '../../frame/records/signin';
+import { fillUp } from '../../frame/records/signinPages';
 import { FaSignin, type SigninHost } from './faSignin';
 
 export abstract class SigninCalendarPage extends AppPage<Record<string, never>> implements SigninHost {

@@ -5,12 +5,15 @@
  * `siteRequest`, which adds the login token and the push client id and rejects
  * (with its own toast) on failure.
  */
-import type { MerovanApp } from '../app';
 import type { ReplyEnvelope } from '../request/types';
 import { isRecord } from '../utils/guards';
 import { rethrowBug } from '../request/errors';
+import { post, type PracticeApp } from './dedicationListings';
 
-export type PracticeApp = Pick<MerovanApp, 'siteRequest'>;
+export {
+  listDedications, listDedicationsOfType, listMyDedications, meritDedicationTypes,
+  type DedicationPage, type ListedDedication, type PracticeApp,
+} from './dedicationListings';
 
 /** Practice codes: the `type` of a `practiceAct` and the `pra_id` of a dedication. */
 export const PracticeCode = {
@@ -69,14 +72,6 @@ export interface dedicationEntry {
   pra_id: Id;
   content: string;
   gid?: Id;
-}
-
-/** A dedication as the listings return it. */
-export interface ListedDedication {
-  title?: string;
-  content?: string;
-  user?: { id?: number; nickname?: string; avatar?: string; group_name?: string; group_id?: number };
-  [k: string]: unknown;
 }
 
 // ---- acts ----
@@ -180,11 +175,6 @@ export function copyingDedication(sutraName: string, content: string): dedicatio
 
 // ---- calls ----
 
-async function post(app: PracticeApp, path: string, params: Record<string, unknown>): Promise<ReplyEnvelope> {
-  const r = await app.siteRequest(path, 'post', params);
-  return isRecord(r.data) ? (r.data as ReplyEnvelope) : {};
-}
-
 /** Only the fields of the record, so nothing else reaches the form body. */
 function actBody(act: practiceAct): Record<string, unknown> {
   const body: Record<string, unknown> = { type: act.type, gid: act.gid };
@@ -225,45 +215,6 @@ export function postDedication(app: PracticeApp, entry: dedicationEntry): Promis
   const body: Record<string, unknown> = { title: entry.title, type: entry.type, pra_id: entry.pra_id, content: entry.content };
   if (entry.gid !== undefined) body.gid = entry.gid;
   return post(app, '/api/Practice/addRank', body);
-}
-
-/** The dedication types listed as merit dedications: sponsorship, giving and donation, without sponsorship while buying is closed. */
-export function meritDedicationTypes(buyclosed: boolean): string {
-  return buyclosed ? '4,7' : '3,4,7';
-}
-
-function rows(v: unknown): ListedDedication[] {
-  return Array.isArray(v) ? v.filter(isRecord) : [];
-}
-
-export interface DedicationPage {
-  /** The practice user record; `{}` when the reply holds none. */
-  userInfo: Record<string, unknown>;
-  /** Merit dedications ("功德回向"). */
-  gongList: ListedDedication[];
-  /** All other dedications ("修行回向"). */
-  List: ListedDedication[];
-}
-
-function dedicationPage(body: ReplyEnvelope): DedicationPage {
-  const d = isRecord(body.data) ? body.data : {};
-  return { userInfo: isRecord(d.userInfo) ? d.userInfo : {}, gongList: rows(d.gongList), List: rows(d.List) };
-}
-
-/** Page `page` (from 1) of everybody's dedications. */
-export async function listDedications(app: PracticeApp, page: number, buyclosed: boolean): Promise<DedicationPage> {
-  return dedicationPage(await post(app, '/api/Practice/index', { page, type: meritDedicationTypes(buyclosed) }));
-}
-
-/** Page `page` of the logged-in member's own dedications. */
-export async function listMyDedications(app: PracticeApp, page: number): Promise<Omit<DedicationPage, 'userInfo'>> {
-  const { gongList, List } = dedicationPage(await post(app, '/api/Practice/myIndex', { page }));
-  return { gongList, List };
-}
-
-/** Page `page` of the dedications of one type ("3" for sponsorship). */
-export async function listDedicationsOfType(app: PracticeApp, type: Id, page: number): Promise<ListedDedication[]> {
-  return rows((await post(app, '/api/Practice/backList', { type: String(type), page })).data);
 }
 
 /** How many people did the practice of `code`; 0 when the reply holds no number. */

@@ -1,9 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { bootTestApp } from '../../tests/harness';
-import {
-  checkinShareLine, getSigninConfig, groupShareLine, INFO_LOADING, NOT_SIGNED_SHARE, pictureStyle, safePicture, shareCheckin,
-  shareGroupCheckin, signinConfigOf,
-} from './signin';
+import { checkinShareLine, getSigninConfig, INFO_LOADING, NOT_SIGNED_SHARE, pictureStyle, safePicture, signinConfigOf } from './signin';
+import { groupShareLine, shareCheckin, shareGroupCheckin } from './signinPages';
 
 const login = () => bootTestApp({ storage: { TOKEN: 'sample-token-1', store_token: 'sample-token-1' }, entry: false });
 

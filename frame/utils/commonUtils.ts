@@ -5,6 +5,12 @@
  * display dates and decoding HTML for speech.
  */
 
+import { fnCutString } from './cutString';
+import { randomNum } from './random';
+
+export { fnCutString, type CutResult } from './cutString';
+export { randomNum } from './random';
+
 const WEEKDAYS = ['星期天', '星期一', '星期二', '星期三', '星期四', '星期五', '星期六'];
 
 /** "星期天" for 0, "星期一" to "星期六" for 1 to 6, the empty text otherwise. */
@@ -38,33 +44,6 @@ export function parseDateToArray(date: string): string[] {
 
 /** A mainland mobile number, eleven digits, the whole text only. */
 export const mobileReg = /^(?:13\d|14[5-9]|15[0-35-9]|166|17[0-8]|18\d|19[89])\d{8}$/;
-
-export interface CutResult {
-  cutstring: string;
-  cutflag: boolean;
-}
-
-const isHigh = (c: number) => c >= 0xd800 && c <= 0xdbff;
-const isLow = (c: number) => c >= 0xdc00 && c <= 0xdfff;
-
-/**
- * Cuts a text to a display width: code units above 128 count 2, others 1.
- * The cut never falls inside a surrogate pair; it then falls before the pair.
- */
-export function fnCutString(text: string, width: number, suffix = ''): CutResult {
-  let end = text.length;
-  if (text.length > width / 2) {
-    let run = 0;
-    for (let i = 0; i < text.length; i++) {
-      run += text.charCodeAt(i) > 128 ? 2 : 1;
-      if (run > width) { end = i; break; }
-      if (run === width) { end = i + 1; break; }
-    }
-    if (end > 0 && end < text.length && isHigh(text.charCodeAt(end - 1)) && isLow(text.charCodeAt(end))) end -= 1;
-  }
-  if (end < text.length) return { cutstring: text.slice(0, end) + suffix, cutflag: true };
-  return { cutstring: text, cutflag: false };
-}
 
 const TAG = /<\/?[^>]*>/g;
 const BLANKS_BEFORE_BREAK = /[ |]+\n/g;
@@ -101,11 +80,6 @@ export function removeImageStr(text: string): string {
     if (at >= 0) return text.slice(0, marker) + text.slice(at + ending.length);
   }
   return text;
-}
-
-/** A whole number from min to max, both included, each equally likely. */
-export function randomNum(min: number, max: number, random: () => number = Math.random): number {
-  return Math.floor(min + random() * (max - min + 1));
 }
 
 const pad2 = (n: number) => String(n).padStart(2, '0');

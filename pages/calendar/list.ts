@@ -1,6 +1,6 @@
 /** The makers' day-selection result for one activity; a row opens its almanac page. */
 import { AppPage } from '../../frame/page';
-import { yijiList, type YijiRow } from '../../frame/content/lunarApi';
+import { yijiList, type YijiRow } from '../../frame/content/calendarApi';
 import { rethrowBug } from '../../frame/request/errors';
 import { readText } from '../../frame/utils/guards';
 import { readOrderId } from '../../frame/records/calendar';

@@ -4,7 +4,8 @@
  * settings, and a sample diary entry.
  */
 import { AppPage } from '../../frame/page';
-import { dayTextOf, drawSaying, isSignedToday, pictureStyle, randomCardPhoto, safePicture } from '../../frame/records/signin';
+import { isSignedToday, pictureStyle, safePicture } from '../../frame/records/signin';
+import { dayTextOf, drawSaying, randomCardPhoto } from '../../frame/records/signinPages';
 import { readText } from '../../frame/utils/guards';
 import { SAMPLE_DIARY } from '../../components/gongxiu/sampleContent';
 

@@ -3,7 +3,8 @@
  * check-in is shared as a poster once the state has reloaded.
  */
 import { SigninCalendarPage } from '../../components/signin/signinCalendarHost';
-import { dayTextOf, drawSaying, randomCardPhoto, safePicture, shareGroupCheckin } from '../../frame/records/signin';
+import { safePicture } from '../../frame/records/signin';
+import { dayTextOf, drawSaying, randomCardPhoto, shareGroupCheckin } from '../../frame/records/signinPages';
 import { readText } from '../../frame/utils/guards';
 
 export default class GongxiuSignin extends SigninCalendarPage {

@@ -6,9 +6,9 @@
 import { AppPage } from '../../frame/page';
 import { QianrankingCard } from '../../components/ranking/rankingCard';
 import {
-  dayTextOf, doSign, drawSaying, getSigninConfig, isSignedToday, loadSigninInfo, pictureStyle, randomCardPhoto,
-  safePicture, shareCheckin, SIGNED_TODAY, type SigninInfo,
+  doSign, getSigninConfig, isSignedToday, loadSigninInfo, pictureStyle, safePicture, SIGNED_TODAY, type SigninInfo,
 } from '../../frame/records/signin';
+import { dayTextOf, drawSaying, randomCardPhoto, shareCheckin } from '../../frame/records/signinPages';
 import { readText } from '../../frame/utils/guards';
 
 export const LIST_TIME = ['日榜', '周榜', '月榜'] as const;

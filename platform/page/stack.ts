@@ -56,7 +56,7 @@ export class PageNotFound extends Error {
 }
 
 export interface StackOptions {
-  route(path: string): RouteInfo | undefined;
+  route(path: string): RouteInfo | undefined | Promise<RouteInfo | undefined>;
   /** Loads the model class of a page; undefined when the page has no screen yet. */
   loadModel(path: string): Promise<PageCtor | undefined>;
   /** Gives a new model what it needs from the application (its `app`). */
@@ -159,7 +159,7 @@ export class PageStack {
 
   private async create(op: NavOp, url: string, mustBeTab: boolean | null): Promise<PageInstance> {
     const { path, query } = parseUrl(url);
-    const info = this.opts.route(path);
+    const info = await this.opts.route(path);
     if (!info) throw new PageNotFound(op, path);
     if (mustBeTab === true && !info.isTab) throw new Error(`${op}:fail can not switch to a page that is not a tab page`);
     if (mustBeTab === false && info.isTab) throw new Error(`${op}:fail can not ${op} a tabbar page`);

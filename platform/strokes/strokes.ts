@@ -7,6 +7,8 @@
  * records every drawing and completes or fails it when told to.
  */
 
+import { onFirstUse } from '../lazy';
+
 export interface StrokeQuizOptions {
   /** Side of the square grid in pixels. */
   size: number;
@@ -40,52 +42,23 @@ export function isChineseCharacter(ch: unknown): boolean {
   return IDEOGRAPH_RANGES.some(([lo, hi]) => cp >= lo && cp <= hi);
 }
 
-interface StrokeData { strokes: string[]; medians: number[][][] }
-
-function isStrokeData(v: unknown): v is StrokeData {
-  if (typeof v !== 'object' || v === null) return false;
-  const { strokes, medians } = v as { strokes?: unknown; medians?: unknown };
-  return Array.isArray(strokes) && strokes.length > 0 && strokes.every((s) => typeof s === 'string')
-    && Array.isArray(medians) && medians.length === strokes.length && medians.every((m) => Array.isArray(m));
-}
-
-export interface BrowserStrokesOptions {
-  /** Where the per-character files lie (no trailing slash). */
-  dataBaseUrl: string;
-  fetch?: typeof fetch;
-}
-
-export function createBrowserStrokes(o: BrowserStrokesOptions): StrokesService {
-  const base = o.dataBaseUrl.replace(/\/+$/, '');
-  const get = o.fetch ?? ((input: RequestInfo | URL, init?: RequestInit) => fetch(input, init));
+/**
+ * The browser's strokes, loaded on the first drawing: `quiz` answers at once, and the
+ * drawing starts in the element once the code has come (a load that fails is a load error).
+ */
+export function lazyStrokes(load: () => Promise<StrokesService>): StrokesService {
+  const get = onFirstUse(load);
   return {
     quiz(element, char, q) {
-      const abort = new AbortController();
       let live = true;
-      let writer: { cancelQuiz(): void } | null = null;
-      const failed = () => { if (live) { live = false; q.onLoadError(); } };
+      let inner: StrokeQuiz | null = null;
       element.replaceChildren();
-      import('hanzi-writer').then(({ default: HanziWriter }) => {
-        if (!live) return;
-        const w = HanziWriter.create(element, char, {
-          width: q.size,
-          height: q.size,
-          charDataLoader: (c, onLoad, onError) => {
-            get(base + '/' + encodeURIComponent(c) + '.json', { signal: abort.signal })
-              .then((r) => (r.ok ? r.json() : Promise.reject(new Error('status ' + r.status))))
-              .then((data: unknown) => (isStrokeData(data) ? onLoad(data) : onError(new Error('not stroke data'))), onError);
-          },
-          onLoadCharDataError: failed,
-        });
-        writer = w;
-        void w.quiz({ onComplete: () => { if (live) { live = false; q.onComplete(); } } });
-      }, failed);
+      get().then((s) => { if (live) inner = s.quiz(element, char, q); }, () => { if (live) { live = false; q.onLoadError(); } });
       return {
         cancel() {
           live = false;
-          abort.abort();
-          writer?.cancelQuiz();
-          writer = null;
+          inner?.cancel();
+          inner = null;
           element.replaceChildren();
         },
       };

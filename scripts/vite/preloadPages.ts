@@ -33,12 +33,15 @@ export function preloadPages(o: { entry: string; tabs: readonly string[]; base?:
         if (ctx.chunk) took(ctx.chunk.fileName);
         const js: string[] = [];
         const css: string[] = [];
-        const add = (c: OutputChunk, withCss: boolean) => {
+        // The entry page comes whole (its imports and styles); of a tab page only its own chunks:
+        // what they import loads while idle, and each preload held the first screen's requests back.
+        const add = (c: OutputChunk, whole: boolean) => {
           if (have.has(c.fileName)) return;
           have.add(c.fileName);
           js.push(c.fileName);
-          if (withCss) for (const f of c.viteMetadata?.importedCss ?? []) css.push(f);
-          for (const i of c.imports) { const d = bundle[i]; if (d && d.type === 'chunk') add(d, withCss); }
+          if (!whole) return;
+          for (const f of c.viteMetadata?.importedCss ?? []) css.push(f);
+          for (const i of c.imports) { const d = bundle[i]; if (d && d.type === 'chunk') add(d, true); }
         };
         for (const c of of(o.entry)) add(c, true);
         for (const t of o.tabs) for (const c of of(t)) add(c, false);
