@@ -5,26 +5,19 @@
  * what lesson a tick writes. The sutra categories carry no tick: a row opens the
  * picker of that category's texts.
  */
-import { markRaw } from 'vue';
-import { Part } from '../../platform';
 import type { MerovanApp } from '../../frame/app';
 import { catalogueChannels } from '../../frame/content/library';
 import {
   categoryTexts, countedMantras, countedTexts, sutraCategories, type PracticeRow,
 } from '../../frame/records/practiceLists';
 import { hasLesson, LESSON_ICONS, LessonKind, readLessons, tickLesson, type GongKeEntry } from '../../frame/records/lessons';
-import { PagingList } from '../common/pagingList';
-import { PRACTICE_PAGE_SIZE } from '../xiu/practiceList';
+import { PracticeRowsCard, type PracticeRowSource } from '../xiu/practiceList';
 
 type PickerApp = Pick<MerovanApp, 'siteRequest' | 'contentRequest' | 'router' | 'pages' | 'platform' | 'kit'>;
 
 const WRITE_FAILED: Record<'unreadable' | 'full', string> = { unreadable: '功课记录无法读取', full: '存储空间不足，添加失败' };
 
-export interface LessonPickerKind {
-  /** Loads page after page (else one request brings every row). */
-  paged: boolean;
-  rows(app: PickerApp, page: number, signal: AbortSignal): Promise<PracticeRow[]>;
-  label(row: PracticeRow): string;
+export interface LessonPickerKind extends PracticeRowSource<PickerApp> {
   /** The lesson kind a tick writes; null for rows that open a page instead. */
   typeName: string | null;
 }
@@ -47,35 +40,17 @@ export function categoryLessonKind(category: number | string): LessonPickerKind 
 /** The lesson picker page's tabs, in order; the fifth is the custom practices. */
 export const lessonPickerTabs = ['佛咒', '佛号', '佛经', '祈颂', '自定义'] as const;
 
-export class LessonPicker extends Part {
-  readonly list: PagingList<PracticeRow>;
+export class LessonPicker extends PracticeRowsCard<PickerApp, LessonPickerKind> {
   /** Ticks by row id, worked out whenever rows arrive. */
   ticked: Record<string, boolean> = {};
-  readonly requests = markRaw(new AbortController());
 
-  constructor(private readonly app: PickerApp, readonly kind: LessonPickerKind, readonly height: number | string = '') {
-    super();
-    this.list = new PagingList<PracticeRow>({ pullDown: false, paging: true, auto: false, size: PRACTICE_PAGE_SIZE, endText: kind.paged ? undefined : '' });
+  constructor(app: PickerApp, kind: LessonPickerKind, readonly height: number | string = '') {
+    super(app, kind, 'LessonPicker');
   }
 
-  get rows(): readonly PracticeRow[] { return this.list.rows; }
   get tickable(): boolean { return this.kind.typeName !== null; }
 
-  onStart(): void {
-    const kind = this.kind;
-    this.list.bind({
-      fetch: async (n) => {
-        const rows = await kind.rows(this.app, n, this.requests.signal);
-        return kind.paged ? rows : { rows, hasNext: false };
-      },
-      live: () => !this.$part.stopped,
-      fetched: () => this.readTicks(),
-      report: (e) => this.app.pages.report(e, 'LessonPicker'),
-    });
-    this.list.reset();
-  }
-
-  onStop(): void { this.requests.abort(); }
+  rowsArrived(): void { this.readTicks(); }
 
   /** Works the ticks out from the stored lessons. */
   readTicks(): void {
@@ -87,7 +62,6 @@ export class LessonPicker extends Part {
     this.ticked = next;
   }
 
-  label(row: PracticeRow): string { return this.kind.label(row); }
   isTicked(row: PracticeRow): boolean { return !!this.ticked[String(row.id)]; }
 
   /** The lesson a tick of this row writes. */

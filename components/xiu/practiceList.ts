@@ -30,11 +30,15 @@ export interface PageTarget { path: string; query: Record<string, string | numbe
 
 type ListApp = Pick<MerovanApp, 'siteRequest' | 'contentRequest' | 'router' | 'pages'>;
 
-export interface KindSpec {
+/** Where a practice list's rows come from and how a row is named. */
+export interface PracticeRowSource<A> {
   /** Loads page after page as the user scrolls (else one request, all rows). */
   paged: boolean;
-  rows(app: ListApp, page: number, signal: AbortSignal): Promise<PracticeRow[]>;
+  rows(app: A, page: number, signal: AbortSignal): Promise<PracticeRow[]>;
   label(row: PracticeRow): string;
+}
+
+export interface KindSpec extends PracticeRowSource<ListApp> {
   open(row: PracticeRow, type: PracticePage): PageTarget;
   gongde(row: PracticeRow): PageTarget;
   yuanwen(row: PracticeRow, type: PracticePage): PageTarget;
@@ -104,17 +108,17 @@ export function categoryTextsKind(category: { id: number | string; title: string
 /** Rows of a listing page. */
 export const PRACTICE_PAGE_SIZE = 10;
 
-export class PracticeList extends Part {
-  readonly type: PracticePage;
-  readonly height: number | string;
+/**
+ * A card of practice rows from its source: page after page or all at once, the
+ * first request as it starts, its requests cancelled when it stops.
+ */
+export abstract class PracticeRowsCard<A extends Pick<MerovanApp, 'pages'>, K extends PracticeRowSource<A>> extends Part {
   readonly list: PagingList<PracticeRow>;
   /** Cancels the card's requests when it stops. */
   readonly requests = markRaw(new AbortController());
 
-  constructor(private readonly app: ListApp, readonly kind: KindSpec, options: { type?: unknown; height?: number | string } = {}) {
+  constructor(protected readonly app: A, readonly kind: K, private readonly reportAs: string) {
     super();
-    this.type = practicePage(options.type);
-    this.height = options.height ?? '';
     this.list = new PagingList<PracticeRow>({ pullDown: false, paging: true, auto: false, size: PRACTICE_PAGE_SIZE, endText: kind.paged ? undefined : '' });
   }
 
@@ -129,14 +133,29 @@ export class PracticeList extends Part {
         return kind.paged ? rows : { rows, hasNext: false };
       },
       live: () => !this.$part.stopped,
-      report: (e) => this.app.pages.report(e, 'PracticeList'),
+      fetched: () => this.rowsArrived(),
+      report: (e) => this.app.pages.report(e, this.reportAs),
     });
     this.list.reset();
   }
 
   onStop(): void { this.requests.abort(); }
 
+  /** Runs once fetched rows are in the list. */
+  rowsArrived(): void {}
+
   label(row: PracticeRow): string { return this.kind.label(row); }
+}
+
+export class PracticeList extends PracticeRowsCard<ListApp, KindSpec> {
+  readonly type: PracticePage;
+  readonly height: number | string;
+
+  constructor(app: ListApp, kind: KindSpec, options: { type?: unknown; height?: number | string } = {}) {
+    super(app, kind, 'PracticeList');
+    this.type = practicePage(options.type);
+    this.height = options.height ?? '';
+  }
 
   open(row: PracticeRow): Promise<void> { return this.go(this.kind.open(row, this.type)); }
   openGongde(row: PracticeRow): Promise<void> { return this.go(this.kind.gongde(row)); }

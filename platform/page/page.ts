@@ -25,6 +25,8 @@ export interface PageHandle<E extends EventMapOf<E> = AnyEvents> extends Effects
   /** The pages under this one on the stack, nearest last (as the runtime lists them). */
   pagesBelow(): Page[];
   readonly closed: boolean;
+  /** The page is the one on screen (reactive); false while it is hidden under another or closed. */
+  readonly shown: boolean;
   /** Aborted when the page closes: pass it to the page's requests so that they are cancelled with it. */
   readonly signal: AbortSignal;
   /** The port of the page's view while one is drawn (a port that answers with nothing otherwise). */

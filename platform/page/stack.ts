@@ -209,6 +209,7 @@ export class PageStack {
         return (i < 0 ? [] : s.slice(0, i)).map((p) => p.model);
       },
       get closed() { return inst.status === 'closed'; },
+      get shown() { return inst.status === 'shown'; },
       signal: abort.signal,
       get view() { return attached ?? unattached; },
       attachView(port) {

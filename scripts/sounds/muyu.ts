@@ -4,6 +4,8 @@
  * strike and a breath of filtered noise, with no randomness so the file comes
  * out the same at every run.
  */
+import { xorshift } from './noise';
+
 export const MUYU_RATE = 44100;
 const DURATION_S = 0.42;
 
@@ -15,15 +17,10 @@ const PARTIALS: readonly [number, number, number][] = [
   [1710, 0.07, 0.018],
 ];
 
-/** A fixed pseudo-random sequence (xorshift), for the strike noise. */
+/** The strike noise, from -1 to 1. */
 function noise(seed: number): () => number {
-  let x = seed >>> 0 || 1;
-  return () => {
-    x ^= x << 13; x >>>= 0;
-    x ^= x >>> 17;
-    x ^= x << 5; x >>>= 0;
-    return x / 0xffffffff * 2 - 1;
-  };
+  const next = xorshift(seed);
+  return () => next() * 2 - 1;
 }
 
 /** One knock as mono samples from -1 to 1. */

@@ -3,23 +3,15 @@
  * tick a short damped knock at a pitch of its own, at fixed pseudo-random times
  * so the file comes out the same at every run.
  */
+import { xorshift } from './noise';
+
 export const SHAKE_RATE = 44100;
 const DURATION_S = 1.1;
-
-function noise(seed: number): () => number {
-  let x = seed >>> 0 || 1;
-  return () => {
-    x ^= x << 13; x >>>= 0;
-    x ^= x >>> 17;
-    x ^= x << 5; x >>>= 0;
-    return x / 0xffffffff;
-  };
-}
 
 export function shakeSamples(rate = SHAKE_RATE): Float32Array {
   const n = Math.round(DURATION_S * rate);
   const out = new Float32Array(n);
-  const rnd = noise(0x51a9c0de);
+  const rnd = xorshift(0x51a9c0de);
   let t = 0.01;
   while (t < DURATION_S - 0.05) {
     const start = Math.round(t * rate);

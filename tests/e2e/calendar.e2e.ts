@@ -1,27 +1,15 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { openApp, SAMPLE_URL, topLayer, usePhone } from './support';
+import { chinaPhoneAt, openApp, SAMPLE_URL, topLayer, usePhone } from './support';
 
 const phone = usePhone();
 
 /** 2 January 2027, 09:00 in China: the day before a festival. */
 const NOW = Date.UTC(2027, 0, 2, 1, 0, 0);
 
-/** The phone is in China and its clock stands still at NOW; the sample servers share the date. */
-async function chinaPhone(): Promise<Page> {
-  await phone.context.close();
-  phone.context = await phone.browser.newContext({
-    viewport: { width: 375, height: 812 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'zh-CN', timezoneId: 'Asia/Shanghai',
-  });
-  phone.page = await phone.context.newPage();
-  await phone.page.clock.setFixedTime(NOW);
-  await fetch(`${SAMPLE_URL}/__control/clock`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ now: NOW }) });
-  return phone.page;
-}
-
 describe('Buddhist calendar', () => {
   let page: Page;
-  beforeEach(async () => { page = await chinaPhone(); });
+  beforeEach(async () => { page = await chinaPhoneAt(phone, NOW); });
 
   it('pages months, shows a day and its festivals, keeps both reminders on the server', async () => {
     await page.addInitScript(() => { localStorage.setItem('mv:TOKEN', JSON.stringify('sample-token-1')); });

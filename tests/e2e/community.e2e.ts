@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { onPage, openApp, topLayer, usePhone } from './support';
+import { onPage, openApp, openCommunityTab, topLayer, usePhone } from './support';
 
 const phone = usePhone();
 
@@ -17,10 +17,7 @@ describe('community', () => {
   it('the masters\' feed: a category, the end of the list, a topic, following, articles, a like and a share', async () => {
     const { page } = phone;
     await logIn(page);
-    await openApp(page);
-    await page.locator('.mv-tabbar').getByText('佛友').click();
-    await onPage(page, 'pages/article/index');
-    const layer = topLayer(page);
+    const layer = await openCommunityTab(page);
     await layer.getByText('大师解惑').waitFor();
     await layer.locator('.qz-cat', { hasText: '经典' }).click();
     await expect.poll(() => layer.locator('.qz-cat.on').textContent()).toBe('经典');

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { logInAsMember1, onPage, openApp, topLayer, usePhone } from './support';
+import { logInAsMember1, onPage, openCommunityTab, topLayer, usePhone } from './support';
 
 const phone = usePhone();
 
@@ -7,10 +7,7 @@ describe('community search', () => {
   it('from the community tab: words find circle posts, then questions, to the end of the list', async () => {
     const { page } = phone;
     await logInAsMember1(page);
-    await openApp(page);
-    await page.locator('.mv-tabbar').getByText('佛友').click();
-    await onPage(page, 'pages/article/index');
-    await topLayer(page).locator('.qz-search').click();
+    await (await openCommunityTab(page)).locator('.qz-search').click();
     await onPage(page, 'pages/search/search1');
     const layer = topLayer(page);
 

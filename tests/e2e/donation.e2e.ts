@@ -5,7 +5,7 @@
  */
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { SAMPLE_URL, openApp, topLayer, usePhone } from './support';
+import { SAMPLE_URL, openDonationFromReader, topLayer, usePhone } from './support';
 
 const phone = usePhone();
 
@@ -14,19 +14,9 @@ async function logIn(page: Page) {
   await page.addInitScript(() => { localStorage.setItem('mv:TOKEN', JSON.stringify('sample-token-1')); });
 }
 
-/** Sutras tab → 仪轨 → a text in the article reader → "赞赏". */
+/** Sutras tab → 仪轨 → a text in the article reader → "赞赏", once its amounts are shown. */
 async function openPopupFromArticle(page: Page) {
-  await openApp(page);
-  await topLayer(page).locator('.mv-tab', { hasText: '佛经' }).click();
-  await page.waitForFunction(() => location.hash.startsWith('#/pages/jing/jing'));
-  await topLayer(page).locator('.jing-tabs .van-tab', { hasText: '仪轨' }).click();
-  const text = topLayer(page).locator('.qita-title').first();
-  await text.waitFor();
-  await text.click();
-  await page.waitForFunction(() => location.hash.startsWith('#/pages/jing/readc'));
-  const reader = topLayer(page);
-  await reader.getByText('赞赏', { exact: true }).click();
-  const popup = reader.locator('.gongde-card');
+  const popup = await openDonationFromReader(page);
   await popup.waitFor({ state: 'visible' });
   await popup.locator('.donation-amount').first().waitFor();
   return popup;

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { openApp, SAMPLE_URL, topLayer, usePhone } from './support';
+import { chinaPhoneAt, openApp, topLayer, usePhone } from './support';
 import { lunarMonthDay } from '../../frame/lunar/lunarCalendar';
 
 const phone = usePhone();
@@ -8,19 +8,14 @@ const phone = usePhone();
 /** 2 January 2027, 09:00 in China. */
 const NOW = Date.UTC(2027, 0, 2, 1, 0, 0);
 
+/** The phone in China at NOW, logged in as the first sample member. */
 async function loggedInPhone(): Promise<Page> {
-  await phone.context.close();
-  phone.context = await phone.browser.newContext({
-    viewport: { width: 375, height: 812 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'zh-CN', timezoneId: 'Asia/Shanghai',
-  });
-  phone.page = await phone.context.newPage();
-  await phone.page.clock.setFixedTime(NOW);
-  await fetch(`${SAMPLE_URL}/__control/clock`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ now: NOW }) });
-  await phone.page.addInitScript(() => {
+  const page = await chinaPhoneAt(phone, NOW);
+  await page.addInitScript(() => {
     localStorage.setItem('mv:TOKEN', JSON.stringify('sample-token-1'));
     localStorage.setItem('mv:store_token', JSON.stringify('sample-token-1'));
   });
-  return phone.page;
+  return page;
 }
 
 describe('Home tab', () => {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { logInAsMember1, onPage, openApp, topLayer, usePhone } from './support';
+import { logInAsMember1, onPage, openApp, openCommunityTab, topLayer, usePhone } from './support';
 
 const phone = usePhone();
 
@@ -8,10 +8,7 @@ describe('members, masters and experts', () => {
   it('a question\'s author opens the master page; an article\'s author the member page, followed; a topic is reported', async () => {
     const { page } = phone;
     await logInAsMember1(page);
-    await openApp(page);
-    await page.locator('.mv-tabbar').getByText('佛友').click();
-    await onPage(page, 'pages/article/index');
-    const feed = topLayer(page);
+    const feed = await openCommunityTab(page);
     await feed.locator('.fa-q-author').first().click();
     await onPage(page, 'pages/user/fashi');
     const master = topLayer(page);

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { captchaOf, logInAsMember1, onPage, openApp, topLayer, usePhone } from './support';
+import { captchaOf, logInAsMember1, onPage, openApp, openCommunityTab, topLayer, usePhone } from './support';
 
 const phone = usePhone({ media: true });
 
@@ -22,10 +22,7 @@ describe('questions', () => {
   it('a priced question from "佛友": topic, countdown, three menu entries; a second voice answer stops the first', async () => {
     const { page } = phone;
     await logInAsMember1(page);
-    await openApp(page);
-    await page.locator('.mv-tabbar').getByText('佛友').click();
-    await onPage(page, 'pages/article/index');
-    const feed = topLayer(page);
+    const feed = await openCommunityTab(page);
     const card = feed.locator('.fa-q-item', { hasText: '色即是空' }).first();
     await feed.locator('.qz-cat', { hasText: '经典' }).click();
     await expect.poll(() => feed.locator('.qz-cat.on').textContent()).toBe('经典');

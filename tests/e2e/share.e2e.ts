@@ -6,7 +6,7 @@
  */
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { SAMPLE_URL, openApp, topLayer, usePhone } from './support';
+import { SAMPLE_URL, openDonationFromReader, topLayer, usePhone } from './support';
 
 const phone = usePhone();
 
@@ -31,16 +31,7 @@ describe('share poster', () => {
   it('goes from a donation to a poster, a redrawn thumbnail, a share to moments and its reward', async () => {
     const { page } = phone;
     await page.addInitScript(() => { localStorage.setItem('mv:TOKEN', JSON.stringify('sample-token-1')); });
-    await openApp(page);
-    await topLayer(page).locator('.mv-tab', { hasText: '佛经' }).click();
-    await page.waitForFunction(() => location.hash.startsWith('#/pages/jing/jing'));
-    await topLayer(page).locator('.jing-tabs .van-tab', { hasText: '仪轨' }).click();
-    const text = topLayer(page).locator('.qita-title').first();
-    await text.waitFor();
-    await text.click();
-    await page.waitForFunction(() => location.hash.startsWith('#/pages/jing/readc'));
-    await topLayer(page).getByText('赞赏', { exact: true }).click();
-    const popup = topLayer(page).locator('.gongde-card');
+    const popup = await openDonationFromReader(page);
     await popup.locator('.donation-amount', { hasText: /^10元$/ }).click();
 
     const verse = popup.locator('textarea');

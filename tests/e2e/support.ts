@@ -111,3 +111,37 @@ export async function touchDrag(page: Page, from: [number, number], to: [number,
   await cdp.detach();
   await page.waitForTimeout(650);
 }
+
+/** The phone is in China (zh-CN, Asia/Shanghai) and its clock stands still at `now`; the sample servers share the date. */
+export async function chinaPhoneAt(phone: Phone, now: number): Promise<Page> {
+  await phone.context.close();
+  phone.context = await phone.browser.newContext({
+    viewport: { width: 375, height: 812 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'zh-CN', timezoneId: 'Asia/Shanghai',
+  });
+  phone.page = await phone.context.newPage();
+  await phone.page.clock.setFixedTime(now);
+  await fetch(`${SAMPLE_URL}/__control/clock`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ now }) });
+  return phone.page;
+}
+
+/** Opens the app and goes to the "佛友" tab; the community feed's layer. */
+export async function openCommunityTab(page: Page) {
+  await openApp(page);
+  await page.locator('.mv-tabbar').getByText('佛友').click();
+  await onPage(page, 'pages/article/index');
+  return topLayer(page);
+}
+
+/** Opens the app, then the Sutras tab → 仪轨 → the first text in the article reader → "赞赏"; the donation popup. */
+export async function openDonationFromReader(page: Page) {
+  await openApp(page);
+  await topLayer(page).locator('.mv-tab', { hasText: '佛经' }).click();
+  await page.waitForFunction(() => location.hash.startsWith('#/pages/jing/jing'));
+  await topLayer(page).locator('.jing-tabs .van-tab', { hasText: '仪轨' }).click();
+  const text = topLayer(page).locator('.qita-title').first();
+  await text.waitFor();
+  await text.click();
+  await page.waitForFunction(() => location.hash.startsWith('#/pages/jing/readc'));
+  await topLayer(page).getByText('赞赏', { exact: true }).click();
+  return topLayer(page).locator('.gongde-card');
+}
