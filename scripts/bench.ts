@@ -3,7 +3,8 @@
  * first-screen JS and CSS against a bare Vue + Vant page with the same tab bar; the
  * moment the tab bar is usable, at 4x CPU slowdown (medians of five runs, side by
  * side); a page open and a tab switch from the tap to the first frame showing the
- * page, against the same view mounted with the same data by plain Vue; the JS heap
+ * page, against a tap on a bare page that mounts the same view with the same data by
+ * plain Vue (timed the same way, from the click's time stamp); the JS heap
  * over 100 push/back cycles; and the hot pure functions. Exits non-zero when a goal
  * is missed.
  */
@@ -140,8 +141,15 @@ const openedState = <T>(page: Page) => page.evaluate(() => (window as unknown as
 
 interface FetchSpec { url: string; method: string; body?: string; headers: Record<string, string> }
 
-const bareMount = (page: Page, route: string, snap: ViewSnapshot, check: string, request?: FetchSpec) =>
-  page.evaluate(([r, d, c, q]) => (window as unknown as { __mount(r: string, d: unknown, c: string, q?: FetchSpec): Promise<number> }).__mount(r, d, c, q ?? undefined), [route, snap, check, request ?? null] as const);
+/** Arms the yardstick's tap on the bare page, then taps it as the app's open is tapped. */
+async function bareMount(page: Page, route: string, snap: ViewSnapshot, check: string, request?: FetchSpec): Promise<number> {
+  await page.evaluate(([r, d, c, m, q]) => (window as unknown as { __arm(r: string, d: unknown, c: string, m: string, q?: FetchSpec): Promise<void> }).__arm(r, d, c, m, q ?? undefined), [route, snap, check, OPENED, request ?? null] as const);
+  const told = page.waitForEvent('console', { predicate: (m) => m.text().startsWith(OPENED + ' '), timeout: 20000 });
+  await page.locator('#bare-tap').click({ force: true });
+  const said = (await told).text().slice(OPENED.length + 1);
+  if (said.startsWith('failed')) throw new Error(said);
+  return Number(said);
+}
 
 interface Times { usable: number[]; bareUsable: number[]; open: number[]; bareOpen: number[]; bareOpenNoReply: number[]; tab: number[]; bareTab: number[] }
 
@@ -252,9 +260,9 @@ async function main() {
     await waitFor(`${origin}/`);
     const t = await browserTimes(browser);
     add('tab bar usable (4x CPU, median of 5)', median(t.usable), median(t.bareUsable), 'ms', 1.3, 'bare Vue + Vant tab bar');
-    add('open 心经 → fojingReader (4x CPU, median of 5)', median(t.open), median(t.bareOpen), 'ms', 1.5, 'same request, then same view + data mounted by plain Vue');
+    add('open 心经 → fojingReader (4x CPU, median of 5)', median(t.open), median(t.bareOpen), 'ms', 1.5, 'a tap, the same request, then the same view + data mounted by plain Vue');
     console.log(`  (the same view + data mounted without the request: ${median(t.bareOpenNoReply).toFixed(0)} ms)`);
-    add('tab switch 首页 → 修行 (4x CPU, median of 5)', median(t.tab), median(t.bareTab), 'ms', 1.5, 'same view + data mounted by plain Vue');
+    add('tab switch 首页 → 修行 (4x CPU, median of 5)', median(t.tab), median(t.bareTab), 'ms', 1.5, 'a tap, then the same view + data mounted by plain Vue');
     console.log(`  runs: usable ${t.usable.map((x) => x.toFixed(0)).join('/')} vs ${t.bareUsable.map((x) => x.toFixed(0)).join('/')}; open ${t.open.map((x) => x.toFixed(0)).join('/')} vs ${t.bareOpen.map((x) => x.toFixed(0)).join('/')}; tab ${t.tab.map((x) => x.toFixed(0)).join('/')} vs ${t.bareTab.map((x) => x.toFixed(0)).join('/')}`);
     heap = await heapGrowth(browser);
     zhuyin = await figure('pinyin reader', () => benchZhuYin(browser, `${origin}/`));

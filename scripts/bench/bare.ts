@@ -21,5 +21,5 @@ createApp({
 }).mount('#app');
 
 type Request = { url: string; method: string; body?: string; headers: Record<string, string> };
-(window as unknown as { __mount: (route: string, snap: ViewSnapshot, check: string, request?: Request) => Promise<number> }).__mount =
-  async (route, data, check, request) => (await import('./bareMount')).mountView(route, data, check, request);
+(window as unknown as { __arm: (route: string, snap: ViewSnapshot, check: string, message: string, request?: Request) => Promise<void> }).__arm =
+  async (route, data, check, message, request) => (await import('./bareMount')).armMount(route, data, check, message, request);
