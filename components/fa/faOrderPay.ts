@@ -4,10 +4,8 @@
  * balance or through the platform payment. The host is told only of a settled
  * purchase and decides access by loading the record again.
  */
-import { Part } from '../../platform';
-import type { CommunityApp } from '../../frame/community/reply';
-import type { MerovanApp } from '../../frame/app';
-import { communityPayTypes, payCommunityOrder, type CommunityPayType, type PayTypeOption } from '../../frame/pay/communityOrder';
+import { payCommunityOrder } from '../../frame/pay/communityOrder';
+import { CommunityPayPopup } from './payPopup';
 import { readFinite, readText } from '../../frame/utils/guards';
 
 export type Currency = 'money' | 'score';
@@ -25,19 +23,7 @@ export function priceText(money: unknown, score: unknown): string {
 
 export interface OrderPayTarget { source_id: number | string; type: string; money: number | string; score: number | string }
 
-export class OrderPayPopup extends Part {
-  isShow = false;
-  paytype: CommunityPayType = 'balance';
-  /** An order or payment is under way; the submit control ignores taps. */
-  paying = false;
-
-  constructor(readonly app: CommunityApp & Pick<MerovanApp, '$util'>) { super(); }
-
-  get payTypes(): PayTypeOption[] { return communityPayTypes(this.app.$util.isWeiXinBrowser()); }
-
-  show(): void { this.isShow = true; }
-  close(): void { this.isShow = false; }
-
+export class OrderPayPopup extends CommunityPayPopup {
   /** True when the purchase is settled (the popup has closed); the host then reports `successPay`. */
   async submit(target: OrderPayTarget): Promise<boolean> {
     const outcome = await payCommunityOrder(this.app, this, {

@@ -3,28 +3,15 @@
  * of six amounts and an optional message, from the balance or through the
  * platform payment. The choices stay as last set while the host lives.
  */
-import { Part } from '../../platform';
-import type { CommunityApp } from '../../frame/community/reply';
-import type { MerovanApp } from '../../frame/app';
-import { communityPayTypes, payCommunityOrder, type CommunityPayType, type PayTypeOption } from '../../frame/pay/communityOrder';
+import { payCommunityOrder } from '../../frame/pay/communityOrder';
+import { CommunityPayPopup } from './payPopup';
 
 /** The amounts offered, in yuan, in their order. */
 export const THANKS_AMOUNTS: readonly number[] = [1, 5, 10, 20, 50, 100];
 
-export class ThanksPopup extends Part {
-  isShow = false;
+export class ThanksPopup extends CommunityPayPopup {
   money = THANKS_AMOUNTS[0];
   content = '';
-  paytype: CommunityPayType = 'balance';
-  /** An order or payment is under way; the submit control ignores taps. */
-  paying = false;
-
-  constructor(readonly app: CommunityApp & Pick<MerovanApp, '$util'>) { super(); }
-
-  get payTypes(): PayTypeOption[] { return communityPayTypes(this.app.$util.isWeiXinBrowser()); }
-
-  show(): void { this.isShow = true; }
-  close(): void { this.isShow = false; }
 
   /** Marks one of the offered amounts; anything else changes nothing. */
   choose(amount: number): void {
