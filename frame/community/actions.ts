@@ -6,7 +6,7 @@
 import { callCommunity, isCommunitySuccess, toastMsg, type CommunityApp } from './reply';
 import { isRecord } from '../utils/guards';
 
-export interface CollectableRecord { id?: unknown; collected?: boolean; [k: string]: unknown }
+export interface CollectableRecord { id?: unknown; collected?: boolean }
 export interface VotableRecord { id?: unknown; vote?: string; voteup?: unknown }
 export interface FollowableRecord { id?: unknown; followed?: boolean }
 

@@ -25,7 +25,8 @@ export interface yuanRecord {
   fo: string;
   yuan: string;
   zh_sta: string;
-  status: unknown;
+  /** As the server sent it: a number, text or flag; anything else is null. */
+  status: number | string | boolean | null;
   [k: string]: unknown;
 }
 
@@ -48,14 +49,14 @@ export function toYuanRecord(raw: unknown): yuanRecord | null {
     fo: readText(raw.fo),
     yuan: readText(raw.yuan),
     zh_sta: readText(raw.zh_sta),
-    status: raw.status,
+    status: typeof raw.status === 'number' || typeof raw.status === 'string' || typeof raw.status === 'boolean' ? raw.status : null,
   };
 }
 
 /** Whether a wish is fulfilled: any status but empty, 0 or false. */
 export function isFulfilled(row: Pick<yuanRecord, 'status'>): boolean {
   const s = row.status;
-  return !(s === undefined || s === null || s === '' || s === 0 || s === '0' || s === false);
+  return !(s === null || s === '' || s === 0 || s === '0' || s === false);
 }
 
 /** Ids compare as text: 7 and "7" are the same member. */

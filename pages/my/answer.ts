@@ -52,8 +52,7 @@ export default class MyAnswer extends MeListPage<ListedUserQuery> {
   }
 
   toggleCollect(row: answerRecord): Promise<boolean> {
-    const item = row as unknown as Record<string, unknown>;
-    return row.collected ? goCollectionDelete(this.app, item, 'answer') : goCollectionCreate(this.app, item, 'answer');
+    return row.collected ? goCollectionDelete(this.app, row, 'answer') : goCollectionCreate(this.app, row, 'answer');
   }
 
   thank(row: answerRecord): void {

@@ -51,7 +51,6 @@ export default class MyArticle extends MeListPage<ListedUserQuery> {
 
   /** The bookmark only; `collected` turns on success. */
   toggleCollect(row: articleRecord): Promise<boolean> {
-    const item = row as unknown as Record<string, unknown>;
-    return row.collected ? goCollectionDelete(this.app, item, 'article') : goCollectionCreate(this.app, item, 'article');
+    return row.collected ? goCollectionDelete(this.app, row, 'article') : goCollectionCreate(this.app, row, 'article');
   }
 }

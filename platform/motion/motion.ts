@@ -16,7 +16,8 @@ export interface MotionService {
 
 const G = 9.81;
 
-interface MotionEventCtor { requestPermission?: () => Promise<'granted' | 'denied'> }
+/** The motion event's constructor; some browsers add a permission request to it. */
+interface MotionEventCtor { prototype: DeviceMotionEvent; requestPermission?: () => Promise<'granted' | 'denied'> }
 
 /** Reads `devicemotion` events (acceleration with gravity), in g. */
 export function createBrowserMotion(): MotionService {
@@ -32,7 +33,7 @@ export function createBrowserMotion(): MotionService {
       return () => window.removeEventListener('devicemotion', h);
     },
     async requestPermission() {
-      const ctor = (typeof window !== 'undefined' ? (window as unknown as { DeviceMotionEvent?: MotionEventCtor }).DeviceMotionEvent : undefined);
+      const ctor: MotionEventCtor | undefined = typeof DeviceMotionEvent === 'undefined' ? undefined : DeviceMotionEvent;
       if (!ctor || typeof ctor.requestPermission !== 'function') return true;
       try {
         return (await ctor.requestPermission()) === 'granted';
