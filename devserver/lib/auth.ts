@@ -1,6 +1,7 @@
 /** Who is calling: the member behind the login token, and nothing else. */
 import type { Context } from 'hono';
-import { NOT_LOGGED_IN } from './reply';
+import { fail, NOT_LOGGED_IN } from './reply';
+import { readParams } from './params';
 import type { Member, Params, SampleEnv } from './types';
 
 function tokenOf(c: Context<SampleEnv>, params: Params): string {
@@ -37,4 +38,28 @@ export function memberFromToken(c: Context<SampleEnv>, params: Params): Member |
  */
 export function requireMember(c: Context<SampleEnv>, params: Params): Member | Response {
   return memberFromToken(c, params) ?? c.json({ ...NOT_LOGGED_IN, data: null }, 401);
+}
+
+/** The call's parameters and the calling member, if any. */
+export async function caller(c: Context<SampleEnv>): Promise<{ p: Params; me: Member | null }> {
+  const p = await readParams(c);
+  return { p, me: memberFromToken(c, p) };
+}
+
+export type Managed<R> = { refusal: Response } | { refusal?: undefined; p: Params; me: Member; record: R };
+
+/**
+ * The calling member and the record of the call that they may manage, or the
+ * refusal to send: no login, no such record (`missing`), or "没有权限".
+ */
+export async function managedRecord<R>(
+  c: Context<SampleEnv>, find: (p: Params) => R | undefined, missing: string, mayManage: (record: R, me: Member) => boolean,
+): Promise<Managed<R>> {
+  const p = await readParams(c);
+  const me = requireMember(c, p);
+  if (me instanceof Response) return { refusal: me };
+  const record = find(p);
+  if (!record) return { refusal: fail(c, missing) };
+  if (!mayManage(record, me)) return { refusal: fail(c, '没有权限') };
+  return { p, me, record };
 }

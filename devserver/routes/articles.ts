@@ -21,6 +21,7 @@ import type { ServerContext } from '../lib/context';
 import type { Member, Params, SampleEnv, ServerState } from '../lib/types';
 import { titleSettings, type AskArticle } from './ask';
 import { collectedBy } from '../lib/collections';
+import { caller, managedRecord } from '../lib/auth';
 import { addMoneyLog } from './logs';
 import { openCommunityOrder } from './pay';
 
@@ -98,20 +99,9 @@ export function register(s: ServerContext): void {
   };
   const commentRecord = (c: ArtComment) => ({ id: c.id, user: summary(c.user_id), content_fmt: c.content_fmt, vote: '', voteup: 0, create_date: c.create_date });
 
-  const who = async (c: Context<SampleEnv>) => {
-    const p = await readParams(c);
-    return { p, me: memberFromToken(c, p) };
-  };
+  const who = caller;
   /** The member and the post they may manage, or the refusal to send. */
-  const managed = async (c: Context<SampleEnv>) => {
-    const p = await readParams(c);
-    const me = requireMember(c, p);
-    if (me instanceof Response) return { refusal: me };
-    const a = find(whole(p.id));
-    if (!a) return { refusal: fail(c, '文章不存在') };
-    if (!canManage(a, me)) return { refusal: fail(c, '没有权限') };
-    return { p, me, a };
-  };
+  const managed = (c: Context<SampleEnv>) => managedRecord(c, (p) => find(whole(p.id)), '文章不存在', canManage);
   const admin = async (c: Context<SampleEnv>) => {
     const p = await readParams(c);
     const me = requireMember(c, p);
@@ -216,19 +206,19 @@ export function register(s: ServerContext): void {
   s.site.post('/addons/ask/api.article/delete', async (c) => {
     const r = await managed(c);
     if (r.refusal) return r.refusal;
-    ask().articles.splice(ask().articles.indexOf(r.a), 1);
+    ask().articles.splice(ask().articles.indexOf(r.record), 1);
     return ok(c, null, '删除成功');
   });
 
   s.site.get('/addons/ask/api.article/config', async (c) => {
     const r = await managed(c);
     if (r.refusal) return r.refusal;
-    return ok(c, { article: { id: r.a.id, style: r.a.style, flag: r.a.flag } }, '');
+    return ok(c, { article: { id: r.record.id, style: r.record.style, flag: r.record.flag } }, '');
   });
   s.site.post('/addons/ask/api.article/config', async (c) => {
     const r = await managed(c);
     if (r.refusal) return r.refusal;
-    Object.assign(r.a, titleSettings(r.p));
+    Object.assign(r.record, titleSettings(r.p));
     return ok(c, null, '保存成功');
   });
 
@@ -273,7 +263,7 @@ export function register(s: ServerContext): void {
   s.site.get('/addons/ask/api.article/update', async (c) => {
     const r = await managed(c);
     if (r.refusal) return r.refusal;
-    const a = r.a;
+    const a = r.record;
     const tagsText = tagRefs(a.tags).map((t) => t.name).join(',');
     return ok(c, { categoryList: ask().categories, article: { id: a.id, category_id: a.category_id, title: a.title, tags_text: tagsText, summary: a.summary, content_fmt: a.content_fmt } }, '');
   });
@@ -282,7 +272,7 @@ export function register(s: ServerContext): void {
     if (r.refusal) return r.refusal;
     const f = formOf(r.p);
     if ('refusal' in f) return fail(c, f.refusal);
-    Object.assign(r.a, { category_id: f.category, content_fmt: f.content, content: plain(f.content), tags: f.tags, title: text(r.p.title) || r.a.title, summary: text(r.p.summary) });
+    Object.assign(r.record, { category_id: f.category, content_fmt: f.content, content: plain(f.content), tags: f.tags, title: text(r.p.title) || r.record.title, summary: text(r.p.summary) });
     return ok(c, null, '更新成功');
   });
 }

@@ -18,6 +18,7 @@ import type { ServerContext } from '../lib/context';
 import type { Member, Params, SampleEnv } from '../lib/types';
 import { titleSettings, type AskQuestion } from './ask';
 import { collectedBy } from '../lib/collections';
+import { caller, managedRecord } from '../lib/auth';
 
 interface QaAnswer {
   id: number; question_id: number; user_id: number; best: boolean;
@@ -112,20 +113,9 @@ export function register(s: ServerContext): void {
     };
   };
 
-  const who = async (c: Context<SampleEnv>) => {
-    const p = await readParams(c);
-    return { p, me: memberFromToken(c, p) };
-  };
+  const who = caller;
   /** The member and the question they may manage, or the refusal to send. */
-  const managed = async (c: Context<SampleEnv>) => {
-    const p = await readParams(c);
-    const me = requireMember(c, p);
-    if (me instanceof Response) return { refusal: me };
-    const q = findQuestion(whole(p.id));
-    if (!q) return { refusal: fail(c, '问题不存在') };
-    if (!canManage(q, me)) return { refusal: fail(c, '没有权限') };
-    return { p, me, q };
-  };
+  const managed = (c: Context<SampleEnv>) => managedRecord(c, (p) => findQuestion(whole(p.id)), '问题不存在', canManage);
 
   const sid = (c: Context<SampleEnv>) => c.req.header('sid')?.trim() ?? '';
   const captchaWanted = (mode: string) => text(config().captchaparts).split(',').map((x) => x.trim()).includes(mode);
@@ -185,7 +175,7 @@ export function register(s: ServerContext): void {
   s.site.post(`${QUESTION_PATH}/close`, async (c) => {
     const r = await managed(c);
     if (r.refusal) return r.refusal;
-    const st = qState(r.q.id);
+    const st = qState(r.record.id);
     if (st.status === 'closed') return fail(c, '问题已关闭');
     st.status = 'closed';
     return ok(c, null, '关闭成功');
@@ -193,7 +183,7 @@ export function register(s: ServerContext): void {
   s.site.post(`${QUESTION_PATH}/open`, async (c) => {
     const r = await managed(c);
     if (r.refusal) return r.refusal;
-    const st = qState(r.q.id);
+    const st = qState(r.record.id);
     if (st.status !== 'closed') return fail(c, '问题未关闭');
     st.status = 'normal';
     return ok(c, null, '开启成功');
@@ -202,19 +192,19 @@ export function register(s: ServerContext): void {
     const r = await managed(c);
     if (r.refusal) return r.refusal;
     const list = ask().questions;
-    list.splice(list.indexOf(r.q), 1);
-    qa().answers = qa().answers.filter((a) => a.question_id !== r.q.id);
+    list.splice(list.indexOf(r.record), 1);
+    qa().answers = qa().answers.filter((a) => a.question_id !== r.record.id);
     return ok(c, null, '删除成功');
   });
   s.site.get(`${QUESTION_PATH}/config`, async (c) => {
     const r = await managed(c);
     if (r.refusal) return r.refusal;
-    return ok(c, { question: { id: r.q.id, style: r.q.style, flag: r.q.flag } }, '');
+    return ok(c, { question: { id: r.record.id, style: r.record.style, flag: r.record.flag } }, '');
   });
   s.site.post(`${QUESTION_PATH}/config`, async (c) => {
     const r = await managed(c);
     if (r.refusal) return r.refusal;
-    Object.assign(r.q, titleSettings(r.p));
+    Object.assign(r.record, titleSettings(r.p));
     return ok(c, null, '保存成功');
   });
 
@@ -318,7 +308,7 @@ export function register(s: ServerContext): void {
   s.site.get(`${QUESTION_PATH}/update`, async (c) => {
     const r = await managed(c);
     if (r.refusal) return r.refusal;
-    const { q } = r;
+    const { record: q } = r;
     const st = qState(q.id);
     const zone = ask().zones.find((z) => z.id === q.zone_id);
     return ok(c, {
@@ -334,7 +324,7 @@ export function register(s: ServerContext): void {
   s.site.post(`${QUESTION_PATH}/update`, async (c) => {
     const r = await managed(c);
     if (r.refusal) return r.refusal;
-    const { p, q } = r;
+    const { p, record: q } = r;
     if (!captchaOk(c, p, 'postquestion')) return fail(c, '验证码不正确');
     const tags = tagsOf(p);
     const problem = formProblem(p, tags);
@@ -365,27 +355,21 @@ export function register(s: ServerContext): void {
     return ok(c, { price: q.price }, '追加成功');
   });
 
-  const ownAnswer = async (c: Context<SampleEnv>) => {
-    const p = await readParams(c);
-    const me = requireMember(c, p);
-    if (me instanceof Response) return { refusal: me };
-    const a = qa().answers.find((x) => x.id === whole(p.id));
-    if (!a) return { refusal: fail(c, '答案不存在') };
-    if (a.user_id !== me.id && !isAdmin(me)) return { refusal: fail(c, '没有权限') };
-    return { p, me, a };
-  };
+  const ownAnswer = (c: Context<SampleEnv>) => managedRecord(
+    c, (p) => qa().answers.find((x) => x.id === whole(p.id)), '答案不存在', (a, me) => a.user_id === me.id || isAdmin(me),
+  );
 
   s.site.get('/addons/ask/api.answer/update', async (c) => {
     const r = await ownAnswer(c);
     if (r.refusal) return r.refusal;
-    const rec = answerRecord(r.a, c);
+    const rec = answerRecord(r.record, c);
     return ok(c, { id: rec.id, content: rec.content, content_fmt: rec.content_fmt }, '');
   });
 
   s.site.post('/addons/ask/api.answer/update', async (c) => {
     const r = await ownAnswer(c);
     if (r.refusal) return r.refusal;
-    const { p, me, a } = r;
+    const { p, me, record: a } = r;
     if (!captchaOk(c, p, 'postanswer')) return fail(c, '验证码不正确');
     const content = text(p.content);
     const voice = /^<audio src="([^"]*)" duration="([^"]*)">$/.exec(content);
