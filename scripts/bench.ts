@@ -29,6 +29,8 @@ const samplePort = process.env.BENCH_SAMPLE_PORT || '8807';
 const sample = `http://127.0.0.1:${samplePort}`;
 const origin = `http://127.0.0.1:${port}`;
 const RUNS = 5;
+/** BENCH_ONLY=browser times only the first screen, the page open and the tab switch (a quicker loop while working on them). */
+const browserOnly = process.env.BENCH_ONLY === 'browser';
 const CYCLES = 100;
 const env: Record<string, string> = {
   BENCH_BUILD: '1', PORT: port, SAMPLE_PORT: samplePort,
@@ -252,7 +254,7 @@ async function main() {
   const servers = start(bin('tsx'), ['devserver/main.ts'], env, true);
   const web = start(bin('vite'), ['preview', '--outDir', out, '--port', port, '--strictPort', '--bypass-lock'], env, true);
   const browser = await chromium.launch({ executablePath, args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync', '--js-flags=--expose-gc'] });
-  let heap: { before: number; after: number };
+  let heap: { before: number; after: number } | undefined;
   let zhuyin: BenchRow[] | undefined;
   let poster: PosterBench | undefined;
   try {
@@ -264,20 +266,24 @@ async function main() {
     console.log(`  (the same view + data mounted without the request: ${median(t.bareOpenNoReply).toFixed(0)} ms)`);
     add('tab switch 首页 → 修行 (4x CPU, median of 5)', median(t.tab), median(t.bareTab), 'ms', 1.5, 'a tap, then the same view + data mounted by plain Vue');
     console.log(`  runs: usable ${t.usable.map((x) => x.toFixed(0)).join('/')} vs ${t.bareUsable.map((x) => x.toFixed(0)).join('/')}; open ${t.open.map((x) => x.toFixed(0)).join('/')} vs ${t.bareOpen.map((x) => x.toFixed(0)).join('/')}; tab ${t.tab.map((x) => x.toFixed(0)).join('/')} vs ${t.bareTab.map((x) => x.toFixed(0)).join('/')}`);
-    heap = await heapGrowth(browser);
-    zhuyin = await figure('pinyin reader', () => benchZhuYin(browser, `${origin}/`));
-    const posterCtx = await browser.newContext({ viewport: { width: 375, height: 812 }, deviceScaleFactor: 2 });
-    try { poster = await figure('share poster', async () => benchPoster(await posterCtx.newPage(), sample)); } finally { await posterCtx.close(); }
+    heap = browserOnly ? undefined : await heapGrowth(browser);
+    if (!browserOnly) {
+      zhuyin = await figure('pinyin reader', () => benchZhuYin(browser, `${origin}/`));
+      const posterCtx = await browser.newContext({ viewport: { width: 375, height: 812 }, deviceScaleFactor: 2 });
+      try { poster = await figure('share poster', async () => benchPoster(await posterCtx.newPage(), sample)); } finally { await posterCtx.close(); }
+    }
   } finally {
     await browser.close();
     servers.kill();
     web.kill();
   }
-  const growth = heap.after / heap.before - 1;
-  goals.push({
-    name: `JS heap over ${CYCLES} push/back cycles`, value: `${(heap.after / 1048576).toFixed(2)} MB`,
-    yardstick: `warmed-up start ${(heap.before / 1048576).toFixed(2)} MB (growth ${(growth * 100).toFixed(1)} %)`, ratio: heap.after / heap.before, limit: 1.05,
-  });
+  if (heap) {
+    const growth = heap.after / heap.before - 1;
+    goals.push({
+      name: `JS heap over ${CYCLES} push/back cycles`, value: `${(heap.after / 1048576).toFixed(2)} MB`,
+      yardstick: `warmed-up start ${(heap.before / 1048576).toFixed(2)} MB (growth ${(growth * 100).toFixed(1)} %)`, ratio: heap.after / heap.before, limit: 1.05,
+    });
+  }
 
   let missed = 0;
   for (const g of goals) {
@@ -285,6 +291,7 @@ async function main() {
     if (!ok) missed++;
     console.log(`${g.name}: ${g.value} | ${g.yardstick} | ratio ${g.ratio.toFixed(2)} (goal ≤ ${g.limit}) ${ok ? 'ok' : 'MISSED'}`);
   }
+  if (browserOnly) { if (missed) process.exit(1); return; }
   // Figures without a goal, each beside its yardstick.
   const row = (r: { name: string; ms: number; note?: string }) => console.log(`${r.name}: ${r.ms.toFixed(2)} ms${r.note ? ` (${r.note})` : ''}`);
   for (const r of await benchZh()) row(r);
