@@ -1,3 +1,7 @@
+// The kit's base styles (its variables, the page font, form controls that inherit it) come with the
+// first screen, under the app's own, whichever controls the first page shows.
+import 'vant/es/style/base.css';
+
 /** The colour table of the kit of controls: the app's brown is its primary colour. */
 export const colorTable = {
   primary: '#a5673f', primaryDark: '#a5673f', primaryDisabled: '#a0cfff', primaryLight: '#ecf5ff',
