@@ -23,6 +23,8 @@ interface ImportMetaEnv {
 declare module 'virtual:page-links' {
   const links: Record<string, string[]>;
   export default links;
+  /** The files of each page's chunks (built app only). */
+  export const files: { files: string[]; pages: Record<string, number[]> } | undefined;
 }
 
 declare module 'virtual:first-pages' {
