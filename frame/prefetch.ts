@@ -6,9 +6,10 @@
  * one in quiet moments: a load that is still running when a page opens slows it.
  */
 import type { PageStack } from '../platform';
-import links, { files } from 'virtual:page-links';
+import links, { filesAt } from 'virtual:page-links';
 import { tabBar } from './config/appConfig';
 import { loadPageModel, loadPageView } from './pageLoader';
+import { isRecord } from './utils/guards';
 
 type PageLinks = Readonly<Record<string, readonly string[]>>;
 
@@ -46,11 +47,29 @@ function browserIdle(): { whenIdle(fn: () => void): void; busy(): void } {
   return { whenIdle, busy };
 }
 
-/** Asks for the pages' files the build listed into the browser's cache, each once, without running them. */
+interface PageFiles { files: string[]; pages: Record<string, number[]> }
+
+const isPageFiles = (v: unknown): v is PageFiles => isRecord(v) && Array.isArray(v.files) && isRecord(v.pages);
+
+/**
+ * Asks for the pages' files the build listed into the browser's cache, each once, without running them.
+ * The table comes with the first call (pages asked for before it has come are asked for once it has).
+ */
 function fetchFiles(base: string): (paths: readonly string[]) => void {
   const asked = new Set<string>();
-  return (paths) => {
-    if (!files) return;
+  let files: PageFiles | undefined;
+  let table: Promise<void> | undefined;
+  const waiting: string[] = [];
+  const fetchTable = (at: string) => fetch(base + at, { cache: 'no-cache' })
+    .then((r) => (r.ok ? r.json() : undefined))
+    .then((t: unknown) => { if (isPageFiles(t)) { files = t; ask(waiting.splice(0)); } }, () => undefined);
+  const ask = (paths: readonly string[]) => {
+    if (!filesAt) return;
+    if (!files) {
+      waiting.push(...paths);
+      table ??= fetchTable(filesAt);
+      return;
+    }
     for (const l of document.getElementsByTagName('link')) asked.add(l.href);
     const add = document.createDocumentFragment();
     for (const p of paths) {
@@ -68,6 +87,7 @@ function fetchFiles(base: string): (paths: readonly string[]) => void {
     }
     document.head.append(add);
   };
+  return ask;
 }
 
 export function prefetchReachable(stack: PageStack, o: PrefetchOptions): () => void {

@@ -50,8 +50,8 @@ export function pageLinksTable(root: string): Record<string, string[]> {
   return table;
 }
 
-/** Where the build writes the file table; unset (no table) when the app is served from the sources. */
-const FILES = '__MV_PAGE_FILES__';
+/** The file the build writes the table of page files to, beside index.html (a fixed name: the table changes with every build). */
+export const PAGE_FILES = 'page-files.json';
 
 /** What each page's chunks bring that the first screen did not: their own files, their static imports and styles. */
 export interface PageFilesTable { files: string[]; pages: Record<string, number[]> }
@@ -91,18 +91,19 @@ export function pageFilesTable(root: string, bundle: Rollup.OutputBundle): PageF
 }
 
 export function pageLinks(root: string): Plugin {
+  let build = false;
   return {
     name: 'merovan-page-links',
+    configResolved(c) { build = c.command === 'build'; },
     resolveId: (id) => (id === ID ? '\0' + ID : null),
     load(id) {
       if (id !== '\0' + ID) return null;
-      return `export default ${JSON.stringify(pageLinksTable(root))};\nexport const files = globalThis.${FILES};`;
+      // Served from the sources there is no table: the prefetch then only loads.
+      return `export default ${JSON.stringify(pageLinksTable(root))};\nexport const filesAt = ${build ? JSON.stringify(PAGE_FILES) : 'undefined'};`;
     },
-    // The chunk names are known only now: the table goes into the chunk that read the placeholder.
+    // The chunk names are known only now; the table is a file of its own, so no chunk's name goes stale.
     generateBundle(_o, bundle) {
-      const placeholder = new RegExp(`globalThis\\.${FILES}\\b`);
-      const chunk = Object.values(bundle).find((c): c is Rollup.OutputChunk => c.type === 'chunk' && placeholder.test(c.code));
-      if (chunk) chunk.code = chunk.code.replace(placeholder, `(${JSON.stringify(pageFilesTable(root, bundle))})`);
+      if (build) this.emitFile({ type: 'asset', fileName: PAGE_FILES, source: JSON.stringify(pageFilesTable(root, bundle)) });
     },
   };
 }
