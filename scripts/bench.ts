@@ -5,8 +5,8 @@
  * side); a page open and a tab switch from the tap to the first frame showing the
  * page, against a tap on a bare page that mounts the same view with the same data by
  * plain Vue (timed the same way, from the click's time stamp); the JS heap
- * objects (without the engine's compiled code) over 100 push/back cycles; and the hot pure functions. Exits non-zero when a goal
- * is missed.
+ * over 100 push/back cycles (and, beside it, the objects alone, without the engine's
+ * compiled code); and the hot pure functions. Exits non-zero when a goal is missed.
  */
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
@@ -197,8 +197,8 @@ interface HeapFigure { used: number; objects: number }
  * compiled code (bytecode, machine code and their tables) and the browser's own native records.
  * The optimizing compilers add machine code for each function that turns hot, long after the
  * warm-up (the JS heap keeps growing with them over hundreds of cycles while every count of
- * objects, closures and reactive effects stays the same), so the used size alone would count
- * the compiler's progress as held memory.
+ * objects, closures and reactive effects stays the same): printed beside the heap's growth, it
+ * tells held memory from the compiler's progress.
  */
 async function heapObjects(cdp: CDPSession): Promise<number> {
   const chunks: string[] = [];
@@ -308,10 +308,10 @@ async function main() {
   }
   if (heap) {
     const { before, after } = heap;
-    const growth = after.objects / before.objects - 1;
+    const growth = after.used / before.used - 1;
     goals.push({
-      name: `JS heap objects over ${CYCLES} push/back cycles`, value: `${(after.objects / 1048576).toFixed(2)} MB`,
-      yardstick: `warmed-up start ${(before.objects / 1048576).toFixed(2)} MB (growth ${(growth * 100).toFixed(1)} %)`, ratio: after.objects / before.objects, limit: 1.05,
+      name: `JS heap over ${CYCLES} push/back cycles`, value: `${(after.used / 1048576).toFixed(2)} MB`,
+      yardstick: `warmed-up start ${(before.used / 1048576).toFixed(2)} MB (growth ${(growth * 100).toFixed(1)} %)`, ratio: after.used / before.used, limit: 1.05,
     });
   }
 
@@ -321,7 +321,7 @@ async function main() {
     if (!ok) missed++;
     console.log(`${g.name}: ${g.value} | ${g.yardstick} | ratio ${g.ratio.toFixed(2)} (goal ≤ ${g.limit}) ${ok ? 'ok' : 'MISSED'}`);
   }
-  if (heap) console.log(`  (the whole JS heap with the compiled code: ${(heap.before.used / 1048576).toFixed(2)} → ${(heap.after.used / 1048576).toFixed(2)} MB, growth ${((heap.after.used / heap.before.used - 1) * 100).toFixed(1)} %)`);
+  if (heap) console.log(`  (the objects alone, without the engine's compiled code: ${(heap.before.objects / 1048576).toFixed(2)} → ${(heap.after.objects / 1048576).toFixed(2)} MB, growth ${((heap.after.objects / heap.before.objects - 1) * 100).toFixed(1)} %)`);
   if (browserOnly) { if (missed) process.exit(1); return; }
   // Figures without a goal, each beside its yardstick.
   const row = (r: { name: string; ms: number; note?: string }) => console.log(`${r.name}: ${r.ms.toFixed(2)} ms${r.note ? ` (${r.note})` : ''}`);
