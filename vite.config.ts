@@ -12,6 +12,8 @@ import { appSettings, tabBar } from './frame/config/appConfig';
 
 const root = fileURLToPath(new URL('.', import.meta.url));
 const port = Number(process.env.PORT || 5173);
+/** Modules the benchmark's bare page loads too (Vue, the kit, the tab bar's settings): they stay in the shared chunks. */
+const sharedWithBare = /[\\/]node_modules[\\/](vue|@vue|vant|@vant)[\\/]|[\\/]frame[\\/]config[\\/]appConfig\.ts$|^\/.*[\\/]scripts[\\/]|^\0vite\//;
 
 const mime: Record<string, string> = {
   '.svg': 'image/svg+xml', '.png': 'image/png', '.jpg': 'image/jpeg', '.mp3': 'audio/mpeg',
@@ -51,13 +53,18 @@ export default defineConfig({
   server: { host: '127.0.0.1', port, strictPort: true },
   preview: { host: '127.0.0.1', port, strictPort: true },
   build: {
-    outDir: 'dist', target: 'es2020', chunkSizeWarningLimit: 800,
+    outDir: 'dist', target: 'es2022', chunkSizeWarningLimit: 800,
     // A page chunk brings its own imports; only its styles are asked for beside it (the
     // first screen's chunks are module preloads in index.html, the others are prefetched
     // when idle). Listing every page's imports in the main chunk made it grow with each page.
     modulePreload: { polyfill: false, resolveDependencies: (_file, deps, { hostType }) => (hostType === 'html' ? deps : deps.filter((d) => d.endsWith('.css'))) },
-    // The benchmark build also carries a bare Vue page to measure against.
-    rollupOptions: process.env.BENCH_BUILD ? { input: { index: join(root, 'index.html'), bare: join(root, 'scripts/bench/bare.html') } } : undefined,
+    rolldownOptions: {
+      // The benchmark build also carries a bare Vue page to measure against.
+      input: process.env.BENCH_BUILD ? { index: join(root, 'index.html'), bare: join(root, 'scripts/bench/bare.html') } : undefined,
+      // Our own modules that the first screen runs come in one chunk: each file more was one
+      // more request, answered in turn, before the main chunk could run.
+      output: { codeSplitting: { groups: [{ name: 'start', tags: ['$initial'], test: (id: string) => !sharedWithBare.test(id), includeDependenciesRecursively: false }] } },
+    },
   },
   test: {
     environment: 'node',

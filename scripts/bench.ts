@@ -5,13 +5,13 @@
  * side); a page open and a tab switch from the tap to the first frame showing the
  * page, against a tap on a bare page that mounts the same view with the same data by
  * plain Vue (timed the same way, from the click's time stamp); the JS heap
- * over 100 push/back cycles; and the hot pure functions. Exits non-zero when a goal
- * is missed.
+ * over 100 push/back cycles (and, beside it, the objects alone, without the engine's
+ * compiled code); and the hot pure functions. Exits non-zero when a goal is missed.
  */
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { chromium, type Browser, type BrowserContext, type CDPSession, type Page } from 'playwright-core';
 import { assertPortsFree, bin, ensureChromium, root, run, start, waitFor } from './lib';
 import { benchZh, type BenchRow } from './bench-zh';
 import { installProbes, OPENED, USABLE, type ProbeWindow } from './bench/probe';
@@ -190,8 +190,36 @@ async function browserTimes(browser: Browser): Promise<Times> {
   return t;
 }
 
+interface HeapFigure { used: number; objects: number }
+
+/**
+ * What the page's objects hold, from a heap snapshot: every JS heap record except the engine's
+ * compiled code (bytecode, machine code and their tables) and the browser's own native records.
+ * The optimizing compilers add machine code for each function that turns hot, long after the
+ * warm-up (the JS heap keeps growing with them over hundreds of cycles while every count of
+ * objects, closures and reactive effects stays the same): printed beside the heap's growth, it
+ * tells held memory from the compiler's progress.
+ */
+async function heapObjects(cdp: CDPSession): Promise<number> {
+  const chunks: string[] = [];
+  const onChunk = (e: { chunk: string }) => { chunks.push(e.chunk); };
+  cdp.on('HeapProfiler.addHeapSnapshotChunk', onChunk);
+  try { await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false }); } finally { cdp.off('HeapProfiler.addHeapSnapshotChunk', onChunk); }
+  const snap = JSON.parse(chunks.join('')) as { snapshot: { meta: { node_fields: string[]; node_types: [string[]] } }; nodes: number[]; strings: string[] };
+  const fields = snap.snapshot.meta.node_fields;
+  const [iType, iName, iSize] = ['type', 'name', 'self_size'].map((f) => fields.indexOf(f));
+  const types = snap.snapshot.meta.node_types[0];
+  let bytes = 0;
+  for (let i = 0; i < snap.nodes.length; i += fields.length) {
+    const type = types[snap.nodes[i + iType]];
+    if (type === 'code' || (type === 'native' && !snap.strings[snap.nodes[i + iName]].startsWith('system /'))) continue;
+    bytes += snap.nodes[i + iSize];
+  }
+  return bytes;
+}
+
 /** Heap after a forced collection, before and after push/back cycles over the readers, from a warmed-up start. */
-async function heapGrowth(browser: Browser): Promise<{ before: number; after: number }> {
+async function heapGrowth(browser: Browser): Promise<{ before: HeapFigure; after: HeapFigure }> {
   const { ctx, page } = await phone(browser, '.mv-tabbar', false);
   const cdp = await ctx.newCDPSession(page);
   await page.goto(`${origin}/#/pages/jing/jing`);
@@ -215,7 +243,8 @@ async function heapGrowth(browser: Browser): Promise<{ before: number; after: nu
   const heap = async () => {
     await page.waitForTimeout(400);
     for (let i = 0; i < 3; i++) await cdp.send('HeapProfiler.collectGarbage');
-    return (await cdp.send('Runtime.getHeapUsage')).usedSize;
+    const used = (await cdp.send('Runtime.getHeapUsage')).usedSize;
+    return { used, objects: await heapObjects(cdp) };
   };
   await cycle(20);
   const before = await heap();
@@ -254,7 +283,7 @@ async function main() {
   const servers = start(bin('tsx'), ['devserver/main.ts'], env, true);
   const web = start(bin('vite'), ['preview', '--outDir', out, '--port', port, '--strictPort', '--bypass-lock'], env, true);
   const browser = await chromium.launch({ executablePath, args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync', '--js-flags=--expose-gc'] });
-  let heap: { before: number; after: number } | undefined;
+  let heap: { before: HeapFigure; after: HeapFigure } | undefined;
   let zhuyin: BenchRow[] | undefined;
   let poster: PosterBench | undefined;
   try {
@@ -278,10 +307,11 @@ async function main() {
     web.kill();
   }
   if (heap) {
-    const growth = heap.after / heap.before - 1;
+    const { before, after } = heap;
+    const growth = after.used / before.used - 1;
     goals.push({
-      name: `JS heap over ${CYCLES} push/back cycles`, value: `${(heap.after / 1048576).toFixed(2)} MB`,
-      yardstick: `warmed-up start ${(heap.before / 1048576).toFixed(2)} MB (growth ${(growth * 100).toFixed(1)} %)`, ratio: heap.after / heap.before, limit: 1.05,
+      name: `JS heap over ${CYCLES} push/back cycles`, value: `${(after.used / 1048576).toFixed(2)} MB`,
+      yardstick: `warmed-up start ${(before.used / 1048576).toFixed(2)} MB (growth ${(growth * 100).toFixed(1)} %)`, ratio: after.used / before.used, limit: 1.05,
     });
   }
 
@@ -291,6 +321,7 @@ async function main() {
     if (!ok) missed++;
     console.log(`${g.name}: ${g.value} | ${g.yardstick} | ratio ${g.ratio.toFixed(2)} (goal ≤ ${g.limit}) ${ok ? 'ok' : 'MISSED'}`);
   }
+  if (heap) console.log(`  (the objects alone, without the engine's compiled code: ${(heap.before.objects / 1048576).toFixed(2)} → ${(heap.after.objects / 1048576).toFixed(2)} MB, growth ${((heap.after.objects / heap.before.objects - 1) * 100).toFixed(1)} %)`);
   if (browserOnly) { if (missed) process.exit(1); return; }
   // Figures without a goal, each beside its yardstick.
   const row = (r: { name: string; ms: number; note?: string }) => console.log(`${r.name}: ${r.ms.toFixed(2)} ms${r.note ? ` (${r.note})` : ''}`);

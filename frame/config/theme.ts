@@ -95,7 +95,8 @@ export const appStyleVars = {
 
 /** Puts the kit's and the app's colour variables on the document root so every view, teleported ones too, follows them. */
 export function applyKitTheme(el: HTMLElement = document.documentElement): void {
-  for (const [k, v] of Object.entries({ ...kitThemeVars(), ...appStyleVars })) el.style.setProperty(k, v);
+  // One declaration list, parsed once, rather than a property at a time.
+  el.style.cssText += Object.entries({ ...kitThemeVars(), ...appStyleVars }).map(([k, v]) => `${k}:${v};`).join('');
 }
 
 /** The colours pages and components take in as `theme`, and the button colours. */
