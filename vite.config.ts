@@ -12,8 +12,10 @@ import { appSettings, tabBar } from './frame/config/appConfig';
 
 const root = fileURLToPath(new URL('.', import.meta.url));
 const port = Number(process.env.PORT || 5173);
-/** Modules the benchmark's bare page loads too (Vue, the kit, the tab bar's settings): they stay in the shared chunks. */
-const sharedWithBare = /[\\/]node_modules[\\/](vue|@vue|vant|@vant)[\\/]|[\\/]frame[\\/]config[\\/]appConfig\.ts$|^\/.*[\\/]scripts[\\/]|^\0vite\//;
+/** Modules that stay out of the first screen's own chunk: Vue and the kit (their own chunks), the tab bar's settings, Vite's helpers. */
+const notOurStart = /[\\/]node_modules[\\/](vue|@vue|vant|@vant)[\\/]|[\\/]frame[\\/]config[\\/]appConfig\.ts$|^\/.*[\\/]scripts[\\/]|^\0vite\//;
+/** The benchmark's yardstick, a bare Vue + Vant page, is built on its own, as such a page would be. */
+const bareBuild = process.env.BENCH_BARE === '1';
 
 const mime: Record<string, string> = {
   '.svg': 'image/svg+xml', '.png': 'image/png', '.jpg': 'image/jpeg', '.mp3': 'audio/mpeg',
@@ -37,7 +39,7 @@ function staticFolder(): Plugin {
       });
     },
     closeBundle() {
-      if (!process.env.VITEST && existsSync(dir)) cpSync(dir, join(outDir, 'static'), { recursive: true });
+      if (!process.env.VITEST && !bareBuild && existsSync(dir)) cpSync(dir, join(outDir, 'static'), { recursive: true });
     },
   };
 }
@@ -58,12 +60,10 @@ export default defineConfig({
     // first screen's chunks are module preloads in index.html, the others are prefetched
     // when idle). Listing every page's imports in the main chunk made it grow with each page.
     modulePreload: { polyfill: false, resolveDependencies: (_file, deps, { hostType }) => (hostType === 'html' ? deps : deps.filter((d) => d.endsWith('.css'))) },
-    rolldownOptions: {
-      // The benchmark build also carries a bare Vue page to measure against.
-      input: process.env.BENCH_BUILD ? { index: join(root, 'index.html'), bare: join(root, 'scripts/bench/bare.html') } : undefined,
+    rolldownOptions: bareBuild ? { input: { bare: join(root, 'scripts/bench/bare.html') } } : {
       // Our own modules that the first screen runs come in one chunk: each file more was one
       // more request, answered in turn, before the main chunk could run.
-      output: { codeSplitting: { groups: [{ name: 'start', tags: ['$initial'], test: (id: string) => !sharedWithBare.test(id), includeDependenciesRecursively: false }] } },
+      output: { codeSplitting: { groups: [{ name: 'start', tags: ['$initial'], test: (id: string) => !notOurStart.test(id), includeDependenciesRecursively: false }] } },
     },
   },
   test: {

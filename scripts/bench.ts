@@ -24,6 +24,9 @@ import { benchWav } from './bench/wav';
 import type { ViewSnapshot } from './bench/bareMount';
 
 const out = join(root, '.bench', 'dist');
+/** The yardstick page is built on its own, served from beside the app. */
+const BARE_BASE = 'bench-bare';
+const bareOut = join(out, BARE_BASE);
 const port = process.env.BENCH_PORT || '5193';
 const samplePort = process.env.BENCH_SAMPLE_PORT || '8807';
 const sample = `http://127.0.0.1:${samplePort}`;
@@ -33,7 +36,7 @@ const RUNS = 5;
 const browserOnly = process.env.BENCH_ONLY === 'browser';
 const CYCLES = 100;
 const env: Record<string, string> = {
-  BENCH_BUILD: '1', PORT: port, SAMPLE_PORT: samplePort,
+  PORT: port, SAMPLE_PORT: samplePort,
   VITE_SITE_BASE_URL: `${sample}/site`, VITE_CONTENT_BASE_URL: `${sample}/content`, VITE_SPARE_BASE_URL: `${sample}/spare`,
   VITE_LEGACY_BASE_URL: `${sample}/legacy`, VITE_SANDBOX_URL: `${sample}/sandbox`,
 };
@@ -49,8 +52,8 @@ const bareTabShown = `!!root.firstElementChild && root.firstElementChild.getBoun
 interface ManifestEntry { file: string; imports?: string[]; isEntry?: boolean; src?: string; css?: string[] }
 
 /** Gzipped JS and CSS a screen loads first: its entry, the static imports, and the given page chunks. */
-function firstScreen(entry: string, pages: string[] = []): { js: number; css: number; files: number } {
-  const manifest = JSON.parse(readFileSync(join(out, '.vite', 'manifest.json'), 'utf8')) as Record<string, ManifestEntry>;
+function firstScreen(dir: string, entry: string, pages: string[] = []): { js: number; css: number; files: number } {
+  const manifest = JSON.parse(readFileSync(join(dir, '.vite', 'manifest.json'), 'utf8')) as Record<string, ManifestEntry>;
   const seen = new Set<string>();
   const walk = (key: string) => {
     if (seen.has(key) || !manifest[key]) return;
@@ -60,7 +63,7 @@ function firstScreen(entry: string, pages: string[] = []): { js: number; css: nu
   walk(entry);
   for (const p of pages) { walk(`${p}.ts`); walk(`${p}.vue`); }
   if (!seen.has(entry)) throw new Error(`no ${entry} in the build manifest`);
-  const gz = (f: string) => gzipSync(readFileSync(join(out, f))).length / 1024;
+  const gz = (f: string) => gzipSync(readFileSync(join(dir, f))).length / 1024;
   const js = [...new Set([...seen].map((k) => manifest[k].file))];
   const css = [...new Set([...seen].flatMap((k) => manifest[k].css ?? []))];
   return { js: js.reduce((n, f) => n + gz(f), 0), css: css.reduce((n, f) => n + gz(f), 0), files: js.length + css.length };
@@ -159,7 +162,7 @@ async function browserTimes(browser: Browser): Promise<Times> {
   const t: Times = { usable: [], bareUsable: [], open: [], bareOpen: [], bareOpenNoReply: [], tab: [], bareTab: [] };
   for (let i = 0; i < RUNS; i++) {
     const bare = await phone(browser, '.van-tabbar', true);
-    t.bareUsable.push(await usableAt(bare.page, `${origin}/scripts/bench/bare.html`));
+    t.bareUsable.push(await usableAt(bare.page, `${origin}/${BARE_BASE}/scripts/bench/bare.html`));
 
     const app = await phone(browser, 'section.mv-layer[data-route="pages/index/index"] .mv-tabbar', true);
     t.usable.push(await usableAt(app.page, `${origin}/`));
@@ -268,13 +271,14 @@ async function figure<T>(name: string, measure: () => Promise<T>): Promise<T | u
 
 async function main() {
   if (run(bin('vite'), ['build', '--outDir', out, '--manifest', '--logLevel', 'warn', '--emptyOutDir'], env) !== 0) process.exit(1);
+  if (run(bin('vite'), ['build', '--outDir', bareOut, '--base', `/${BARE_BASE}/`, '--manifest', '--logLevel', 'warn', '--emptyOutDir'], { ...env, BENCH_BARE: '1' }) !== 0) process.exit(1);
   const goals: Goal[] = [];
   const fmt = (n: number, unit: string) => `${n.toFixed(unit === 'KB' ? 1 : 0)} ${unit}`;
   const add = (name: string, v: number, y: number, unit: string, limit: number, yName: string) =>
     goals.push({ name, value: fmt(v, unit), yardstick: `${yName} ${fmt(y, unit)}`, ratio: v / Math.max(1e-9, y), limit });
 
-  const appSize = firstScreen('index.html', ['pages/index/index']);
-  const bareSize = firstScreen('scripts/bench/bare.html');
+  const appSize = firstScreen(out, 'index.html', ['pages/index/index']);
+  const bareSize = firstScreen(bareOut, 'scripts/bench/bare.html');
   add('first-screen JS (gzip)', appSize.js, bareSize.js, 'KB', 2, 'bare Vue + Vant page');
   add('first-screen CSS (gzip)', appSize.css, bareSize.css, 'KB', 1.3, 'bare Vue + Vant page');
 
