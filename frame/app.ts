@@ -84,6 +84,11 @@ function makeGuid(len = 32): string {
 export interface StartOptions {
   /** Told once the first pages are open, before the start-up steps may have ended. */
   onOpen?(): void;
+  /**
+   * When the start-up steps begin: `begin` is called once it is their time (by default at
+   * once). The browser start passes the first frame, so they keep off the entry page's.
+   */
+  stepsAt?(begin: () => void): void;
 }
 
 /** How long launch waits for the push client id before it stores an empty one. */
@@ -148,7 +153,8 @@ export function createMerovanApp(platform: Platform, settings: AppSettings, opti
     async start(url?: string | readonly string[], o: StartOptions = {}) {
       // The start-up steps (launch, then the first show step with the configuration
       // fetch) run beside the entry page: nothing on the network holds it back.
-      const steps = launch().then(() => app.show());
+      const at = o.stepsAt;
+      const steps = (at ? new Promise<void>((begin) => at(begin)).then(launch) : launch()).then(() => app.show());
       await openFirstPages(typeof url === 'string' ? [url] : url ?? []);
       o.onOpen?.();
       await steps;

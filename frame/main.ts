@@ -50,11 +50,13 @@ document.addEventListener('visibilitychange', () => {
   else void app.show();
 });
 
-// The idle prefetch comes in its own chunk with the table of pages it reads.
-void import('./prefetch').then((m) => m.prefetchPages(app.pages));
+// The idle prefetch comes in its own chunk with the table of pages it reads, asked for once the first screen is drawn.
+afterFirstFrame(() => void import('./prefetch').then((m) => m.prefetchPages(app.pages)));
 
 const first = history.restored ?? pageUrlFromAddress(location.hash);
 // Once started, the character converter loads too (the views' hooks then convert at once), and the
 // code of the phone-only services and the route table, so a tap never waits for it.
 // The history entries are written once the first screen is on show: its first frame waits for no storage.
-void app.start(first, { onOpen: () => afterFirstFrame(() => void history.start()) }).then(() => Promise.all([app.markdownConverter.ready(), loadConverter(), platform.preload(), loadRouteTable()]));
+// The start-up steps (push registration, the configuration fetch) begin once the next frame is drawn:
+// the entry page opens within this same task, so that frame is its first.
+void app.start(first, { onOpen: () => afterFirstFrame(() => void history.start()), stepsAt: afterFirstFrame }).then(() => Promise.all([app.markdownConverter.ready(), loadConverter(), platform.preload(), loadRouteTable()]));
