@@ -107,9 +107,21 @@ export function bindBrowserHistory(stack: PageStack, o: HistoryBindingOptions): 
     save(list);
   }
 
+  // A navigation's entry is written after the frame that first shows its page: the history and
+  // session-storage writes then stay out of the tap that opened it. Changes meanwhile go in one write.
+  let scheduled: Promise<void> | null = null;
+  function afterFrame(): Promise<void> {
+    return new Promise((resolve) => {
+      if (typeof win.requestAnimationFrame !== 'function') { resolve(); return; }
+      win.requestAnimationFrame(() => win.setTimeout(resolve, 0));
+    });
+  }
   function onChange() {
-    if (!started || outside > 0) return;
-    void enqueue(() => reconcile());
+    if (!started || outside > 0 || scheduled) return;
+    scheduled = afterFrame().then(() => {
+      scheduled = null;
+      return enqueue(() => reconcile());
+    });
   }
 
   function onPop(e: PopStateEvent) {
@@ -157,7 +169,7 @@ export function bindBrowserHistory(stack: PageStack, o: HistoryBindingOptions): 
       else if (list.length) { cur = 0; h.replaceState(entry(0, list), '', address(list.slice(0, 1))); }
       return enqueue(() => reconcile());
     },
-    idle: () => chain,
+    idle: () => (scheduled ?? Promise.resolve()).then(() => chain),
     stop() { off(); win.removeEventListener('popstate', onPop); },
   };
 }
