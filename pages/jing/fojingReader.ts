@@ -38,9 +38,8 @@ export default class FojingReader extends AppPage<FojingReaderQuery> {
     this.id = query.id ?? '';
     this.list.bindPage(this, (n) => this.fetchPage(n));
     // The first page is asked for at once, not after the view is drawn, so the
-    // reply is on its way while the page opens; the view is first drawn with it.
+    // reply is on its way while the page opens.
     this.list.ready();
-    this.$page.holdView(() => !this.list.loading);
   }
 
   /** The listing filter: the channel as a number, and only its recommended texts when a reader was picked. */

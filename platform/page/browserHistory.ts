@@ -108,20 +108,10 @@ export function bindBrowserHistory(stack: PageStack, o: HistoryBindingOptions): 
   }
 
   // A navigation's entry is written after the frame that first shows its page: the history and
-  // session-storage writes then stay out of the tap that opened it. Changes meanwhile go in one write.
-  let scheduled: Promise<void> | null = null;
-  function afterFrame(): Promise<void> {
-    return new Promise((resolve) => {
-      if (typeof win.requestAnimationFrame !== 'function') { resolve(); return; }
-      win.requestAnimationFrame(() => win.setTimeout(resolve, 0));
-    });
-  }
+  // session-storage writes then stay out of the tap that opened it.
   function onChange() {
-    if (!started || outside > 0 || scheduled) return;
-    scheduled = afterFrame().then(() => {
-      scheduled = null;
-      return enqueue(() => reconcile());
-    });
+    if (!started || outside > 0) return;
+    void enqueue(() => new Promise((resolve) => win.requestAnimationFrame(() => win.setTimeout(resolve))).then(reconcile));
   }
 
   function onPop(e: PopStateEvent) {
@@ -167,9 +157,9 @@ export function bindBrowserHistory(stack: PageStack, o: HistoryBindingOptions): 
       const list = urls();
       if (st && list.length) cur = st.pageDepth;
       else if (list.length) { cur = 0; h.replaceState(entry(0, list), '', address(list.slice(0, 1))); }
-      return enqueue(() => reconcile());
+      return enqueue(reconcile);
     },
-    idle: () => (scheduled ?? Promise.resolve()).then(() => chain),
+    idle: () => chain,
     stop() { off(); win.removeEventListener('popstate', onPop); },
   };
 }

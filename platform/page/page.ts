@@ -33,11 +33,6 @@ export interface PageHandle<E extends EventMapOf<E> = AnyEvents> extends Effects
   readonly view: ViewPort;
   /** The view hands its port over when it mounts; the returned function takes it back. */
   attachView(port: ViewPort): () => void;
-  /**
-   * Called while the page loads, before its view is first drawn: the view waits (a moment at
-   * most) until `until()` is true, so that it first draws with what the load brought.
-   */
-  holdView(until: () => boolean): void;
 }
 
 /**

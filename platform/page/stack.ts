@@ -82,7 +82,6 @@ export class PageStack {
   private listeners = new Set<(top: PageInstance | undefined, nav: NavRecord) => void>();
   private scopes = new Map<number, Scope>();
   private aborts = new Map<number, AbortController>();
-  private holds = new Map<number, () => boolean>();
   private reported = new WeakSet<object>();
 
   constructor(private opts: StackOptions) {}
@@ -135,14 +134,13 @@ export class PageStack {
     try {
       const r = (inst.model[hook] as (a?: unknown) => unknown).call(inst.model, arg);
       if (r && typeof (r as Promise<unknown>).then === 'function') {
-        (r as Promise<unknown>).catch((e) => this.reportError(e, `${inst.route} ${hook}`));
+        (r as Promise<unknown>).catch((e) => this.report(e, `${inst.route} ${hook}`));
       }
     } catch (e) {
-      this.reportError(e, `${inst.route} ${hook}`);
+      this.report(e, `${inst.route} ${hook}`);
     }
   }
 
-  private reportError(e: unknown, where: string) { this.report(e, where); }
 
   /**
    * The error hook: hands an error to `onError` (or the console). An error that
@@ -187,7 +185,7 @@ export class PageStack {
     const scope = new Scope({
       clock: this.opts.clock ?? (this.opts.clock = createBrowserClock()),
       view: () => attached ?? unattached,
-      report: (e, where) => this.reportError(e, where),
+      report: (e, where) => this.report(e, where),
     }, inst.route);
     this.scopes.set(inst.id, scope);
     const abort = new AbortController();
@@ -218,7 +216,6 @@ export class PageStack {
         attached = port;
         return () => { if (attached === port) attached = undefined; };
       },
-      holdView: (until) => { if (!inst.ready && inst.status !== 'closed') this.holds.set(inst.id, until); },
       setTimeout: (fn, ms) => scope.setTimeout(fn, ms),
       setInterval: (fn, ms) => scope.setInterval(fn, ms),
       clearTimer: (id) => scope.clearTimer(id),
@@ -234,17 +231,9 @@ export class PageStack {
     if (this.opts.autoReady) queueMicrotask(() => this.markReady(inst.id));
   }
 
-  /** What the page's view waits for before its first draw (see the handle's `holdView`); taken once. */
-  takeViewHold(id: number): (() => boolean) | undefined {
-    const until = this.holds.get(id);
-    this.holds.delete(id);
-    return until;
-  }
-
   /** The view of the page has been drawn for the first time. */
   markReady(id: number) {
     const inst = this.find(id);
-    this.holds.delete(id);
     if (!inst || inst.ready || inst.status === 'closed') return;
     inst.ready = true;
     this.call(inst, 'onReady');
@@ -265,7 +254,6 @@ export class PageStack {
     this.scopes.delete(inst.id);
     this.aborts.get(inst.id)?.abort();
     this.aborts.delete(inst.id);
-    this.holds.delete(inst.id);
     this.opts.events.offOwner(inst.id);
     if (inst.info.isTab && this.state.tabs[inst.route]?.id === inst.id) delete this.state.tabs[inst.route];
   }
