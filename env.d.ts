@@ -23,6 +23,8 @@ interface ImportMetaEnv {
 declare module 'virtual:page-links' {
   const links: Record<string, string[]>;
   export default links;
+  /** Where the table of each page's chunk files is (built app only). */
+  export const filesAt: string | undefined;
 }
 
 declare module 'virtual:first-pages' {

@@ -12,6 +12,10 @@ import { appSettings, tabBar } from './frame/config/appConfig';
 
 const root = fileURLToPath(new URL('.', import.meta.url));
 const port = Number(process.env.PORT || 5173);
+/** Modules that stay out of the first screen's own chunk: Vue and the kit (their own chunks), the tab bar's settings, Vite's helpers. */
+const notOurStart = /[\\/]node_modules[\\/](vue|@vue|vant|@vant)[\\/]|[\\/]frame[\\/]config[\\/]appConfig\.ts$|^\/.*[\\/]scripts[\\/]|^\0vite\//;
+/** The benchmark's yardstick, a bare Vue + Vant page, is built on its own, as such a page would be. */
+const bareBuild = process.env.BENCH_BARE === '1';
 
 const mime: Record<string, string> = {
   '.svg': 'image/svg+xml', '.png': 'image/png', '.jpg': 'image/jpeg', '.mp3': 'audio/mpeg',
@@ -35,7 +39,7 @@ function staticFolder(): Plugin {
       });
     },
     closeBundle() {
-      if (!process.env.VITEST && existsSync(dir)) cpSync(dir, join(outDir, 'static'), { recursive: true });
+      if (!process.env.VITEST && !bareBuild && existsSync(dir)) cpSync(dir, join(outDir, 'static'), { recursive: true });
     },
   };
 }
@@ -51,13 +55,16 @@ export default defineConfig({
   server: { host: '127.0.0.1', port, strictPort: true },
   preview: { host: '127.0.0.1', port, strictPort: true },
   build: {
-    outDir: 'dist', target: 'es2020', chunkSizeWarningLimit: 800,
+    outDir: 'dist', target: 'es2022', chunkSizeWarningLimit: 800,
     // A page chunk brings its own imports; only its styles are asked for beside it (the
     // first screen's chunks are module preloads in index.html, the others are prefetched
     // when idle). Listing every page's imports in the main chunk made it grow with each page.
     modulePreload: { polyfill: false, resolveDependencies: (_file, deps, { hostType }) => (hostType === 'html' ? deps : deps.filter((d) => d.endsWith('.css'))) },
-    // The benchmark build also carries a bare Vue page to measure against.
-    rollupOptions: process.env.BENCH_BUILD ? { input: { index: join(root, 'index.html'), bare: join(root, 'scripts/bench/bare.html') } } : undefined,
+    rolldownOptions: bareBuild ? { input: { bare: join(root, 'scripts/bench/bare.html') } } : {
+      // Our own modules that the first screen runs come in one chunk: each file more was one
+      // more request, answered in turn, before the main chunk could run.
+      output: { codeSplitting: { groups: [{ name: 'start', tags: ['$initial'], test: (id: string) => !notOurStart.test(id), includeDependenciesRecursively: false }] } },
+    },
   },
   test: {
     environment: 'node',

@@ -2,10 +2,9 @@ import { createApp, watch } from 'vue';
 import { bindBrowserHistory, createBrowserPlatform } from '../platform';
 import App from './App.vue';
 import { createMerovanApp } from './app';
-import { appSettings, tabBar } from './config/appConfig';
+import { appSettings } from './config/appConfig';
 import { pageUrlFromAddress } from './address';
 import { loadRouteTable, routeOf } from './config/routeIndex';
-import { prefetchReachable } from './prefetch';
 import firstPages from 'virtual:first-pages';
 import { keepLoadedPages } from './pageLoader';
 import { settingsFromEnv } from './settings';
@@ -51,7 +50,8 @@ document.addEventListener('visibilitychange', () => {
   else void app.show();
 });
 
-prefetchReachable(app.pages, { links: () => import('virtual:page-links').then((m) => m.default), tabs: tabBar.list.map((t) => t.pagePath) });
+// The idle prefetch comes in its own chunk with the table of pages it reads.
+void import('./prefetch').then((m) => m.prefetchPages(app.pages));
 
 const first = history.restored ?? pageUrlFromAddress(location.hash);
 // Once started, the character converter loads too (the views' hooks then convert at once), and the

@@ -2,19 +2,29 @@ import { describe, expect, it } from 'vitest';
 import type { PageInstance, PageStack } from '../platform';
 import { prefetchReachable } from './prefetch';
 
-/** A stack that only tells its changes, and an idle queue run by hand. */
-function setup(links: Record<string, string[]>, tabs: string[]) {
+/** A stack that only tells its changes, and an idle queue run by hand; `log` tells what was asked for and loaded, in order. */
+function setup(links: Record<string, string[]>, tabs: string[], alive: string[] = []) {
   let told: ((top: PageInstance | undefined) => void) | undefined;
-  const stack = { onChange(fn: (top: PageInstance | undefined) => void) { told = fn; return () => undefined; } } as unknown as PageStack;
+  const pages = alive.map((route) => ({ route }) as PageInstance);
+  const stack = {
+    onChange(fn: (top: PageInstance | undefined) => void) { told = fn; return () => undefined; },
+    alive: () => pages,
+    top: pages[pages.length - 1],
+  } as unknown as PageStack;
   const idle: (() => void)[] = [];
   const loaded: string[] = [];
-  prefetchReachable(stack, { links, tabs, whenIdle: (fn) => idle.push(fn), load: async (p) => { loaded.push(p); } });
+  const log: string[] = [];
+  prefetchReachable(stack, {
+    links, tabs, whenIdle: (fn) => idle.push(fn),
+    fetch: (ps) => { log.push(`fetch ${ps.join(' ')}`); },
+    load: async (p) => { loaded.push(p); log.push(`load ${p}`); },
+  });
   const open = (route: string) => told?.({ route } as PageInstance);
   /** Runs idle callbacks (and the loads they start) until none is left, or `n` of them. */
   const runIdle = async (n = Infinity) => {
     for (let i = 0; i < n && idle.length; i++) { idle.shift()!(); await new Promise((r) => setTimeout(r, 0)); }
   };
-  return { open, runIdle, loaded };
+  return { open, runIdle, loaded, log };
 }
 
 describe('prefetchReachable', () => {
@@ -31,13 +41,28 @@ describe('prefetchReachable', () => {
     expect(s.loaded).toHaveLength(3);
   });
 
+  it('asks for the files of the pages waiting behind the tabs together, before it loads any of them', async () => {
+    const s = setup({ 'pages/a/a': ['pages/a/x', 'pages/a/y'], 'pages/b/b': ['pages/b/r'] }, ['pages/t/one']);
+    s.open('pages/a/a');
+    await s.runIdle(3);
+    s.open('pages/b/b');
+    await s.runIdle();
+    expect(s.log).toEqual(['load pages/t/one', 'fetch pages/a/x pages/a/y', 'load pages/a/x', 'fetch pages/b/r', 'load pages/b/r', 'load pages/a/y']);
+  });
+
   it('puts the links of a page just opened before those an earlier page left waiting', async () => {
     const s = setup({ 'pages/a/a': ['pages/a/x', 'pages/a/y', 'pages/a/z'], 'pages/b/b': ['pages/b/r', 'pages/a/z'] }, ['pages/t/one']);
     s.open('pages/a/a');
-    await s.runIdle(2);
+    await s.runIdle(3);
     expect(s.loaded).toEqual(['pages/t/one', 'pages/a/x']);
     s.open('pages/b/b');
     await s.runIdle();
-    expect(s.loaded).toEqual(['pages/t/one', 'pages/a/x', 'pages/b/r', 'pages/a/y', 'pages/a/z']);
+    expect(s.loaded).toEqual(['pages/t/one', 'pages/a/x', 'pages/b/r', 'pages/a/z', 'pages/a/y']);
+  });
+
+  it('takes in the pages opened before it started: the tabs still first, then the top page\'s links', async () => {
+    const s = setup({ 'pages/t/one': ['pages/c/c'], 'pages/a/a': ['pages/b/b'] }, ['pages/t/one', 'pages/t/two'], ['pages/t/one', 'pages/a/a']);
+    await s.runIdle();
+    expect(s.loaded).toEqual(['pages/t/one', 'pages/t/two', 'pages/b/b', 'pages/c/c']);
   });
 });

@@ -1,22 +1,29 @@
 /**
  * While the app is idle, loads the chunks of the pages the current page can open
  * (its links and the tab pages), so opening one never waits on a chunk request.
+ * The tab pages load first; the files of the other pages are then asked for into the
+ * browser's cache (nothing runs and no style changes), and those pages load one by
+ * one in quiet moments: a load that is still running when a page opens slows it.
  */
 import type { PageStack } from '../platform';
+import links, { filesAt } from 'virtual:page-links';
+import { tabBar } from './config/appConfig';
 import { loadPageModel, loadPageView } from './pageLoader';
+import { isRecord } from './utils/guards';
 
 type PageLinks = Readonly<Record<string, readonly string[]>>;
 
 export interface PrefetchOptions {
-  /** The pages each page can open, or their loader (the table then comes while the first page draws). */
-  links: PageLinks | (() => Promise<PageLinks>);
+  links: PageLinks;
   tabs: readonly string[];
-  /** Runs `fn` when the app is idle (requestIdleCallback in the browser). */
+  /** Runs `fn` when the app is idle and no page is opening (requestIdleCallback in the browser, after the quiet time). */
   whenIdle?(fn: () => void): void;
+  /** Asks for the files of these pages without running them. */
+  fetch?(paths: readonly string[]): void;
   load?(path: string): Promise<unknown>;
 }
 
-/** How long after a tap or a page open the prefetch stays out of the way. */
+/** How long after a tap, a key or a page open the prefetch stays out of the way. */
 const QUIET_MS = 700;
 
 /**
@@ -25,13 +32,12 @@ const QUIET_MS = 700;
  * loads while the page just opened is drawing and fetching its rows.
  */
 function browserIdle(): { whenIdle(fn: () => void): void; busy(): void } {
-  const now = () => (typeof performance !== 'undefined' ? performance.now() : Date.now());
   let quietFrom = 0;
-  const busy = () => { quietFrom = now() + QUIET_MS; };
-  if (typeof document !== 'undefined') document.addEventListener('pointerdown', busy, { capture: true, passive: true });
+  const busy = () => { quietFrom = performance.now() + QUIET_MS; };
+  for (const e of ['pointerdown', 'touchstart', 'keydown']) document.addEventListener(e, busy, { capture: true, passive: true });
   const whenIdle = (fn: () => void) => {
     const run = () => {
-      const wait = quietFrom - now();
+      const wait = quietFrom - performance.now();
       if (wait > 0) setTimeout(() => whenIdle(fn), wait);
       else fn();
     };
@@ -41,36 +47,90 @@ function browserIdle(): { whenIdle(fn: () => void): void; busy(): void } {
   return { whenIdle, busy };
 }
 
+interface PageFiles { files: string[]; pages: Record<string, number[]> }
+
+const isPageFiles = (v: unknown): v is PageFiles => isRecord(v) && Array.isArray(v.files) && isRecord(v.pages);
+
+/**
+ * Asks for the pages' files the build listed into the browser's cache, each once, without running them.
+ * The table comes with the first call (pages asked for before it has come are asked for once it has).
+ */
+function fetchFiles(base: string): (paths: readonly string[]) => void {
+  const asked = new Set<string>();
+  let files: PageFiles | undefined;
+  let table: Promise<void> | undefined;
+  const waiting: string[] = [];
+  const fetchTable = (at: string) => fetch(base + at, { cache: 'no-cache' })
+    .then((r) => (r.ok ? r.json() : undefined))
+    .then((t: unknown) => { if (isPageFiles(t)) { files = t; ask(waiting.splice(0)); } }, () => undefined);
+  const ask = (paths: readonly string[]) => {
+    if (!filesAt) return;
+    if (!files) {
+      waiting.push(...paths);
+      table ??= fetchTable(filesAt);
+      return;
+    }
+    for (const l of document.getElementsByTagName('link')) asked.add(l.href);
+    const add = document.createDocumentFragment();
+    for (const p of paths) {
+      for (const i of files.pages[p] ?? []) {
+        const href = new URL(base + files.files[i], location.href).href;
+        if (asked.has(href)) continue;
+        asked.add(href);
+        const l = document.createElement('link');
+        l.rel = 'prefetch';
+        l.as = href.endsWith('.css') ? 'style' : 'script';
+        l.crossOrigin = '';
+        l.href = href;
+        add.append(l);
+      }
+    }
+    document.head.append(add);
+  };
+  return ask;
+}
+
 export function prefetchReachable(stack: PageStack, o: PrefetchOptions): () => void {
-  const done = new Set<string>();
   const load = o.load ?? ((p: string) => Promise.all([loadPageModel(p), loadPageView(p)]));
   const browser = o.whenIdle ? undefined : browserIdle();
   const whenIdle = o.whenIdle ?? browser!.whenIdle;
+  /** Pages loaded or loading, and pages whose files were asked for. */
+  const done = new Set<string>();
+  const fetched = new Set<string>();
   let queue: string[] = [];
-  let links: PageLinks = typeof o.links === 'function' ? {} : o.links;
+  let running = false;
+  // One small piece per idle moment: the tab pages load first (their scripts came with the first
+  // screen's preloads); then the files of every other page waiting are asked for at once (the
+  // network fetches them side by side, nothing runs), and those pages load one by one.
   const step = () => {
+    const unfetched = queue.filter((p) => !fetched.has(p));
+    if (unfetched.length && !o.tabs.includes(queue[0])) {
+      for (const p of unfetched) fetched.add(p);
+      o.fetch?.(unfetched);
+      whenIdle(step);
+      return;
+    }
     const next = queue.shift();
-    if (!next) return;
+    if (!next) { running = false; return; }
+    done.add(next);
     load(next).catch(() => undefined).finally(() => whenIdle(step));
   };
   const reachable = (route: string) => {
-    const start = queue.length === 0;
-    // The tab pages and the links of the page now on top go before what older pages left waiting:
+    // The tab pages, then the links of the page now on top, go before what older pages left waiting:
     // the next tap is made on this page.
-    const fresh: string[] = [];
-    for (const p of [...o.tabs, ...(links[route] ?? [])]) {
-      if (!done.has(p)) { done.add(p); fresh.push(p); }
-    }
-    queue = [...fresh, ...queue];
-    if (start && queue.length) whenIdle(step);
+    const wanted = [...o.tabs, ...(o.links[route] ?? [])].filter((p) => !done.has(p));
+    queue = [...new Set([...wanted, ...queue])];
+    if (!running && queue.length) { running = true; whenIdle(step); }
   };
-  if (typeof o.links === 'function') {
-    // The pages opened before the table came are looked up again in it.
-    o.links().then((l) => { links = l; for (const p of stack.alive()) reachable(p.route); }, () => undefined);
-  }
+  // The pages opened before this started, the top one last (its links then go first).
+  for (const p of [...stack.alive(), stack.top]) if (p) reachable(p.route);
   return stack.onChange((top) => {
-    if (!top) return;
     browser?.busy();
-    reachable(top.route);
+    if (top) reachable(top.route);
   });
+}
+
+/** Starts the idle prefetch of the app's pages. */
+export function prefetchPages(stack: PageStack): () => void {
+  return prefetchReachable(stack, { links, tabs: tabBar.list.map((t) => t.pagePath), fetch: fetchFiles(import.meta.env.BASE_URL) });
 }

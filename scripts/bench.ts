@@ -5,13 +5,13 @@
  * side); a page open and a tab switch from the tap to the first frame showing the
  * page, against a tap on a bare page that mounts the same view with the same data by
  * plain Vue (timed the same way, from the click's time stamp); the JS heap
- * over 100 push/back cycles; and the hot pure functions. Exits non-zero when a goal
- * is missed.
+ * over 100 push/back cycles (and, beside it, the objects alone, without the engine's
+ * compiled code); and the hot pure functions. Exits non-zero when a goal is missed.
  */
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { chromium, type Browser, type BrowserContext, type CDPSession, type Page } from 'playwright-core';
 import { assertPortsFree, bin, ensureChromium, root, run, start, waitFor } from './lib';
 import { benchZh, type BenchRow } from './bench-zh';
 import { installProbes, OPENED, USABLE, type ProbeWindow } from './bench/probe';
@@ -24,6 +24,9 @@ import { benchWav } from './bench/wav';
 import type { ViewSnapshot } from './bench/bareMount';
 
 const out = join(root, '.bench', 'dist');
+/** The yardstick page is built on its own, served from beside the app. */
+const BARE_BASE = 'bench-bare';
+const bareOut = join(out, BARE_BASE);
 const port = process.env.BENCH_PORT || '5193';
 const samplePort = process.env.BENCH_SAMPLE_PORT || '8807';
 const sample = `http://127.0.0.1:${samplePort}`;
@@ -33,7 +36,7 @@ const RUNS = 5;
 const browserOnly = process.env.BENCH_ONLY === 'browser';
 const CYCLES = 100;
 const env: Record<string, string> = {
-  BENCH_BUILD: '1', PORT: port, SAMPLE_PORT: samplePort,
+  PORT: port, SAMPLE_PORT: samplePort,
   VITE_SITE_BASE_URL: `${sample}/site`, VITE_CONTENT_BASE_URL: `${sample}/content`, VITE_SPARE_BASE_URL: `${sample}/spare`,
   VITE_LEGACY_BASE_URL: `${sample}/legacy`, VITE_SANDBOX_URL: `${sample}/sandbox`,
 };
@@ -49,8 +52,8 @@ const bareTabShown = `!!root.firstElementChild && root.firstElementChild.getBoun
 interface ManifestEntry { file: string; imports?: string[]; isEntry?: boolean; src?: string; css?: string[] }
 
 /** Gzipped JS and CSS a screen loads first: its entry, the static imports, and the given page chunks. */
-function firstScreen(entry: string, pages: string[] = []): { js: number; css: number; files: number } {
-  const manifest = JSON.parse(readFileSync(join(out, '.vite', 'manifest.json'), 'utf8')) as Record<string, ManifestEntry>;
+function firstScreen(dir: string, entry: string, pages: string[] = []): { js: number; css: number; files: number } {
+  const manifest = JSON.parse(readFileSync(join(dir, '.vite', 'manifest.json'), 'utf8')) as Record<string, ManifestEntry>;
   const seen = new Set<string>();
   const walk = (key: string) => {
     if (seen.has(key) || !manifest[key]) return;
@@ -60,7 +63,7 @@ function firstScreen(entry: string, pages: string[] = []): { js: number; css: nu
   walk(entry);
   for (const p of pages) { walk(`${p}.ts`); walk(`${p}.vue`); }
   if (!seen.has(entry)) throw new Error(`no ${entry} in the build manifest`);
-  const gz = (f: string) => gzipSync(readFileSync(join(out, f))).length / 1024;
+  const gz = (f: string) => gzipSync(readFileSync(join(dir, f))).length / 1024;
   const js = [...new Set([...seen].map((k) => manifest[k].file))];
   const css = [...new Set([...seen].flatMap((k) => manifest[k].css ?? []))];
   return { js: js.reduce((n, f) => n + gz(f), 0), css: css.reduce((n, f) => n + gz(f), 0), files: js.length + css.length };
@@ -159,7 +162,7 @@ async function browserTimes(browser: Browser): Promise<Times> {
   const t: Times = { usable: [], bareUsable: [], open: [], bareOpen: [], bareOpenNoReply: [], tab: [], bareTab: [] };
   for (let i = 0; i < RUNS; i++) {
     const bare = await phone(browser, '.van-tabbar', true);
-    t.bareUsable.push(await usableAt(bare.page, `${origin}/scripts/bench/bare.html`));
+    t.bareUsable.push(await usableAt(bare.page, `${origin}/${BARE_BASE}/scripts/bench/bare.html`));
 
     const app = await phone(browser, 'section.mv-layer[data-route="pages/index/index"] .mv-tabbar', true);
     t.usable.push(await usableAt(app.page, `${origin}/`));
@@ -190,8 +193,36 @@ async function browserTimes(browser: Browser): Promise<Times> {
   return t;
 }
 
+interface HeapFigure { used: number; objects: number }
+
+/**
+ * What the page's objects hold, from a heap snapshot: every JS heap record except the engine's
+ * compiled code (bytecode, machine code and their tables) and the browser's own native records.
+ * The optimizing compilers add machine code for each function that turns hot, long after the
+ * warm-up (the JS heap keeps growing with them over hundreds of cycles while every count of
+ * objects, closures and reactive effects stays the same): printed beside the heap's growth, it
+ * tells held memory from the compiler's progress.
+ */
+async function heapObjects(cdp: CDPSession): Promise<number> {
+  const chunks: string[] = [];
+  const onChunk = (e: { chunk: string }) => { chunks.push(e.chunk); };
+  cdp.on('HeapProfiler.addHeapSnapshotChunk', onChunk);
+  try { await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false }); } finally { cdp.off('HeapProfiler.addHeapSnapshotChunk', onChunk); }
+  const snap = JSON.parse(chunks.join('')) as { snapshot: { meta: { node_fields: string[]; node_types: [string[]] } }; nodes: number[]; strings: string[] };
+  const fields = snap.snapshot.meta.node_fields;
+  const [iType, iName, iSize] = ['type', 'name', 'self_size'].map((f) => fields.indexOf(f));
+  const types = snap.snapshot.meta.node_types[0];
+  let bytes = 0;
+  for (let i = 0; i < snap.nodes.length; i += fields.length) {
+    const type = types[snap.nodes[i + iType]];
+    if (type === 'code' || (type === 'native' && !snap.strings[snap.nodes[i + iName]].startsWith('system /'))) continue;
+    bytes += snap.nodes[i + iSize];
+  }
+  return bytes;
+}
+
 /** Heap after a forced collection, before and after push/back cycles over the readers, from a warmed-up start. */
-async function heapGrowth(browser: Browser): Promise<{ before: number; after: number }> {
+async function heapGrowth(browser: Browser): Promise<{ before: HeapFigure; after: HeapFigure }> {
   const { ctx, page } = await phone(browser, '.mv-tabbar', false);
   const cdp = await ctx.newCDPSession(page);
   await page.goto(`${origin}/#/pages/jing/jing`);
@@ -215,7 +246,8 @@ async function heapGrowth(browser: Browser): Promise<{ before: number; after: nu
   const heap = async () => {
     await page.waitForTimeout(400);
     for (let i = 0; i < 3; i++) await cdp.send('HeapProfiler.collectGarbage');
-    return (await cdp.send('Runtime.getHeapUsage')).usedSize;
+    const used = (await cdp.send('Runtime.getHeapUsage')).usedSize;
+    return { used, objects: await heapObjects(cdp) };
   };
   await cycle(20);
   const before = await heap();
@@ -239,13 +271,14 @@ async function figure<T>(name: string, measure: () => Promise<T>): Promise<T | u
 
 async function main() {
   if (run(bin('vite'), ['build', '--outDir', out, '--manifest', '--logLevel', 'warn', '--emptyOutDir'], env) !== 0) process.exit(1);
+  if (run(bin('vite'), ['build', '--outDir', bareOut, '--base', `/${BARE_BASE}/`, '--manifest', '--logLevel', 'warn', '--emptyOutDir'], { ...env, BENCH_BARE: '1' }) !== 0) process.exit(1);
   const goals: Goal[] = [];
   const fmt = (n: number, unit: string) => `${n.toFixed(unit === 'KB' ? 1 : 0)} ${unit}`;
   const add = (name: string, v: number, y: number, unit: string, limit: number, yName: string) =>
     goals.push({ name, value: fmt(v, unit), yardstick: `${yName} ${fmt(y, unit)}`, ratio: v / Math.max(1e-9, y), limit });
 
-  const appSize = firstScreen('index.html', ['pages/index/index']);
-  const bareSize = firstScreen('scripts/bench/bare.html');
+  const appSize = firstScreen(out, 'index.html', ['pages/index/index']);
+  const bareSize = firstScreen(bareOut, 'scripts/bench/bare.html');
   add('first-screen JS (gzip)', appSize.js, bareSize.js, 'KB', 2, 'bare Vue + Vant page');
   add('first-screen CSS (gzip)', appSize.css, bareSize.css, 'KB', 1.3, 'bare Vue + Vant page');
 
@@ -254,7 +287,7 @@ async function main() {
   const servers = start(bin('tsx'), ['devserver/main.ts'], env, true);
   const web = start(bin('vite'), ['preview', '--outDir', out, '--port', port, '--strictPort', '--bypass-lock'], env, true);
   const browser = await chromium.launch({ executablePath, args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync', '--js-flags=--expose-gc'] });
-  let heap: { before: number; after: number } | undefined;
+  let heap: { before: HeapFigure; after: HeapFigure } | undefined;
   let zhuyin: BenchRow[] | undefined;
   let poster: PosterBench | undefined;
   try {
@@ -278,10 +311,11 @@ async function main() {
     web.kill();
   }
   if (heap) {
-    const growth = heap.after / heap.before - 1;
+    const { before, after } = heap;
+    const growth = after.used / before.used - 1;
     goals.push({
-      name: `JS heap over ${CYCLES} push/back cycles`, value: `${(heap.after / 1048576).toFixed(2)} MB`,
-      yardstick: `warmed-up start ${(heap.before / 1048576).toFixed(2)} MB (growth ${(growth * 100).toFixed(1)} %)`, ratio: heap.after / heap.before, limit: 1.05,
+      name: `JS heap over ${CYCLES} push/back cycles`, value: `${(after.used / 1048576).toFixed(2)} MB`,
+      yardstick: `warmed-up start ${(before.used / 1048576).toFixed(2)} MB (growth ${(growth * 100).toFixed(1)} %)`, ratio: after.used / before.used, limit: 1.05,
     });
   }
 
@@ -291,6 +325,7 @@ async function main() {
     if (!ok) missed++;
     console.log(`${g.name}: ${g.value} | ${g.yardstick} | ratio ${g.ratio.toFixed(2)} (goal ≤ ${g.limit}) ${ok ? 'ok' : 'MISSED'}`);
   }
+  if (heap) console.log(`  (the objects alone, without the engine's compiled code: ${(heap.before.objects / 1048576).toFixed(2)} → ${(heap.after.objects / 1048576).toFixed(2)} MB, growth ${((heap.after.objects / heap.before.objects - 1) * 100).toFixed(1)} %)`);
   if (browserOnly) { if (missed) process.exit(1); return; }
   // Figures without a goal, each beside its yardstick.
   const row = (r: { name: string; ms: number; note?: string }) => console.log(`${r.name}: ${r.ms.toFixed(2)} ms${r.note ? ` (${r.note})` : ''}`);

@@ -4,9 +4,10 @@
  * the music section, as one model.
  *
  * At creation it writes the shared display switches, takes today's date from the
- * clock, loads the sayings and the user record, and, after the first frame, the
- * lunar calendar (for the lunar date, the almanac and today's festivals). One
- * second later the second batch leaves together, none waiting for another: the
+ * clock, and loads the sayings, the user record and the lunar calendar (for the
+ * lunar date, the almanac and today's festivals): at once, or, for a host that
+ * draws it, once the host's first frame is on screen (`firstLoads`). One second
+ * later the second batch leaves together, none waiting for another: the
  * recommended albums, the region of the network address, the merit ticker and
  * the check-in state.
  */
@@ -93,6 +94,8 @@ export interface HomeCardOptions {
   height?: number | string;
   /** Asks the home page to show a tab (the music section's arrow: 1). */
   change?: (tab: number) => void;
+  /** The host starts the first loads itself (`firstLoads`), once its first frame is drawn: their replies come later anyway. */
+  loadsAfterFirstFrame?: boolean;
 }
 
 export class HomeCard extends Part {
@@ -135,12 +138,14 @@ export class HomeCard extends Part {
   signing = false;
 
   /** @internal */ changeTab: ((tab: number) => void) | null;
+  /** @internal */ readonly hostLoads: boolean;
   /** @internal */ pickListener: ((pick: { image: string; text: string }) => void) | null = null;
 
   constructor(private readonly app: HomeApp, options: HomeCardOptions = {}) {
     super();
     this.height = options.height ?? '';
     this.changeTab = options.change ?? null;
+    this.hostLoads = options.loadsAfterFirstFrame ?? false;
   }
 
   onStart(): Promise<void> {
@@ -158,13 +163,18 @@ export class HomeCard extends Part {
     this.tY = today.year;
     this.tM = today.month;
     this.tD = today.day;
-    // 5. the lunar side after the first frame, the sayings and the user record
-    const loads = [this.startLunar(), this.getMingYan(), this.refreshUser()];
-    // 6. the picker's picture and saying
+    // 5. the picker's picture and saying
     const onPick = (pick: { image: string; text: string }) => this.changeSigninBG(pick);
     this.pickListener = onPick;
     this.app.events.on('changeSigninBG', onPick);
-    return Promise.all(loads).then(() => undefined);
+    // 6. the lunar side, the sayings and the user record
+    return this.hostLoads ? Promise.resolve() : this.firstLoads();
+  }
+
+  /** The lunar side, the sayings and the user record, side by side. */
+  firstLoads(): Promise<void> {
+    if (this.$part.stopped) return Promise.resolve();
+    return Promise.all([this.startLunar(), this.getMingYan(), this.refreshUser()]).then(() => undefined);
   }
 
   onStop(): void {
@@ -191,7 +201,6 @@ export class HomeCard extends Part {
   // ---- date banner, festival and almanac
 
   async startLunar(): Promise<void> {
-    await this.$part.view.nextRender();
     let lunar: LunarCalendar;
     try {
       lunar = await loadLunarCalendar();

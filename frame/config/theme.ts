@@ -1,3 +1,7 @@
+// The kit's base styles (its variables, the page font, form controls that inherit it) come with the
+// first screen, under the app's own, whichever controls the first page shows.
+import 'vant/es/style/base.css';
+
 /** The colour table of the kit of controls: the app's brown is its primary colour. */
 export const colorTable = {
   primary: '#a5673f', primaryDark: '#a5673f', primaryDisabled: '#a0cfff', primaryLight: '#ecf5ff',
@@ -91,7 +95,8 @@ export const appStyleVars = {
 
 /** Puts the kit's and the app's colour variables on the document root so every view, teleported ones too, follows them. */
 export function applyKitTheme(el: HTMLElement = document.documentElement): void {
-  for (const [k, v] of Object.entries({ ...kitThemeVars(), ...appStyleVars })) el.style.setProperty(k, v);
+  // One declaration list, parsed once, rather than a property at a time.
+  el.style.cssText += Object.entries({ ...kitThemeVars(), ...appStyleVars }).map(([k, v]) => `${k}:${v};`).join('');
 }
 
 /** The colours pages and components take in as `theme`, and the button colours. */

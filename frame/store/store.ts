@@ -178,12 +178,19 @@ export interface AppStore {
   readonly userInfo: UserInfo;
 }
 
+/** The value `make` gives, made at the first call. */
+function firstUse<T>(make: () => T): () => T {
+  let made: T | undefined;
+  return () => (made ??= make());
+}
+
 export function createAppStore(storage: StorageService): AppStore {
   const pinia = createPinia();
   const fields = useFields(pinia);
-  const user = useUser(pinia);
-  const root = useRootLists(pinia);
-  const common = useCommon(pinia);
+  // The lists' stores are made when first written or read: the first screen uses none of them.
+  const user = firstUse(() => useUser(pinia));
+  const root = firstUse(() => useRootLists(pinia));
+  const common = firstUse(() => useCommon(pinia));
 
   for (const [name, p] of Object.entries(PERSISTED) as [StoreFieldName, { key: string; valid(v: unknown): boolean }][]) {
     const v = storage.get(p.key);
@@ -208,23 +215,23 @@ export function createAppStore(storage: StorageService): AppStore {
       if (name.startsWith('user/')) {
         const m = name.slice(5);
         if (m === 'setAccountInfoMainBgPicData') {
-          const acc = { ...(user.accountInfo || {}) };
+          const acc = { ...(user().accountInfo || {}) };
           acc.User = { ...(isRecord(acc.User) ? acc.User : {}), MainBgPic: value };
-          user.accountInfo = acc;
+          user().accountInfo = acc;
           return;
         }
         const entry = userEntries[m.replace(/^set/, '').replace(/Data$/, '')];
         if (!entry) throw new Error(`unknown mutation ${name}`);
-        (user.$state as unknown as Record<string, unknown>)[entry] = value;
+        (user().$state as unknown as Record<string, unknown>)[entry] = value;
         return;
       }
       switch (name) {
-        case 'setChanXiuTiem': root.chanXiuTime = Number(value) || 0; return;
-        case 'setChanXiuState': root.chanXiuState = !!value; return;
-        case 'setSigninListData': root.signinList = Array.isArray(value) ? value : []; return;
-        case 'common/setRankPelricListData': common.rankPelricList = Array.isArray(value) ? value : []; return;
-        case 'common/setRankAlbumListData': common.rankAlbumList = Array.isArray(value) ? value : []; return;
-        case 'common/setRankSigninListData': common.rankSigninList = Array.isArray(value) ? value : []; return;
+        case 'setChanXiuTiem': root().chanXiuTime = Number(value) || 0; return;
+        case 'setChanXiuState': root().chanXiuState = !!value; return;
+        case 'setSigninListData': root().signinList = Array.isArray(value) ? value : []; return;
+        case 'common/setRankPelricListData': common().rankPelricList = Array.isArray(value) ? value : []; return;
+        case 'common/setRankAlbumListData': common().rankAlbumList = Array.isArray(value) ? value : []; return;
+        case 'common/setRankSigninListData': common().rankSigninList = Array.isArray(value) ? value : []; return;
         default: throw new Error(`unknown mutation ${name}`);
       }
     },
@@ -232,17 +239,17 @@ export function createAppStore(storage: StorageService): AppStore {
       if (name.startsWith('user/')) {
         const entry = userEntries[name.slice(5).replace(/^get/, '').replace(/Data$/, '')];
         if (!entry) throw new Error(`unknown getter ${name}`);
-        return user.$state[entry] as T;
+        return user().$state[entry] as T;
       }
       switch (name) {
-        case 'getChanXiuTimeData': return root.chanXiuTime as T;
-        case 'getSigninListData': return root.signinList as T;
-        case 'common/getRankPelricListData': return common.rankPelricList as T;
-        case 'common/getRankAlbumListData': return common.rankAlbumList as T;
+        case 'getChanXiuTimeData': return root().chanXiuTime as T;
+        case 'getSigninListData': return root().signinList as T;
+        case 'common/getRankPelricListData': return common().rankPelricList as T;
+        case 'common/getRankAlbumListData': return common().rankAlbumList as T;
         default: throw new Error(`unknown getter ${name}`);
       }
     },
-    get userInfo() { return user.userInfo; },
+    get userInfo() { return user().userInfo; },
   };
   return store;
 }

@@ -6,7 +6,7 @@ import type HomeIndex from './index';
 const LOGGED_IN = { TOKEN: 'sample-token-1', store_token: 'sample-token-1', UID: 1 };
 
 describe('Home tab page', () => {
-  it('makes its three cards at load, 140 layout units off the height, and reloads the check-in at every show but the first', async () => {
+  it('makes its three cards, 140 layout units off the height, starts the home card\'s first loads once drawn, and reloads the check-in at every show but the first', async () => {
     const t = await bootTestApp({ realHome: true, storage: LOGGED_IN, system: { windowHeight: 800, windowWidth: 375 }, pageModels: { 'pages/fo/fo': class extends AppPage {} } });
     const page = t.app.pages.top!.model as unknown as HomeIndex;
     expect(page.route).toBe('pages/index/index');
@@ -17,6 +17,9 @@ describe('Home tab page', () => {
     expect([page.home, page.sound, page.shimiao].every(Boolean)).toBe(true);
     expect(t.app.globals.iosVery).toBe(true);
     expect(t.requestsTo('/api/music/index')).toHaveLength(1);
+    // The home card's first loads, left to the page, have gone: the sayings, the user record.
+    expect(t.requestsTo('/api/user/index')).toHaveLength(1);
+    expect(t.app.globals.mingyanShort).toContain(page.home!.saying);
     await t.advance(1000);
     const configs = () => t.requestsTo('/signin/api.index/index').length;
     expect(configs()).toBe(1);

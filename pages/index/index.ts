@@ -1,8 +1,9 @@
 /**
  * The Home tab: three swipeable tabs, the home card, the music card and the
- * temple list. The page loads nothing itself; it makes the three cards when it
- * loads (so their first loads run at once, whichever tab shows; the music and
- * temple cards as soon as their code, off the first screen, has come) and
+ * temple list. The page loads nothing itself; it makes the home card when it
+ * loads, and once its first frame is on screen it starts the home card's first
+ * loads and makes the music and temple cards (their code is off the first
+ * screen), whichever tab shows: nothing of that changes the first frame. It
  * reloads the home card's check-in state at every show but the first.
  */
 import { AppPage } from '../../frame/page';
@@ -34,8 +35,16 @@ export default class HomeIndex extends AppPage {
     this.height = `${Math.max(0, info.windowHeight - Math.floor((RESERVED_UNITS * info.windowWidth) / 750))}px`;
     this.language = this.app.globals.language;
     const app = this.app;
-    this.home = this.own(new HomeCard(app, { height: this.height, change: (i) => this.changeSwiper(i) }));
-    return this.makeOtherTabs();
+    this.home = this.own(new HomeCard(app, { height: this.height, change: (i) => this.changeSwiper(i), loadsAfterFirstFrame: true }));
+  }
+
+  /** The view has mounted: once its first frame is on screen (the next render has begun), the first loads. */
+  async onReady(): Promise<void> {
+    const view = this.$page.view;
+    await view.nextRender();
+    await view.nextRender();
+    if (this.$page.closed) return;
+    await Promise.all([this.home?.firstLoads(), this.makeOtherTabs()]);
   }
 
   /** @internal The music and temple cards, once their code has loaded (nothing when the page has closed meanwhile). */

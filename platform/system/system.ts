@@ -41,17 +41,25 @@ export interface NetworkService {
 export function createBrowserSystem(): SystemService {
   const opened: string[] = [];
   let locked: string | null = null;
+  // Read once and again after a resize: reading the window's size lays the document out, and
+  // views ask for it while they are being built.
+  let known: SystemInfo | undefined;
+  window.addEventListener('resize', () => { known = undefined; });
+  const read = (): SystemInfo => {
+    const w = Math.min(window.innerWidth, 480);
+    const ua = navigator.userAgent;
+    const platform = /iphone|ipad|ipod/i.test(ua) ? 'ios' : /android/i.test(ua) ? 'android' : 'web';
+    return {
+      platform, windowWidth: w, windowHeight: window.innerHeight, screenWidth: screen.width, screenHeight: screen.height,
+      statusBarHeight: 0, pixelRatio: window.devicePixelRatio || 1, safeAreaInsets: { top: 0, bottom: 0, left: 0, right: 0 },
+      model: platform, system: navigator.platform || platform, appVersion: '0.1.0', language: navigator.language || 'zh-CN',
+      appId: 'merovan', runtimeVersion: '0.1.0', imei: '',
+    };
+  };
   return {
     getSystemInfoSync() {
-      const w = Math.min(window.innerWidth, 480);
-      const ua = navigator.userAgent;
-      const platform = /iphone|ipad|ipod/i.test(ua) ? 'ios' : /android/i.test(ua) ? 'android' : 'web';
-      return {
-        platform, windowWidth: w, windowHeight: window.innerHeight, screenWidth: screen.width, screenHeight: screen.height,
-        statusBarHeight: 0, pixelRatio: window.devicePixelRatio || 1, safeAreaInsets: { top: 0, bottom: 0, left: 0, right: 0 },
-        model: platform, system: navigator.platform || platform, appVersion: '0.1.0', language: navigator.language || 'zh-CN',
-        appId: 'merovan', runtimeVersion: '0.1.0', imei: '',
-      };
+      known ??= read();
+      return { ...known, safeAreaInsets: { ...known.safeAreaInsets } };
     },
     async lockOrientation(o) {
       locked = o;

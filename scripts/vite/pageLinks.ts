@@ -1,11 +1,13 @@
 /**
  * The pages each page can open: every page path named in its model, its view and
  * the components they import (followed through relative imports). Served as the
- * module "virtual:page-links" (route -> routes), read by the idle prefetch.
+ * module "virtual:page-links" (route -> routes), read by the idle prefetch; in a
+ * build it also lists the files of each page's chunks (`files`), so the prefetch can
+ * ask for them without running them.
  */
 import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import { dirname, join, relative, resolve } from 'node:path';
-import type { Plugin } from 'vite';
+import type { Plugin, Rollup } from 'vite';
 
 const ID = 'virtual:page-links';
 const PATH = /pages\/[\w-]+\/[\w-]+/g;
@@ -48,13 +50,60 @@ export function pageLinksTable(root: string): Record<string, string[]> {
   return table;
 }
 
+/** The file the build writes the table of page files to, beside index.html (a fixed name: the table changes with every build). */
+export const PAGE_FILES = 'page-files.json';
+
+/** What each page's chunks bring that the first screen did not: their own files, their static imports and styles. */
+export interface PageFilesTable { files: string[]; pages: Record<string, number[]> }
+
+export function pageFilesTable(root: string, bundle: Rollup.OutputBundle): PageFilesTable {
+  const chunks = Object.values(bundle).filter((c): c is Rollup.OutputChunk => c.type === 'chunk');
+  const closure = (start: Rollup.OutputChunk[], into = new Set<string>()) => {
+    const walk = (f: string) => {
+      if (into.has(f)) return;
+      into.add(f);
+      const c = bundle[f];
+      if (c?.type !== 'chunk') return;
+      for (const css of c.viteMetadata?.importedCss ?? []) into.add(css);
+      for (const i of c.imports) walk(i);
+    };
+    for (const c of start) walk(c.fileName);
+    return into;
+  };
+  const first = closure(chunks.filter((c) => c.isEntry));
+  const files: string[] = [];
+  const index = new Map<string, number>();
+  const pages: Record<string, number[]> = {};
+  const pagesDir = join(root, 'pages') + '/';
+  for (const c of chunks) {
+    const id = c.facadeModuleId;
+    if (!id?.startsWith(pagesDir) || !/\.(ts|vue)$/.test(id)) continue;
+    const route = relative(root, id).replace(/\.(ts|vue)$/, '');
+    const list = (pages[route] ??= []);
+    for (const f of closure([c])) {
+      if (first.has(f)) continue;
+      let i = index.get(f);
+      if (i === undefined) { i = files.length; files.push(f); index.set(f, i); }
+      if (!list.includes(i)) list.push(i);
+    }
+  }
+  return { files, pages };
+}
+
 export function pageLinks(root: string): Plugin {
+  let build = false;
   return {
     name: 'merovan-page-links',
+    configResolved(c) { build = c.command === 'build'; },
     resolveId: (id) => (id === ID ? '\0' + ID : null),
     load(id) {
       if (id !== '\0' + ID) return null;
-      return `export default ${JSON.stringify(pageLinksTable(root))};`;
+      // Served from the sources there is no table: the prefetch then only loads.
+      return `export default ${JSON.stringify(pageLinksTable(root))};\nexport const filesAt = ${build ? JSON.stringify(PAGE_FILES) : 'undefined'};`;
+    },
+    // The chunk names are known only now; the table is a file of its own, so no chunk's name goes stale.
+    generateBundle(_o, bundle) {
+      if (build) this.emitFile({ type: 'asset', fileName: PAGE_FILES, source: JSON.stringify(pageFilesTable(root, bundle)) });
     },
   };
 }
