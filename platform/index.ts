@@ -6,6 +6,7 @@ import { createBrowserAudio, FakeAudio, type AudioService } from './audio/audio'
 import { createBrowserClock, FakeClock, type Clock } from './clock/clock';
 import { createEventBus, type EventBus } from './events/events';
 import { createHttp, recordingFetch, type FetchLike, type HttpService, type RecordedRequest } from './http/http';
+import { lazyHttp } from './http/lazyHttp';
 import { PageStack, type StackOptions } from './page/stack';
 import { createBrowserPush, createFakePush, type PushCenter } from './push/push';
 import { createBrowserSocket, createFakeSocket, type SocketService } from './socket/socket';
@@ -76,11 +77,17 @@ export interface Platform {
   strokes: StrokesService;
   /** The voice recorder (WAV files). */
   recorder: RecorderService;
-  /** Loads the code of the services made on first use (the app calls it once idle), so a tap never waits for it. */
-  preload(): Promise<void>;
+  /**
+   * Loads the code of the services made on first use (the app calls it once idle), so a tap never waits for it;
+   * `only` names the few to load now (the request code loads the HTTP client beside itself).
+   */
+  preload(only?: readonly LazyService[]): Promise<void>;
   /** Makes the page stack; the app gives it its routes and page loader. */
   createPageStack(opts: Omit<StackOptions, 'events' | 'autoReady' | 'clock' | 'view'>): PageStack;
 }
+
+/** The services whose code loads on first use. */
+export type LazyService = 'payment' | 'share' | 'login' | 'image' | 'recorder' | 'strokes' | 'http';
 
 export interface BrowserPlatformOptions {
   sandboxUrl: string;
@@ -103,14 +110,16 @@ export function createBrowserPlatform(o: BrowserPlatformOptions): Platform {
     image: onFirstUse(() => import('./image/browserImage').then((m) => m.createBrowserImage())),
     recorder: onFirstUse(() => import('./recorder/browserRecorder').then((m) => m.createBrowserRecorder(clock))),
     strokes: onFirstUse(() => import('./strokes/browserStrokes').then((m) => m.createBrowserStrokes({ dataBaseUrl: o.strokeDataBaseUrl }))),
-  };
+    // The first screen sends no request: the client comes with the first one.
+    http: onFirstUse(() => import('./http/http').then((m) => m.createHttp({
+      fetch: (r) => fetch(r), clock, defaultTimeout: o.requestTimeout, isOnline: () => network.isOnline(),
+      toLocalFile: (blob) => URL.createObjectURL(blob),
+    }))),
+  } satisfies Record<LazyService, unknown>;
   return {
     kind: 'browser',
     clock, storage, network, events,
-    http: createHttp({
-      fetch: (r) => fetch(r), clock, defaultTimeout: o.requestTimeout, isOnline: () => network.isOnline(),
-      toLocalFile: (blob) => URL.createObjectURL(blob),
-    }),
+    http: lazyHttp(later.http),
     socket: createBrowserSocket(clock, o.requestTimeout),
     ui,
     push: createBrowserPush(o.sandboxUrl, storage),
@@ -125,7 +134,7 @@ export function createBrowserPlatform(o: BrowserPlatformOptions): Platform {
     motion: createBrowserMotion(),
     strokes: lazyStrokes(later.strokes),
     recorder: lazyRecorder(later.recorder),
-    preload: async () => { await Promise.allSettled(Object.values(later).map((get) => get())); },
+    preload: async (only) => { await Promise.allSettled((only ?? Object.keys(later) as LazyService[]).map((name) => (later[name] as () => Promise<unknown>)())); },
     createPageStack: (opts) => new PageStack({ ...opts, events, clock, autoReady: false }),
   };
 }

@@ -117,6 +117,8 @@ export async function bootTestApp(o: BootOptions = {}): Promise<TestApp> {
     } finally { inflight--; }
   };
   const app = createMerovanApp(platform, settings, { pageModels: o.realHome ? o.pageModels : { 'pages/index/index': QuietHome, ...o.pageModels } });
+  // The app loads its request code at the first call; a test app has it from the start (its named calls can be spied on).
+  await app.loadRequests();
 
   async function settle() {
     for (let i = 0; i < 200; i++) {
