@@ -13,17 +13,18 @@ import { createBrowserSocket, createFakeSocket, type SocketService } from './soc
 import { createBrowserStorage, createFakeStorage, type StorageService } from './storage/storage';
 import { FakePayment, lazyPayment, type PaymentService } from './payment/payment';
 import { FakeShare, lazyShare, type ShareService } from './share/share';
-import { createBrowserClipboard, FakeClipboard, type ClipboardService } from './clipboard/clipboard';
+import { FakeClipboard, type ClipboardService } from './clipboard/clipboard';
 import { FakeLogin, lazyLogin, type LoginService } from './login/login';
 import { createBrowserNetwork, createBrowserSystem, createFakeSystem, FakeNetwork, type NetworkService, type SystemInfo, type SystemService } from './system/system';
 import { UiCenter } from './ui/ui';
 import { FakeViewPort } from './page/viewPort';
 import { FakeImage, lazyImage, type ImageService } from './image/image';
-import { createBrowserBattery, FakeBattery, type BatteryService } from './battery/battery';
-import { createBrowserMotion, FakeMotion, type MotionService } from './motion/motion';
+import { FakeBattery, type BatteryService } from './battery/battery';
+import { FakeMotion, type MotionService } from './motion/motion';
 import { FakeStrokes, lazyStrokes, type StrokesService } from './strokes/strokes';
 import { FakeRecorder, lazyRecorder, type RecorderService } from './recorder/recorder';
-import { onFirstUse } from './lazy';
+import { loadedOnFirstUse, onFirstUse } from './lazy';
+import { lazyBattery, lazyClipboard, lazyMotion } from './devices';
 
 export * from './page/page';
 export * from './page/stack';
@@ -87,7 +88,7 @@ export interface Platform {
 }
 
 /** The services whose code loads on first use. */
-export type LazyService = 'payment' | 'share' | 'login' | 'image' | 'recorder' | 'strokes' | 'http';
+export type LazyService = 'payment' | 'share' | 'login' | 'image' | 'recorder' | 'strokes' | 'http' | 'clipboard' | 'battery' | 'motion';
 
 export interface BrowserPlatformOptions {
   sandboxUrl: string;
@@ -103,6 +104,11 @@ export function createBrowserPlatform(o: BrowserPlatformOptions): Platform {
   const events = createEventBus();
   const ui = new UiCenter(clock);
   // The phone-only services load on first use (or at `preload`), not with the first screen.
+  const devices = {
+    clipboard: loadedOnFirstUse(() => import('./clipboard/clipboard').then((m) => m.createBrowserClipboard())),
+    battery: loadedOnFirstUse(() => import('./battery/battery').then((m) => m.createBrowserBattery())),
+    motion: loadedOnFirstUse(() => import('./motion/motion').then((m) => m.createBrowserMotion())),
+  };
   const later = {
     payment: onFirstUse(() => import('./payment/sandboxPayment').then((m) => m.createSandboxPayment({ sandboxUrl: o.sandboxUrl, ui }))),
     share: onFirstUse(() => import('./share/sandboxShare').then((m) => m.createSandboxShare({ sandboxUrl: o.sandboxUrl, ui }))),
@@ -115,6 +121,7 @@ export function createBrowserPlatform(o: BrowserPlatformOptions): Platform {
       fetch: (r) => fetch(r), clock, defaultTimeout: o.requestTimeout, isOnline: () => network.isOnline(),
       toLocalFile: (blob) => URL.createObjectURL(blob),
     }))),
+    clipboard: devices.clipboard.get, battery: devices.battery.get, motion: devices.motion.get,
   } satisfies Record<LazyService, unknown>;
   return {
     kind: 'browser',
@@ -125,13 +132,13 @@ export function createBrowserPlatform(o: BrowserPlatformOptions): Platform {
     push: createBrowserPush(o.sandboxUrl, storage),
     system: createBrowserSystem(),
     payment: lazyPayment(later.payment),
-    battery: createBrowserBattery(),
+    battery: lazyBattery(devices.battery),
     share: lazyShare(later.share),
-    clipboard: createBrowserClipboard(),
+    clipboard: lazyClipboard(devices.clipboard),
     audio: createBrowserAudio(clock),
     login: lazyLogin(later.login),
     image: lazyImage(later.image),
-    motion: createBrowserMotion(),
+    motion: lazyMotion(devices.motion),
     strokes: lazyStrokes(later.strokes),
     recorder: lazyRecorder(later.recorder),
     preload: async (only) => { await Promise.allSettled((only ?? Object.keys(later) as LazyService[]).map((name) => (later[name] as () => Promise<unknown>)())); },
