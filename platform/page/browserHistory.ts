@@ -107,9 +107,11 @@ export function bindBrowserHistory(stack: PageStack, o: HistoryBindingOptions): 
     save(list);
   }
 
+  // A navigation's entry is written after the frame that first shows its page: the history and
+  // session-storage writes then stay out of the tap that opened it.
   function onChange() {
     if (!started || outside > 0) return;
-    void enqueue(() => reconcile());
+    void enqueue(() => new Promise((resolve) => win.requestAnimationFrame(() => win.setTimeout(resolve))).then(reconcile));
   }
 
   function onPop(e: PopStateEvent) {
@@ -155,7 +157,7 @@ export function bindBrowserHistory(stack: PageStack, o: HistoryBindingOptions): 
       const list = urls();
       if (st && list.length) cur = st.pageDepth;
       else if (list.length) { cur = 0; h.replaceState(entry(0, list), '', address(list.slice(0, 1))); }
-      return enqueue(() => reconcile());
+      return enqueue(reconcile);
     },
     idle: () => chain,
     stop() { off(); win.removeEventListener('popstate', onPop); },

@@ -134,14 +134,13 @@ export class PageStack {
     try {
       const r = (inst.model[hook] as (a?: unknown) => unknown).call(inst.model, arg);
       if (r && typeof (r as Promise<unknown>).then === 'function') {
-        (r as Promise<unknown>).catch((e) => this.reportError(e, `${inst.route} ${hook}`));
+        (r as Promise<unknown>).catch((e) => this.report(e, `${inst.route} ${hook}`));
       }
     } catch (e) {
-      this.reportError(e, `${inst.route} ${hook}`);
+      this.report(e, `${inst.route} ${hook}`);
     }
   }
 
-  private reportError(e: unknown, where: string) { this.report(e, where); }
 
   /**
    * The error hook: hands an error to `onError` (or the console). An error that
@@ -186,7 +185,7 @@ export class PageStack {
     const scope = new Scope({
       clock: this.opts.clock ?? (this.opts.clock = createBrowserClock()),
       view: () => attached ?? unattached,
-      report: (e, where) => this.reportError(e, where),
+      report: (e, where) => this.report(e, where),
     }, inst.route);
     this.scopes.set(inst.id, scope);
     const abort = new AbortController();

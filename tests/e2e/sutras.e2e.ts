@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { openApp, SAMPLE_URL, topLayer, usePhone } from './support';
+import { openApp, SAMPLE_URL, setFault, topLayer, usePhone } from './support';
 
 const phone = usePhone();
 const rgb = (hex: string) => `rgb(${[1, 3, 5].map((i) => parseInt(hex.slice(i, i + 2), 16)).join(', ')})`;
@@ -85,6 +85,14 @@ describe('Sutras tab', () => {
     await page.waitForFunction(() => location.hash.startsWith('#/pages/jing/fojingReader'));
     expect(await page.evaluate(() => location.hash)).toBe('#/pages/jing/fojingReader?id=181');
     expect(await topLayer(page).getAttribute('data-route')).toBe('pages/jing/fojingReader');
+  });
+
+  it('shows the list of texts with its loading state when its reply does not come', async () => {
+    const { page } = phone;
+    await setFault('/site/api/Archives/channel_index', 'noreply', 1);
+    await openApp(page, 'pages/jing/fojingReader?id=181&title=%E5%BF%83%E7%BB%8F');
+    await topLayer(page).locator('.mv-paging', { hasText: '加载中' }).waitFor({ timeout: 3000 });
+    expect(await topLayer(page).locator('.fojing-card').count()).toBe(0);
   });
 
   it('adds a Buddha name to the lessons once', async () => {
