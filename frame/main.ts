@@ -22,7 +22,6 @@ const app = createMerovanApp(platform, settings);
 
 applyKitTheme();
 const vue = createApp(App, { app });
-vue.use(app.store.pinia);
 vue.config.errorHandler = (e, _vm, info) => { app.pages.report(e, `view ${info}`); };
 vue.mount('#app');
 
