@@ -47,7 +47,10 @@ function staticFolder(): Plugin {
 
 export default defineConfig({
   plugins: [
-    vantPerComponent(root), vue(), staticFolder(), pageLinks(root),
+    vantPerComponent(root),
+    // No view here is written with the options API (data, methods, computed options, mixins): Vue leaves its
+    // support out. The yardstick page keeps Vue's defaults.
+    vue(bareBuild ? {} : { features: { optionsAPI: false } }), staticFolder(), pageLinks(root),
     preloadPages({ entry: appSettings.entryPage, tabs: tabBar.list.map((t) => t.pagePath) }),
     firstPages({ root, entry: appSettings.entryPage }), tabRoutes(),
     ...(bareBuild ? [] : [compileHints()]),
