@@ -8,6 +8,7 @@ import { vantPerComponent } from './scripts/vite/vantPerComponent';
 import { firstPages, preloadPages } from './scripts/vite/preloadPages';
 import { pageLinks } from './scripts/vite/pageLinks';
 import { tabRoutes } from './scripts/vite/tabRoutes';
+import { compileHints } from './scripts/vite/compileHints';
 import { appSettings, tabBar } from './frame/config/appConfig';
 
 const root = fileURLToPath(new URL('.', import.meta.url));
@@ -49,6 +50,7 @@ export default defineConfig({
     vantPerComponent(root), vue(), staticFolder(), pageLinks(root),
     preloadPages({ entry: appSettings.entryPage, tabs: tabBar.list.map((t) => t.pagePath) }),
     firstPages({ root, entry: appSettings.entryPage }), tabRoutes(),
+    ...(bareBuild ? [] : [compileHints()]),
   ],
   resolve: { alias: { '@': root } },
   publicDir: false,

@@ -35,6 +35,20 @@ describe('start-up and launch', () => {
     expect(t.requestsTo('api.common/config').length).toBeGreaterThan(0);
   });
 
+  it('begins the start-up steps when told, after the entry page has opened, in their order', async () => {
+    const t = await bootTestApp({ entry: false });
+    let begin: (() => void) | undefined;
+    const started = t.app.start(undefined, { stepsAt: (fn) => { begin = fn; } });
+    await t.settle();
+    expect(t.stackRoutes()).toEqual(['pages/index/index']);
+    expect([t.platform.system.lockedOrientation, t.platform.push.handlerCount, t.platform.storage.get('clientid')]).toEqual([null, 0, '']);
+    expect(t.requestsTo('api.common/config')).toHaveLength(0);
+    begin!();
+    await started;
+    expect([t.platform.system.lockedOrientation, t.platform.push.handlerCount, t.platform.storage.get('clientid')]).toEqual(['portrait-primary', 1, 'test-client-id']);
+    expect(t.requestsTo('api.common/config').length).toBeGreaterThan(0);
+  });
+
   it('opens a kept stack bottom first, and stops at the first unknown page', async () => {
     const t = await bootTestApp({ entry: ['pages/jing/jing', 'pages/jing/fojingReader?id=181&title=%E5%BF%83%E7%BB%8F', 'pages/nope/nope', 'pages/jing/readg'] });
     expect(t.stackRoutes()).toEqual(['pages/jing/jing', 'pages/jing/fojingReader']);

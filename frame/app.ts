@@ -18,10 +18,9 @@ import type { RouteUrl } from './config/routes';
 import { $pubFuc, createMarkdownConverter, createUtil, type MarkdownConverter, type Util } from './shared';
 import { createAppStore, type AppStore } from './store/store';
 import type { AppSettings } from './settings';
-import { installHttpInterceptors } from './api/interceptors';
-import { apiPlugin, type ApiCatalogue } from './api/apiPlugin';
+import type { ApiCatalogue } from './api/apiPlugin';
 import type { RequestFunction } from './request/types';
-import { createRequestFunctions } from './request/requests';
+import { lazyRequestStack } from './request/lazyStack';
 
 export interface Kit {
   toast(title: string, o?: Omit<ToastOptions, 'title'>): void;
@@ -57,6 +56,8 @@ export interface MerovanApp {
   spareRequest: RequestFunction;
   /** The legacy service. */
   headerTokenRequest: RequestFunction;
+  /** Loads the code of the request functions and the named calls (their first call does it too). */
+  loadRequests(): Promise<void>;
   /**
    * Runs launch and the first show step beside opening the entry page (or `url`,
    * or the pages of a kept stack, bottom first); resolves when all are done.
@@ -70,8 +71,6 @@ export interface MerovanApp {
   readonly errors: { where: string; error: unknown }[];
 }
 
-const notReady: RequestFunction = () => Promise.reject(new Error('request functions are not installed'));
-
 let guidSeq = 0;
 function makeGuid(len = 32): string {
   const chars = '0123456789abcdefghijklmnopqrstuvwxyz';
@@ -84,6 +83,11 @@ function makeGuid(len = 32): string {
 export interface StartOptions {
   /** Told once the first pages are open, before the start-up steps may have ended. */
   onOpen?(): void;
+  /**
+   * When the start-up steps begin: `begin` is called once it is their time (by default at
+   * once). The browser start passes the first frame, so they keep off the entry page's.
+   */
+  stepsAt?(begin: () => void): void;
 }
 
 /** How long launch waits for the push client id before it stores an empty one. */
@@ -132,41 +136,40 @@ export function createMerovanApp(platform: Platform, settings: AppSettings, opti
   // 3. Shared objects and constants; 4. the global mixins.
   const ua = typeof navigator !== 'undefined' ? navigator.userAgent : '';
   const $util = createUtil(platform.storage, platform.system, () => pages, ua);
-  const $api = {} as ApiCatalogue;
+  // 6. The request functions, the community client's hooks and 7. the catalogue of named calls:
+  // their code loads at the first call (the first screen sends none).
+  const requests = lazyRequestStack(() => app);
   const markdownConverter = createMarkdownConverter();
 
   // 5. The application object with the shared store.
   let launched = false;
   app = markRaw({
-    platform, settings, router, pages, events: platform.events as AppEventBus, kit, $util, $api, $pubFuc, markdownConverter,
+    platform, settings, router, pages, events: platform.events as AppEventBus, kit, $util, $api: requests.$api, $pubFuc, markdownConverter,
     constants: appConstants, theme, btnBgColor, btnColor,
     goPage: (path: string) => router.push(path),
     store,
     globals: createAppGlobals(),
-    siteRequest: notReady, contentRequest: notReady, spareRequest: notReady, headerTokenRequest: notReady,
+    siteRequest: requests.siteRequest, contentRequest: requests.contentRequest,
+    spareRequest: requests.spareRequest, headerTokenRequest: requests.headerTokenRequest,
+    loadRequests: requests.load,
     errors,
     async start(url?: string | readonly string[], o: StartOptions = {}) {
       // The start-up steps (launch, then the first show step with the configuration
       // fetch) run beside the entry page: nothing on the network holds it back.
-      const steps = launch().then(() => app.show());
+      const at = o.stepsAt;
+      const steps = (at ? new Promise<void>((begin) => at(begin)).then(launch) : launch()).then(() => app.show());
       await openFirstPages(typeof url === 'string' ? [url] : url ?? []);
       o.onOpen?.();
       await steps;
     },
     async show() {
       pages.appShow();
-      // The configuration fetch (and its hashing) is not needed to draw the first screen.
-      const { refreshServerConfig } = await import('./serverConfig');
+      // The configuration fetch (and its hashing) is not needed to draw the first screen; the request code loads beside it.
+      const [{ refreshServerConfig }] = await Promise.all([import('./serverConfig'), requests.load().catch(() => undefined)]);
       await refreshServerConfig(app);
     },
     hide() { pages.appHide(); },
   } satisfies MerovanApp);
-
-  Object.assign(app, createRequestFunctions(app));
-
-  // 6. The community client's hooks; 7. the catalogue of named calls.
-  installHttpInterceptors(app);
-  apiPlugin.install(app);
 
   async function launch() {
     if (launched) return;

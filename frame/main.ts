@@ -6,7 +6,7 @@ import { appSettings } from './config/appConfig';
 import { pageUrlFromAddress } from './address';
 import { loadRouteTable, routeOf } from './config/routeIndex';
 import firstPages from 'virtual:first-pages';
-import { keepLoadedPages } from './pageLoader';
+import { keepLoadedPages, loadedPageView } from './pageLoader';
 import { settingsFromEnv } from './settings';
 import { applyKitTheme } from './config/theme';
 import { loadConverter } from './zh/converterHandle';
@@ -22,7 +22,6 @@ const app = createMerovanApp(platform, settings);
 
 applyKitTheme();
 const vue = createApp(App, { app });
-vue.use(app.store.pinia);
 vue.config.errorHandler = (e, _vm, info) => { app.pages.report(e, `view ${info}`); };
 vue.mount('#app');
 
@@ -50,11 +49,15 @@ document.addEventListener('visibilitychange', () => {
   else void app.show();
 });
 
-// The idle prefetch comes in its own chunk with the table of pages it reads.
-void import('./prefetch').then((m) => m.prefetchPages(app.pages));
+// The idle prefetch comes in its own chunk with the table of pages it reads, asked for once the first screen is drawn.
+afterFirstFrame(() => void import('./prefetch').then((m) => m.prefetchPages(app.pages)));
 
 const first = history.restored ?? pageUrlFromAddress(location.hash);
 // Once started, the character converter loads too (the views' hooks then convert at once), and the
 // code of the phone-only services and the route table, so a tap never waits for it.
 // The history entries are written once the first screen is on show: its first frame waits for no storage.
-void app.start(first, { onOpen: () => afterFirstFrame(() => void history.start()) }).then(() => Promise.all([app.markdownConverter.ready(), loadConverter(), platform.preload(), loadRouteTable()]));
+// When the first pages came with this chunk they open within this same task, and the start-up steps (push
+// registration, the configuration fetch) begin once that first frame is drawn; a page that loads first
+// has them begin at once, beside its load, as it may read what they bring when it opens.
+const opensAtOnce = (typeof first === 'string' ? [first] : first ?? []).every((u) => !!loadedPageView(u.split('?')[0].replace(/^\/+/, '')));
+void app.start(first, { onOpen: () => afterFirstFrame(() => void history.start()), stepsAt: opensAtOnce ? afterFirstFrame : undefined }).then(() => Promise.all([app.markdownConverter.ready(), loadConverter(), platform.preload(), loadRouteTable()]));

@@ -6,23 +6,25 @@ import { createBrowserAudio, FakeAudio, type AudioService } from './audio/audio'
 import { createBrowserClock, FakeClock, type Clock } from './clock/clock';
 import { createEventBus, type EventBus } from './events/events';
 import { createHttp, recordingFetch, type FetchLike, type HttpService, type RecordedRequest } from './http/http';
+import { lazyHttp } from './http/lazyHttp';
 import { PageStack, type StackOptions } from './page/stack';
 import { createBrowserPush, createFakePush, type PushCenter } from './push/push';
 import { createBrowserSocket, createFakeSocket, type SocketService } from './socket/socket';
 import { createBrowserStorage, createFakeStorage, type StorageService } from './storage/storage';
 import { FakePayment, lazyPayment, type PaymentService } from './payment/payment';
 import { FakeShare, lazyShare, type ShareService } from './share/share';
-import { createBrowserClipboard, FakeClipboard, type ClipboardService } from './clipboard/clipboard';
+import { FakeClipboard, type ClipboardService } from './clipboard/clipboard';
 import { FakeLogin, lazyLogin, type LoginService } from './login/login';
 import { createBrowserNetwork, createBrowserSystem, createFakeSystem, FakeNetwork, type NetworkService, type SystemInfo, type SystemService } from './system/system';
 import { UiCenter } from './ui/ui';
 import { FakeViewPort } from './page/viewPort';
 import { FakeImage, lazyImage, type ImageService } from './image/image';
-import { createBrowserBattery, FakeBattery, type BatteryService } from './battery/battery';
-import { createBrowserMotion, FakeMotion, type MotionService } from './motion/motion';
+import { FakeBattery, type BatteryService } from './battery/battery';
+import { FakeMotion, type MotionService } from './motion/motion';
 import { FakeStrokes, lazyStrokes, type StrokesService } from './strokes/strokes';
 import { FakeRecorder, lazyRecorder, type RecorderService } from './recorder/recorder';
-import { onFirstUse } from './lazy';
+import { loadedOnFirstUse, onFirstUse } from './lazy';
+import { lazyBattery, lazyClipboard, lazyMotion } from './devices';
 
 export * from './page/page';
 export * from './page/stack';
@@ -76,11 +78,17 @@ export interface Platform {
   strokes: StrokesService;
   /** The voice recorder (WAV files). */
   recorder: RecorderService;
-  /** Loads the code of the services made on first use (the app calls it once idle), so a tap never waits for it. */
-  preload(): Promise<void>;
+  /**
+   * Loads the code of the services made on first use (the app calls it once idle), so a tap never waits for it;
+   * `only` names the few to load now (the request code loads the HTTP client beside itself).
+   */
+  preload(only?: readonly LazyService[]): Promise<void>;
   /** Makes the page stack; the app gives it its routes and page loader. */
   createPageStack(opts: Omit<StackOptions, 'events' | 'autoReady' | 'clock' | 'view'>): PageStack;
 }
+
+/** The services whose code loads on first use. */
+export type LazyService = 'payment' | 'share' | 'login' | 'image' | 'recorder' | 'strokes' | 'http' | 'clipboard' | 'battery' | 'motion';
 
 export interface BrowserPlatformOptions {
   sandboxUrl: string;
@@ -96,6 +104,11 @@ export function createBrowserPlatform(o: BrowserPlatformOptions): Platform {
   const events = createEventBus();
   const ui = new UiCenter(clock);
   // The phone-only services load on first use (or at `preload`), not with the first screen.
+  const devices = {
+    clipboard: loadedOnFirstUse(() => import('./clipboard/clipboard').then((m) => m.createBrowserClipboard())),
+    battery: loadedOnFirstUse(() => import('./battery/battery').then((m) => m.createBrowserBattery())),
+    motion: loadedOnFirstUse(() => import('./motion/motion').then((m) => m.createBrowserMotion())),
+  };
   const later = {
     payment: onFirstUse(() => import('./payment/sandboxPayment').then((m) => m.createSandboxPayment({ sandboxUrl: o.sandboxUrl, ui }))),
     share: onFirstUse(() => import('./share/sandboxShare').then((m) => m.createSandboxShare({ sandboxUrl: o.sandboxUrl, ui }))),
@@ -103,29 +116,32 @@ export function createBrowserPlatform(o: BrowserPlatformOptions): Platform {
     image: onFirstUse(() => import('./image/browserImage').then((m) => m.createBrowserImage())),
     recorder: onFirstUse(() => import('./recorder/browserRecorder').then((m) => m.createBrowserRecorder(clock))),
     strokes: onFirstUse(() => import('./strokes/browserStrokes').then((m) => m.createBrowserStrokes({ dataBaseUrl: o.strokeDataBaseUrl }))),
-  };
+    // The first screen sends no request: the client comes with the first one.
+    http: onFirstUse(() => import('./http/http').then((m) => m.createHttp({
+      fetch: (r) => fetch(r), clock, defaultTimeout: o.requestTimeout, isOnline: () => network.isOnline(),
+      toLocalFile: (blob) => URL.createObjectURL(blob),
+    }))),
+    clipboard: devices.clipboard.get, battery: devices.battery.get, motion: devices.motion.get,
+  } satisfies Record<LazyService, unknown>;
   return {
     kind: 'browser',
     clock, storage, network, events,
-    http: createHttp({
-      fetch: (r) => fetch(r), clock, defaultTimeout: o.requestTimeout, isOnline: () => network.isOnline(),
-      toLocalFile: (blob) => URL.createObjectURL(blob),
-    }),
+    http: lazyHttp(later.http),
     socket: createBrowserSocket(clock, o.requestTimeout),
     ui,
     push: createBrowserPush(o.sandboxUrl, storage),
     system: createBrowserSystem(),
     payment: lazyPayment(later.payment),
-    battery: createBrowserBattery(),
+    battery: lazyBattery(devices.battery),
     share: lazyShare(later.share),
-    clipboard: createBrowserClipboard(),
+    clipboard: lazyClipboard(devices.clipboard),
     audio: createBrowserAudio(clock),
     login: lazyLogin(later.login),
     image: lazyImage(later.image),
-    motion: createBrowserMotion(),
+    motion: lazyMotion(devices.motion),
     strokes: lazyStrokes(later.strokes),
     recorder: lazyRecorder(later.recorder),
-    preload: async () => { await Promise.allSettled(Object.values(later).map((get) => get())); },
+    preload: async (only) => { await Promise.allSettled((only ?? Object.keys(later) as LazyService[]).map((name) => (later[name] as () => Promise<unknown>)())); },
     createPageStack: (opts) => new PageStack({ ...opts, events, clock, autoReady: false }),
   };
 }

@@ -19,3 +19,13 @@ export function onFirstUse<T>(load: () => Promise<T>): () => Promise<T> {
 export function withLoaded<S>(get: () => Promise<S>, fn: (s: S) => void): void {
   get().then(fn, (e: unknown) => console.error('platform service not loaded', e));
 }
+
+/**
+ * A service made on first use that is handed out at once when it has loaded: a call
+ * made after the load reaches it in the same task (a tap's leave to use the device holds).
+ */
+export function loadedOnFirstUse<S>(load: () => Promise<S>): { get(): Promise<S>; now(): S | undefined } {
+  let loaded: S | undefined;
+  const get = onFirstUse(() => load().then((s) => (loaded = s)));
+  return { get, now: () => loaded };
+}

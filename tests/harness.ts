@@ -84,8 +84,8 @@ export function describeErrors(errors: readonly { where: string; error: unknown 
 }
 
 export async function bootTestApp(o: BootOptions = {}): Promise<TestApp> {
-  // The character converter loads after the first screen in the app; a test app starts with it.
-  await loadConverter();
+  // The character converter and the Home card's calls load after the first screen in the app; a test app starts with them.
+  await Promise.all([loadConverter(), import('../components/index/homeCalls')]);
   const server = o.server ?? createSampleServer();
   let inflight = 0;
   const platform = createFakePlatform({
@@ -117,6 +117,8 @@ export async function bootTestApp(o: BootOptions = {}): Promise<TestApp> {
     } finally { inflight--; }
   };
   const app = createMerovanApp(platform, settings, { pageModels: o.realHome ? o.pageModels : { 'pages/index/index': QuietHome, ...o.pageModels } });
+  // The app loads its request code at the first call; a test app has it from the start (its named calls can be spied on).
+  await app.loadRequests();
 
   async function settle() {
     for (let i = 0; i < 200; i++) {

@@ -17,17 +17,15 @@ import { rethrowBug } from '../../frame/request/errors';
 import { isRecord } from '../../frame/utils/guards';
 import { fnCutString } from '../../frame/utils/cutString';
 import { randomNum } from '../../frame/utils/random';
-import { listArchives, getClientRegion } from '../../frame/content/archives';
-import { nextJieri } from '../../frame/content/lunarApi';
+import { ShownError } from '../../frame/request/errors';
 import { loadLunarCalendar, type LunarCalendar } from '../../frame/lunar/loadLunar';
 import { localDateAt } from '../../frame/lunar/localDate';
-import { listDedications, type ListedDedication } from '../../frame/records/dedicationListings';
-import { openSharePage, type SharePayload } from '../../frame/share/sharePayload';
-import {
-  checkinShareLine, doSign, getSigninConfig, INFO_LOADING, isSignedToday, loadSigninInfo, NOT_SIGNED_SHARE, safePicture,
-  SIGNED_TODAY, type SigninConfig, type SigninInfo,
-} from '../../frame/records/signin';
-import { loadRecommend, openAlbum, type HomeAlbum } from './recommend';
+import type { ListedDedication } from '../../frame/records/dedicationListings';
+import type { SharePayload } from '../../frame/share/sharePayload';
+import type { SigninConfig, SigninInfo } from '../../frame/records/signin';
+import { INFO_LOADING, isSignedToday, NOT_SIGNED_SHARE, safePicture, SIGNED_TODAY } from '../../frame/records/signinCard';
+import type { HomeAlbum } from './recommend';
+import { onFirstUse } from '../../platform/lazy';
 
 declare module '@/frame/events' {
   interface AppEvents {
@@ -37,6 +35,13 @@ declare module '@/frame/events' {
 }
 
 export type HomeApp = MerovanApp;
+
+/**
+ * The card's calls and readers come in their own chunk: the first frame runs none of them. A chunk that
+ * cannot load (offline) is a quiet failure, as a load without a reply is; the next call loads it again.
+ */
+const loadCalls = onFirstUse(() => import('./homeCalls'));
+const calls = () => loadCalls().catch((e: unknown) => { throw new ShownError('home card code not loaded', { cause: e }); });
 
 export const SECOND_BATCH_MS = 1000;
 export const TICKER_PAUSE_MS = 100;
@@ -174,6 +179,7 @@ export class HomeCard extends Part {
   /** The lunar side, the sayings and the user record, side by side. */
   firstLoads(): Promise<void> {
     if (this.$part.stopped) return Promise.resolve();
+    void loadCalls().catch(() => undefined);
     return Promise.all([this.startLunar(), this.getMingYan(), this.refreshUser()]).then(() => undefined);
   }
 
@@ -235,7 +241,7 @@ export class HomeCard extends Part {
     }
     let rows;
     try {
-      rows = await nextJieri(this.app);
+      rows = await (await calls()).nextJieri(this.app);
     } catch (e) {
       rethrowBug(e);
       return;
@@ -269,7 +275,17 @@ export class HomeCard extends Part {
       shareTxtMain: `宜：${this.yiString}  忌：${this.jiString}`,
     };
     if (this.festivalKnown) payload.jieRiDay = `${this.nextDay === 0 ? '今天是' : `还有${this.nextDay}天`}${this.foRiliTipsFull}`;
-    return openSharePage(this.app, payload);
+    return this.share(payload);
+  }
+
+  /** Opens the share page; false when its code could not load. */
+  private async share(payload: SharePayload): Promise<boolean> {
+    try {
+      return (await calls()).openSharePage(this.app, payload);
+    } catch (e) {
+      rethrowBug(e);
+      return false;
+    }
   }
 
   openCalendar(): Promise<void> { return this.app.router.push({ path: '/pages/calendar/calendar' }); }
@@ -298,7 +314,7 @@ export class HomeCard extends Part {
   async lookUpCity(): Promise<void> {
     let region;
     try {
-      region = await getClientRegion(this.app);
+      region = await (await calls()).getClientRegion(this.app);
     } catch (e) {
       rethrowBug(e);
       return;
@@ -316,7 +332,7 @@ export class HomeCard extends Part {
     const buyclosed = this.app.globals.buyclosed;
     let first;
     try {
-      first = await listDedications(this.app, 1, buyclosed);
+      first = await (await calls()).listDedications(this.app, 1, buyclosed);
     } catch (e) {
       rethrowBug(e);
       return;
@@ -325,7 +341,7 @@ export class HomeCard extends Part {
     await new Promise<void>((resolve) => { if (!this.$part.setTimeout(resolve, TICKER_PAUSE_MS)) resolve(); });
     if (this.$part.stopped) return;
     try {
-      const second = await listDedications(this.app, 2, buyclosed);
+      const second = await (await calls()).listDedications(this.app, 2, buyclosed);
       this.tempList = [...this.tempList, ...second.gongList.map(tickerLine)];
     } catch (e) {
       rethrowBug(e);
@@ -340,7 +356,7 @@ export class HomeCard extends Part {
     const mine = ++this.recommendSeq;
     let rows: HomeAlbum[];
     try {
-      rows = await loadRecommend(this.app);
+      rows = await (await calls()).loadRecommend(this.app);
     } catch (e) {
       rethrowBug(e);
       return;
@@ -348,7 +364,13 @@ export class HomeCard extends Part {
     if (mine === this.recommendSeq) this.recommend = rows;
   }
 
-  openAlbum(album: HomeAlbum): Promise<void> { return openAlbum(this.app, album); }
+  async openAlbum(album: HomeAlbum): Promise<void> {
+    try {
+      await (await calls()).openAlbum(this.app, album);
+    } catch (e) {
+      rethrowBug(e);
+    }
+  }
 
   showMusicTab(): void { this.changeTab?.(1); }
 
@@ -367,7 +389,7 @@ export class HomeCard extends Part {
   async getMingYan(): Promise<void> {
     let rows;
     try {
-      rows = (await listArchives(this.app, { server: 'content', page: 1, id: SAYINGS_CHANNEL, filter: { channel_id: SAYINGS_CHANNEL }, limit: 80 })).rows;
+      rows = (await (await calls()).listArchives(this.app, { server: 'content', page: 1, id: SAYINGS_CHANNEL, filter: { channel_id: SAYINGS_CHANNEL }, limit: 80 })).rows;
     } catch (e) {
       rethrowBug(e);
       return;
@@ -397,9 +419,16 @@ export class HomeCard extends Part {
   /** The check-in state and today's record, side by side; nothing without a login token. */
   async getSigninConfig(): Promise<void> {
     if (!this.app.store.state.store_token) return;
+    let c;
+    try {
+      c = await calls();
+    } catch (e) {
+      rethrowBug(e);
+      return;
+    }
     await Promise.all([
-      this.quiet(getSigninConfig(this.app), 'signinConfig'),
-      loadSigninInfo(this.app).then((info) => { if (info) this.signinInfoData = info; }),
+      this.quiet(c.getSigninConfig(this.app), 'signinConfig'),
+      c.loadSigninInfo(this.app).then((info) => { if (info) this.signinInfoData = info; }),
     ]);
   }
 
@@ -411,7 +440,9 @@ export class HomeCard extends Part {
     }
     this.signing = true;
     try {
-      if (await doSign(this.app)) await this.getSigninConfig();
+      if (await (await calls()).doSign(this.app)) await this.getSigninConfig();
+    } catch (e) {
+      rethrowBug(e);
     } finally {
       this.signing = false;
     }
@@ -442,8 +473,15 @@ export class HomeCard extends Part {
       this.app.kit.toast(NOT_SIGNED_SHARE, { icon: 'none' });
       return false;
     }
+    let c;
+    try {
+      c = await calls();
+    } catch (e) {
+      rethrowBug(e);
+      return false;
+    }
     if (!this.signinInfoData.signin) {
-      const info = await loadSigninInfo(this.app);
+      const info = await c.loadSigninInfo(this.app);
       if (info) this.signinInfoData = info;
     }
     const signin = this.signinInfoData.signin;
@@ -453,12 +491,12 @@ export class HomeCard extends Part {
     }
     const payload: SharePayload = {
       type: 1,
-      shareTxtMin: checkinShareLine(signin, this.signinConfig.successions),
+      shareTxtMin: c.checkinShareLine(signin, this.signinConfig.successions),
       shareTxtMain: this.saying,
       photo: this.photo,
     };
     const nick = this.app.store.state.store_user.nickname;
     if (typeof nick === 'string' && nick !== '') payload.name = nick;
-    return openSharePage(this.app, payload);
+    return c.openSharePage(this.app, payload);
   }
 }

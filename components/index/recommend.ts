@@ -6,7 +6,7 @@
 import type { MerovanApp } from '../../frame/app';
 import type { CallOptions } from '../../frame/request/types';
 import { isId, isRecord, readText } from '../../frame/utils/guards';
-import { safePicture } from '../../frame/records/signin';
+import { safePicture } from '../../frame/records/signinCard';
 
 export interface HomeAlbum { id: number | string; name: string; image: string }
 

@@ -15,9 +15,7 @@ import { isRecord, readFinite, readText } from '../utils/guards';
 
 export type SigninApp = Pick<MerovanApp, '$api' | 'kit' | 'store' | 'router' | 'pages' | 'platform' | 'siteRequest' | 'settings'>;
 
-export const SIGNED_TODAY = '今天已签到,请明天再来';
-export const NOT_SIGNED_SHARE = '您今天还未签到，暂无法分享到微信';
-export const INFO_LOADING = '签到信息加载中，请稍后再试';
+export { INFO_LOADING, isSignedToday, NOT_SIGNED_SHARE, pictureStyle, safePicture, SIGNED_TODAY } from './signinCard';
 
 /** `store_signin`: the `data` of `signinConfig`, "积分" read as "功德" in `msg`. */
 export interface SigninConfig {
@@ -41,11 +39,6 @@ export function signinConfigOf(data: Record<string, unknown>): SigninConfig {
   const out: SigninConfig = { ...data };
   if (typeof data.msg === 'string') out.msg = data.msg.replaceAll('积分', '功德');
   return out;
-}
-
-/** Whether today's check-in is done by the stored configuration. */
-export function isSignedToday(config: unknown): boolean {
-  return isRecord(config) && !!config.is_signin;
 }
 
 /**
@@ -90,29 +83,6 @@ export async function doSign(app: SigninApp): Promise<boolean> {
   const reply = await callCommunity(app, 'dosign', {});
   if (reply) toastMsg(app, reply);
   return isCommunitySuccess(reply);
-}
-
-/**
- * A picture address that came from a query or an event, as the card may show
- * it: an http(s) address or one relative to the app ("/static/…"); anything
- * else (another scheme, characters that could leave the CSS url) is no picture.
- */
-export function safePicture(v: unknown): string {
-  if (typeof v !== 'string' || v === '') return '';
-  if (/["'()\\<>\s]/.test(v)) return '';
-  if (v.startsWith('/') && !v.startsWith('//')) return v;
-  try {
-    const u = new URL(v);
-    return u.protocol === 'http:' || u.protocol === 'https:' ? v : '';
-  } catch {
-    return '';
-  }
-}
-
-/** The style object of a card with this background picture (bound, never written into a style text). */
-export function pictureStyle(picture: string): Record<string, string> {
-  const p = safePicture(picture);
-  return p ? { backgroundImage: `url("${p}")`, backgroundSize: 'cover', backgroundPosition: 'center' } : {};
 }
 
 /** "今日8:5第3个签到,已连续签到2天": the check-in page's share line. */

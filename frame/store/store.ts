@@ -5,7 +5,7 @@
  * logged in across restarts; values read back are checked and a bad one reads
  * as logged out.
  */
-import { createPinia, defineStore, type Pinia } from 'pinia';
+import { reactive } from 'vue';
 import type { StorageService } from '../../platform';
 import { isPlainRecord, isRecord } from '../utils/guards';
 
@@ -120,19 +120,12 @@ interface UserModule {
   userPublishList: unknown[];
 }
 
-const useFields = defineStore('fields', { state: (): StoreFields => initialFields() });
-const useUser = defineStore('user', {
-  state: (): UserModule => ({
-    userAtteUserList: [], userFansList: [], userBlackList: [], userInfo: {}, tempUserInfo: {},
-    accountInfo: {}, userTopList: [], userPublishList: [],
-  }),
+const userModule = (): UserModule => ({
+  userAtteUserList: [], userFansList: [], userBlackList: [], userInfo: {}, tempUserInfo: {},
+  accountInfo: {}, userTopList: [], userPublishList: [],
 });
-const useRootLists = defineStore('root', {
-  state: () => ({ chanXiuTime: 0, chanXiuState: false, signinList: [] as unknown[] }),
-});
-const useCommon = defineStore('common', {
-  state: () => ({ rankPelricList: [] as unknown[], rankAlbumList: [] as unknown[], rankSigninList: [] as unknown[] }),
-});
+const rootLists = () => ({ chanXiuTime: 0, chanXiuState: false, signinList: [] as unknown[] });
+const commonLists = () => ({ rankPelricList: [] as unknown[], rankAlbumList: [] as unknown[], rankSigninList: [] as unknown[] });
 
 /** Each mutation with the value it takes. */
 export interface StoreMutations {
@@ -167,7 +160,6 @@ const userEntries: Record<string, keyof UserModule> = {
 };
 
 export interface AppStore {
-  readonly pinia: Pinia;
   /** Every store field, read-only by convention; views follow changes. */
   readonly state: Readonly<StoreFields>;
   /** Sets a field; false when a field kept across restarts could not be stored (storage full). */
@@ -185,26 +177,25 @@ function firstUse<T>(make: () => T): () => T {
 }
 
 export function createAppStore(storage: StorageService): AppStore {
-  const pinia = createPinia();
-  const fields = useFields(pinia);
-  // The lists' stores are made when first written or read: the first screen uses none of them.
-  const user = firstUse(() => useUser(pinia));
-  const root = firstUse(() => useRootLists(pinia));
-  const common = firstUse(() => useCommon(pinia));
+  // Each part is Vue's reactive state: views that read a field follow its changes.
+  const fields = reactive(initialFields()) as StoreFields;
+  // The lists' parts are made when first written or read: the first screen uses none of them.
+  const user = firstUse(() => reactive(userModule()) as UserModule);
+  const root = firstUse(() => reactive(rootLists()));
+  const common = firstUse(() => reactive(commonLists()));
 
   for (const [name, p] of Object.entries(PERSISTED) as [StoreFieldName, { key: string; valid(v: unknown): boolean }][]) {
     const v = storage.get(p.key);
     if (v === '' && name !== 'store_token') continue;
-    if (p.valid(v)) (fields.$state as unknown as Record<string, unknown>)[name] = v;
+    if (p.valid(v)) (fields as unknown as Record<string, unknown>)[name] = v;
     else storage.remove(p.key);
   }
 
   const store: AppStore = {
-    pinia,
-    get state() { return fields.$state; },
+    get state() { return fields; },
     setStoreField(name: StoreFieldName, value: unknown) {
-      if (!(name in fields.$state)) throw new Error(`unknown store field ${name}`);
-      (fields.$state as unknown as Record<string, unknown>)[name] = value;
+      if (!(name in fields)) throw new Error(`unknown store field ${name}`);
+      (fields as unknown as Record<string, unknown>)[name] = value;
       const p = PERSISTED[name];
       if (!p) return true;
       if (p.valid(value)) return storage.set(p.key, value);
@@ -222,7 +213,7 @@ export function createAppStore(storage: StorageService): AppStore {
         }
         const entry = userEntries[m.replace(/^set/, '').replace(/Data$/, '')];
         if (!entry) throw new Error(`unknown mutation ${name}`);
-        (user().$state as unknown as Record<string, unknown>)[entry] = value;
+        (user() as unknown as Record<string, unknown>)[entry] = value;
         return;
       }
       switch (name) {
@@ -239,7 +230,7 @@ export function createAppStore(storage: StorageService): AppStore {
       if (name.startsWith('user/')) {
         const entry = userEntries[name.slice(5).replace(/^get/, '').replace(/Data$/, '')];
         if (!entry) throw new Error(`unknown getter ${name}`);
-        return user().$state[entry] as T;
+        return user()[entry] as T;
       }
       switch (name) {
         case 'getChanXiuTimeData': return root().chanXiuTime as T;

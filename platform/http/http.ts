@@ -1,5 +1,6 @@
 /** HTTP client of the runtime: form-encoded and JSON requests, uploads and downloads, with time-outs. */
 import type { Clock } from '../clock/clock';
+import { HttpFailure } from './failure';
 
 export type HttpMethod = 'GET' | 'POST' | 'PUT' | 'DELETE';
 
@@ -22,13 +23,7 @@ export interface HttpResponse<T = unknown> {
   header: Record<string, string>;
 }
 
-/** A request that got no reply at all (no network, refused, timed out, aborted). */
-export class HttpFailure extends Error {
-  constructor(public errMsg: string, public reason: 'offline' | 'timeout' | 'network' | 'aborted') {
-    super(errMsg);
-    this.name = 'HttpFailure';
-  }
-}
+export { HttpFailure } from './failure';
 
 export interface UploadRequest {
   url: string;

@@ -1,0 +1,51 @@
+/**
+ * Marks the chunks the first screen runs (the entry chunk and what it imports
+ * statically) for eager compilation: a file that opens with the comment
+ * "//# allFunctionsCalledOnLoad" has all its functions compiled as it loads,
+ * beside the download, where otherwise each one is compiled on the main thread
+ * the first time it runs. Nearly every function of these chunks runs before the
+ * first screen is drawn, and at start-up those lazy compiles held it back.
+ */
+import type { Plugin, Rollup } from 'vite';
+
+export const COMPILE_HINT = '//# allFunctionsCalledOnLoad\n';
+
+/** Below this size a chunk compiles in no time: the hint would only add bytes. */
+const MIN_BYTES = 8 * 1024;
+
+/** The chunks to mark: the entry chunks and their static imports, big enough to matter. */
+export function firstScreenChunks(bundle: Rollup.OutputBundle, minBytes = MIN_BYTES): Rollup.OutputChunk[] {
+  const seen = new Set<string>();
+  const walk = (f: string) => {
+    const c = bundle[f];
+    if (seen.has(f) || !c || c.type !== 'chunk') return;
+    seen.add(f);
+    for (const i of c.imports) walk(i);
+  };
+  for (const c of Object.values(bundle)) if (c.type === 'chunk' && c.isEntry) walk(c.fileName);
+  return [...seen].map((f) => bundle[f] as Rollup.OutputChunk).filter((c) => c.code.length >= minBytes);
+}
+
+/** Puts the hint on top of a chunk; its source map gains one empty line on top. */
+export function addHint(bundle: Rollup.OutputBundle, chunk: Rollup.OutputChunk): void {
+  if (chunk.code.startsWith(COMPILE_HINT)) return;
+  chunk.code = COMPILE_HINT + chunk.code;
+  if (chunk.map) chunk.map.mappings = ';' + chunk.map.mappings;
+  const asset = bundle[`${chunk.fileName}.map`];
+  if (asset?.type === 'asset' && typeof asset.source === 'string') {
+    const map = JSON.parse(asset.source) as { mappings: string };
+    map.mappings = ';' + map.mappings;
+    asset.source = JSON.stringify(map);
+  }
+}
+
+export function compileHints(): Plugin {
+  return {
+    name: 'merovan-compile-hints',
+    apply: 'build',
+    generateBundle: {
+      order: 'post',
+      handler(_o, bundle) { for (const c of firstScreenChunks(bundle)) addHint(bundle, c); },
+    },
+  };
+}
