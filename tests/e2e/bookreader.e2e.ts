@@ -36,7 +36,7 @@ async function openMenu(page: Page) {
 async function openBookFromDaquan(page: Page, name: string) {
   await openApp(page, 'pages/jing/jing');
   const layer = topLayer(page);
-  await layer.locator('.jing-tabs .van-tab', { hasText: '大全' }).click();
+  await layer.locator('.jing-tabs .jing-tab', { hasText: '大全' }).click();
   await layer.locator('.daquan-book', { hasText: name }).first().click();
   await reader(page).locator('[data-layer="cur"] .book-num').waitFor({ timeout: 15000 });
   await page.locator('.van-toast--loading').waitFor({ state: 'hidden' });

@@ -137,7 +137,7 @@ export async function openDonationFromReader(page: Page) {
   await openApp(page);
   await topLayer(page).locator('.mv-tab', { hasText: '佛经' }).click();
   await page.waitForFunction(() => location.hash.startsWith('#/pages/jing/jing'));
-  await topLayer(page).locator('.jing-tabs .van-tab', { hasText: '仪轨' }).click();
+  await topLayer(page).locator('.jing-tabs .jing-tab', { hasText: '仪轨' }).click();
   const text = topLayer(page).locator('.qita-title').first();
   await text.waitFor();
   await text.click();

@@ -22,7 +22,7 @@ async function swipeLeft(page: Page): Promise<void> {
   await page.waitForTimeout(450);
 }
 
-const activeTab = (page: Page) => topLayer(page).locator('.jing-tabs .van-tab--active').innerText();
+const activeTab = (page: Page) => topLayer(page).locator('.jing-tabs .jing-tab.on').innerText();
 
 /** The pane the swiper shows: the one whose left edge is at the swiper's. */
 async function shownPane(page: Page): Promise<number> {
@@ -41,7 +41,7 @@ describe('Sutras tab', () => {
     await expect.poll(() => bar.innerText()).toContain('经书');
     expect(await bar.evaluate((e) => getComputedStyle(e).backgroundColor)).toBe(rgb('#a5673f'));
     expect(await layer.locator('.jing-search').evaluate((e) => getComputedStyle(e).color)).toBe(rgb('#ffffff'));
-    expect(await layer.locator('.jing-tabs .van-tab').allInnerTexts()).toEqual(['全部', '佛号', '佛咒', '佛经', '祈颂', '大全', '仪轨']);
+    expect(await layer.locator('.jing-tabs .jing-tab').allInnerTexts()).toEqual(['全部', '佛号', '佛咒', '佛经', '祈颂', '大全', '仪轨']);
     expect(await activeTab(page)).toBe('全部');
 
     // The panes fill in over the first seconds.
@@ -69,7 +69,7 @@ describe('Sutras tab', () => {
     await layer.locator('.jing-pane').nth(5).locator('.daquan-tag', { hasText: '全部' }).waitFor();
 
     // Tapping a label, then a section arrow, moves both.
-    await layer.locator('.jing-tabs .van-tab', { hasText: '全部' }).click();
+    await layer.locator('.jing-tabs .jing-tab', { hasText: '全部' }).click();
     await expect.poll(() => shownPane(page)).toBe(0);
     await layer.getByRole('button', { name: '其他 更多' }).click();
     await expect.poll(() => activeTab(page)).toBe('仪轨');
@@ -85,6 +85,22 @@ describe('Sutras tab', () => {
     await page.waitForFunction(() => location.hash.startsWith('#/pages/jing/fojingReader'));
     expect(await page.evaluate(() => location.hash)).toBe('#/pages/jing/fojingReader?id=181');
     expect(await topLayer(page).getAttribute('data-route')).toBe('pages/jing/fojingReader');
+  });
+
+  it('shows the rows the panes loaded while a text was open above them', async () => {
+    const { page } = phone;
+    await openApp(page, 'pages/jing/jing');
+    // Opened before the panes' timed first loads (one to four seconds in), which then land behind the reader.
+    await topLayer(page).locator('.ji-classic', { hasText: '心经' }).getByRole('button', { name: '点击查看' }).click();
+    await topLayer(page).locator('.fojing-card').first().waitFor();
+    await page.waitForTimeout(4500);
+    await topLayer(page).getByRole('button', { name: '返回' }).click();
+    const layer = topLayer(page);
+    await expect.poll(() => layer.getAttribute('data-route')).toBe('pages/jing/jing');
+    expect(await layer.locator('.jing-pane').nth(2).locator('.fojing-item-name').first().innerText({ timeout: 500 })).toBe('大悲咒');
+    await layer.locator('.jing-tabs .jing-tab', { hasText: '祈颂' }).click();
+    await expect.poll(() => shownPane(page)).toBe(4);
+    expect(await layer.locator('.jing-pane').nth(4).locator('.fojing-item').count()).toBeGreaterThan(0);
   });
 
   it('shows the list of texts with its loading state when its reply does not come', async () => {

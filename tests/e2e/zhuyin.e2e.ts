@@ -31,7 +31,7 @@ describe('pinyin reader', () => {
   it('opens from a mantra\'s "注音" on the Sutras tab and shows each character under its reading', async () => {
     const { page } = phone;
     await openApp(page, 'pages/jing/jing');
-    await topLayer(page).locator('.van-tab', { hasText: '佛咒' }).click();
+    await topLayer(page).locator('.jing-tab', { hasText: '佛咒' }).click();
     // The mantra pane (the third) loads its first page two seconds after the tab is made.
     const cell = topLayer(page).locator('.jing-pane').nth(2).locator('.fojing-item').first();
     await cell.waitFor({ timeout: 15000 });
