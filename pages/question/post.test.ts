@@ -95,6 +95,17 @@ describe('pages/question/post', () => {
     expect(page.noneChecked).toBe(true);
   });
 
+  it('opened before the configuration has come, the page offers the rewards once it is in', async () => {
+    const t = await bootTestApp({ entry: false });
+    t.app.store.setStoreField('store_token', 'sample-token-1');
+    t.app.store.setStoreField('store_config', {});
+    const page = await t.open<QuestionPost>('pages/question/post');
+    expect([page.form.values.switpricetype, page.amounts]).toEqual(['', []]);
+    t.app.store.setStoreField('store_config', { ...t.server.state.config, awardtype: 'price,score', pricelist: { '5元': 5 } });
+    await Promise.resolve();
+    expect([page.rewardShown, page.form.values.switpricetype, page.amounts.map((b) => b.value)]).toEqual([true, 'price', [5]]);
+  });
+
   it('amounts: a button sets the kind\'s field, the custom cell follows typing, a new kind keeps the amount until one is chosen', async () => {
     const t = await bootTestApp({ entry: false });
     const page = await openPost(t, 'pages/question/post', { config: { pricelist: { '1元': 1, '10元': 10, 十元: '10' } } });

@@ -140,9 +140,12 @@ export default class QuestionPost extends AppPage<QuestionPostQuery> {
     this.inviter = this.own(new FaInviteAnswer(this.app, { invite: (e) => this.invite(e), input: () => { this.inviteShown = false; } }));
     this.recharger = this.own(new FaRecharge(this.app, { paySuccess: () => this.paySuccess(), input: () => { this.rechargeShown = false; } }));
     if (!this.isUpdate) {
-      const { kinds, chosen } = rewardKinds(this.store_config.awardtype);
-      this.kinds = kinds;
-      if (chosen) this.chooseKind(chosen);
+      this.offerRewards();
+      // Opened at launch (from a link or a kept stack), the page can come before the configuration:
+      // the reward choices then appear once it is in.
+      if (readText(this.store_config.awardtype) === '') {
+        this.$page.watch(() => this.store_config.awardtype, () => { if (!this.form.values.switpricetype) this.offerRewards(); });
+      }
       this.editor = this.own(new FaEditor(this.app, { html: '' }));
     }
     if (this.isUpdate) return this.loadQuestion();
@@ -244,6 +247,13 @@ export default class QuestionPost extends AppPage<QuestionPostQuery> {
   clearTags(): void {
     this.tags = [];
     this.syncTags();
+  }
+
+  /** The reward kinds the configuration offers, the one it names chosen. */
+  private offerRewards(): void {
+    const { kinds, chosen } = rewardKinds(this.store_config.awardtype);
+    this.kinds = kinds;
+    if (chosen) this.chooseKind(chosen);
   }
 
   chooseKind(kind: RewardKind): void {
