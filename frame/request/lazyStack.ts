@@ -23,7 +23,8 @@ export interface LazyRequestStack extends RequestFunctions {
 export function lazyRequestStack(getApp: () => MerovanApp): LazyRequestStack {
   let real: RequestFunctions | undefined;
   let loading: Promise<RequestFunctions> | undefined;
-  const members: Record<string, unknown> = {};
+  /** The real named calls, filled in by the catalogue once the stack has loaded. */
+  const members: Partial<ApiCatalogue> = {};
 
   const load = (): Promise<RequestFunctions> => {
     if (real) return Promise.resolve(real);
@@ -42,12 +43,18 @@ export function lazyRequestStack(getApp: () => MerovanApp): LazyRequestStack {
     (...args) => (real ? real[name](...args) : load().then((r) => r[name](...args)));
 
   // Until the stack has loaded, a named call is a stand-in that loads it and then makes the real call.
+  const standIn = (name: string) => (...args: unknown[]): Promise<unknown> => load().then(() => {
+    const call: unknown = Reflect.get(members, name);
+    if (typeof call !== 'function') throw new Error(`no named call ${name}`);
+    return call(...args);
+  });
+  // Every member the catalogue lacks is looked up through the stand-in, so the proxy is a whole catalogue.
   const $api = new Proxy(members, {
     get(target, key) {
-      if (typeof key !== 'string' || key in target || real || key === 'then' || key === 'toJSON') return target[key as string];
-      return (...args: unknown[]) => load().then(() => (target[key] as (...a: unknown[]) => unknown)(...args));
+      if (typeof key !== 'string' || key in target || real || key === 'then' || key === 'toJSON') return Reflect.get(target, key);
+      return standIn(key);
     },
-  }) as unknown as ApiCatalogue;
+  }) as ApiCatalogue;
 
   return {
     siteRequest: fn('siteRequest'), contentRequest: fn('contentRequest'), spareRequest: fn('spareRequest'), headerTokenRequest: fn('headerTokenRequest'),

@@ -94,11 +94,14 @@ export function initialFields(): StoreFields {
   };
 }
 
+/** How a field kept across restarts is stored, and the check of a value read back. */
+interface Persisted<K extends StoreFieldName> { key: string; valid(v: unknown): v is StoreFields[K] }
+
 /** Fields kept across restarts, each under its own storage key, with the check used when read back. */
-const PERSISTED: { [K in StoreFieldName]?: { key: string; valid(v: unknown): boolean } } = {
+const PERSISTED: { [K in StoreFieldName]?: Persisted<K> } = {
   store_token: { key: 'store_token', valid: isLoginToken },
-  store_user: { key: 'store_user', valid: (v) => isPlainRecord(v) && (v.id === undefined || typeof v.id === 'number' || (typeof v.id === 'string' && /^\d+$/.test(v.id))) },
-  store_isAdmin: { key: 'store_isAdmin', valid: (v) => typeof v === 'boolean' },
+  store_user: { key: 'store_user', valid: (v): v is MemberRecord => isPlainRecord(v) && (v.id === undefined || typeof v.id === 'number' || (typeof v.id === 'string' && /^\d+$/.test(v.id))) },
+  store_isAdmin: { key: 'store_isAdmin', valid: (v): v is boolean => typeof v === 'boolean' },
 };
 
 /**
@@ -154,6 +157,7 @@ export type GetterName =
   | 'getChanXiuTimeData' | 'getSigninListData'
   | 'common/getRankPelricListData' | 'common/getRankAlbumListData';
 
+/** The user module's entry of each getter, by its middle part ("user/get<Entry>Data"). */
 const userEntries: Record<string, keyof UserModule> = {
   UserAtteUserList: 'userAtteUserList', UserFansList: 'userFansList', UserBlackList: 'userBlackList', UserInfo: 'userInfo',
   TempUserInfo: 'tempUserInfo', AccountInfo: 'accountInfo', UserTopList: 'userTopList', UserPublishList: 'userPublishList',
@@ -178,53 +182,60 @@ function firstUse<T>(make: () => T): () => T {
 
 export function createAppStore(storage: StorageService): AppStore {
   // Each part is Vue's reactive state: views that read a field follow its changes.
-  const fields = reactive(initialFields()) as StoreFields;
+  const fields: StoreFields = reactive(initialFields());
   // The lists' parts are made when first written or read: the first screen uses none of them.
-  const user = firstUse(() => reactive(userModule()) as UserModule);
+  const user = firstUse((): UserModule => reactive(userModule()));
   const root = firstUse(() => reactive(rootLists()));
   const common = firstUse(() => reactive(commonLists()));
+  const isField = (name: string): name is StoreFieldName => name in fields;
 
-  for (const [name, p] of Object.entries(PERSISTED) as [StoreFieldName, { key: string; valid(v: unknown): boolean }][]) {
+  const restore = <K extends StoreFieldName>(name: K) => {
+    const p = PERSISTED[name];
+    if (!p) return;
     const v = storage.get(p.key);
-    if (v === '' && name !== 'store_token') continue;
-    if (p.valid(v)) (fields as unknown as Record<string, unknown>)[name] = v;
+    if (v === '' && name !== 'store_token') return;
+    if (p.valid(v)) fields[name] = v;
     else storage.remove(p.key);
-  }
+  };
+  for (const name of Object.keys(PERSISTED)) if (isField(name)) restore(name);
+
+  const list = (v: unknown) => (Array.isArray(v) ? v : []);
+  const mutations: { [K in MutationName]: (v: StoreMutations[K]) => void } = {
+    'user/setUserAtteUserListData': (v) => { user().userAtteUserList = v; },
+    'user/setUserFansListData': (v) => { user().userFansList = v; },
+    'user/setUserBlackListData': (v) => { user().userBlackList = v; },
+    'user/setUserInfoData': (v) => { user().userInfo = v; },
+    'user/setTempUserInfoData': (v) => { user().tempUserInfo = v; },
+    'user/setAccountInfoData': (v) => { user().accountInfo = v; },
+    'user/setUserTopListData': (v) => { user().userTopList = v; },
+    'user/setUserPublishListData': (v) => { user().userPublishList = v; },
+    'user/setAccountInfoMainBgPicData': (v) => {
+      const acc = { ...(user().accountInfo || {}) };
+      acc.User = { ...(isRecord(acc.User) ? acc.User : {}), MainBgPic: v };
+      user().accountInfo = acc;
+    },
+    setChanXiuTiem: (v) => { root().chanXiuTime = Number(v) || 0; },
+    setChanXiuState: (v) => { root().chanXiuState = !!v; },
+    setSigninListData: (v) => { root().signinList = list(v); },
+    'common/setRankPelricListData': (v) => { common().rankPelricList = list(v); },
+    'common/setRankAlbumListData': (v) => { common().rankAlbumList = list(v); },
+    'common/setRankSigninListData': (v) => { common().rankSigninList = list(v); },
+  };
 
   const store: AppStore = {
     get state() { return fields; },
-    setStoreField(name: StoreFieldName, value: unknown) {
-      if (!(name in fields)) throw new Error(`unknown store field ${name}`);
-      (fields as unknown as Record<string, unknown>)[name] = value;
+    setStoreField(name, value) {
+      if (!isField(name)) throw new Error(`unknown store field ${String(name)}`);
+      fields[name] = value;
       const p = PERSISTED[name];
       if (!p) return true;
       if (p.valid(value)) return storage.set(p.key, value);
       storage.remove(p.key);
       return true;
     },
-    commit(name: MutationName, value: unknown) {
-      if (name.startsWith('user/')) {
-        const m = name.slice(5);
-        if (m === 'setAccountInfoMainBgPicData') {
-          const acc = { ...(user().accountInfo || {}) };
-          acc.User = { ...(isRecord(acc.User) ? acc.User : {}), MainBgPic: value };
-          user().accountInfo = acc;
-          return;
-        }
-        const entry = userEntries[m.replace(/^set/, '').replace(/Data$/, '')];
-        if (!entry) throw new Error(`unknown mutation ${name}`);
-        (user() as unknown as Record<string, unknown>)[entry] = value;
-        return;
-      }
-      switch (name) {
-        case 'setChanXiuTiem': root().chanXiuTime = Number(value) || 0; return;
-        case 'setChanXiuState': root().chanXiuState = !!value; return;
-        case 'setSigninListData': root().signinList = Array.isArray(value) ? value : []; return;
-        case 'common/setRankPelricListData': common().rankPelricList = Array.isArray(value) ? value : []; return;
-        case 'common/setRankAlbumListData': common().rankAlbumList = Array.isArray(value) ? value : []; return;
-        case 'common/setRankSigninListData': common().rankSigninList = Array.isArray(value) ? value : []; return;
-        default: throw new Error(`unknown mutation ${name}`);
-      }
+    commit(name, value) {
+      if (!Object.hasOwn(mutations, name)) throw new Error(`unknown mutation ${String(name)}`);
+      mutations[name](value);
     },
     getter<T>(name: GetterName): T {
       if (name.startsWith('user/')) {
