@@ -5,6 +5,7 @@ import { cors } from 'hono/cors';
 import { helpers, type SampleApp, type ServerContext } from './lib/context';
 import { faultMiddleware, FaultTable, isFaultMode, NoReply, type FaultControl } from './lib/faults';
 import { readParams } from './lib/params';
+import { refuseRemote } from './lib/auth';
 import { createPushSandbox, type PushSandbox } from './lib/push';
 import { createServerClock, type ServerClock } from './lib/clock';
 import { createSpeechSandbox, type SpeechSandbox } from './lib/speech';
@@ -57,10 +58,6 @@ function refuseLarge(c: Context): Response {
 
 const LOCAL_ORIGIN = /^https?:\/\/(127\.0\.0\.1|localhost|\[::1\])(:\d+)?$/;
 
-function isLoopback(address: string | undefined): boolean {
-  return !!address && (address === '::1' || /^(::ffff:)?127\./.test(address));
-}
-
 export function createSampleServer(opts: { seedDir?: string; speech?: SpeechSettings } = {}): SampleServer {
   const seedDir = opts.seedDir ?? DEFAULT_SEED_DIR;
   const state = stateFromSeed(seedDir);
@@ -112,8 +109,8 @@ export function createSampleServer(opts: { seedDir?: string; speech?: SpeechSett
 
   const control = new Hono<SampleEnv>();
   control.use('*', async (c, next) => {
-    const incoming = c.env?.incoming;
-    if (incoming && !isLoopback(incoming.socket.remoteAddress)) return c.json({ code: 403, msg: '没有权限' }, 403);
+    const refused = refuseRemote(c);
+    if (refused) return refused;
     await next();
   });
   control.post('/fault', async (c) => {

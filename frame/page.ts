@@ -14,6 +14,23 @@ export class AppPage<Q extends object = Record<string, string>> extends Page<Q, 
   /** Bar title set by the page itself. */
   setTitle(title: string) { this.$page.setTitle(title); }
 
+  private _backing = false;
+  /**
+   * Goes back one page, once: a call while an earlier one is under way does nothing
+   * and answers false. `before` runs first, only for the call that goes back.
+   */
+  async backOnce(before?: () => void): Promise<boolean> {
+    if (this._backing) return false;
+    before?.();
+    this._backing = true;
+    try {
+      await this.app.router.back(1);
+    } finally {
+      this._backing = false;
+    }
+    return true;
+  }
+
   private _pageLoading = false;
   /** Shows the loading indicator for this page; `mask: false` leaves the page usable under it. */
   showLoading(title = '加载中', o: { mask?: boolean } = {}) {

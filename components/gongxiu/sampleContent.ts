@@ -45,8 +45,6 @@ export const TASK_ROWS: readonly { title: string; line: string; button: string }
 ];
 
 export const SAMPLE_DATE = '2018-12-25';
-export const DATE_MIN = '2015-09-01';
-export const DATE_MAX = '2020-09-01';
 
 /** A picture of static/rank/ by file name. */
 export function rankPicture(file: string): string {

@@ -63,3 +63,15 @@ export async function managedRecord<R>(
   if (!mayManage(record, me)) return { refusal: fail(c, '没有权限') };
   return { p, me, record };
 }
+
+/** Whether a socket address is this machine's own. */
+export function isLoopback(address: string | undefined): boolean {
+  return !!address && (address === '::1' || /^(::ffff:)?127\./.test(address));
+}
+
+/** The refusal for a caller from another machine on a path kept for this one's tests; undefined for a local caller. */
+export function refuseRemote(c: Context<SampleEnv>): Response | undefined {
+  const incoming = c.env?.incoming;
+  if (incoming && !isLoopback(incoming.socket.remoteAddress)) return c.json({ code: 403, msg: '没有权限' }, 403);
+  return undefined;
+}

@@ -14,6 +14,7 @@
  */
 import { randomBytes } from 'node:crypto';
 import type { ServerContext } from '../lib/context';
+import { refuseRemote } from '../lib/auth';
 import type { Params, ServerState } from '../lib/types';
 import { addMoneyLog } from './logs';
 import { grantArticle } from './articles';
@@ -106,10 +107,6 @@ function settle(state: ServerState, o: PayOrder): void {
   else if (o.kind === 'article' && o.source_id !== undefined) grantArticle(state, o.source_id, o.member_id);
 }
 
-function isLoopback(address: string | undefined): boolean {
-  return !!address && (address === '::1' || /^(::ffff:)?127\./.test(address));
-}
-
 export function register(s: ServerContext): void {
   const { ok, fail, readParams, requireMember } = s.helpers;
   const pay = () => (s.state.pay ??= {});
@@ -186,8 +183,6 @@ export function register(s: ServerContext): void {
 
   // Every order with its member: for the tests on this machine only.
   s.sandbox.get('/pay/orders', (c) => {
-    const incoming = c.env?.incoming;
-    if (incoming && !isLoopback(incoming.socket.remoteAddress)) return c.json({ code: 403, msg: '没有权限' }, 403);
-    return ok(c, structuredClone(orders()));
+    return refuseRemote(c) ?? ok(c, structuredClone(orders()));
   });
 }

@@ -215,10 +215,3 @@ function createCommunityClient(app: MerovanApp): CommunityClient {
 export function installHttpInterceptors(app: MerovanApp): void {
   clients.set(app, createCommunityClient(app));
 }
-
-/** The plugin that start-up installs before the catalogue of named calls. */
-export const httpInterceptors = {
-  install(app: MerovanApp): void {
-    installHttpInterceptors(app);
-  },
-};

@@ -5,9 +5,6 @@
 import type { MerovanApp } from '../app';
 import type { WrapperResult } from '../request/types';
 
-/** A recommended music album of `getSoundList` (`Data.recommend` of its `upperDataEnvelope`). */
-export interface MusicAlbum { id?: number | string; name?: string; image?: string }
-
 export function mediaApi(app: Pick<MerovanApp, 'siteRequest' | 'headerTokenRequest'>) {
   return {
     getSoundList: (data: Record<string, unknown> = { page: 1, count: 20 }): Promise<WrapperResult<unknown>> =>

@@ -1,16 +1,45 @@
-/** The article pages' one load: the record under "加载中", its title in the bar. */
-import type { AppPage } from '../page';
+/** The article readers' one base: the record under "加载中", its title in the bar, its text in the viewer. */
+import { AppPage } from '../page';
 import { runLoad, type LoadState } from '../load';
-import { getArchive, type archiveItem } from './archives';
+import { getArchive } from './archives';
 
-/** Loads article `id` for the page; null when there is none (the page's `state` says which). */
-export async function loadArticle(page: AppPage<object> & { state: LoadState }, id: number): Promise<archiveItem | null> {
-  page.showLoading('加载中');
-  try {
-    const item = await runLoad(page, (signal) => getArchive(page.app, id, 'get', { signal }));
-    if (item?.title) page.setTitle(item.title);
-    return item;
-  } finally {
-    page.hideLoading();
+/**
+ * A page that shows one article of the content service. The page reads its id from
+ * its query and calls `openArticle(id)`; null (no usable id) shows the empty state.
+ */
+export abstract class ArticleReaderPage<Q extends object> extends AppPage<Q> {
+  title = '';
+  content = '';
+  state: LoadState = 'idle';
+
+  onUnload() {
+    this.hideLoading();
+  }
+
+  openArticle(id: number | null): Promise<void> | undefined {
+    if (id === null) {
+      this.state = 'empty';
+      return undefined;
+    }
+    return this.load(id);
+  }
+
+  async load(id: number): Promise<void> {
+    this.showLoading('加载中');
+    try {
+      const item = await runLoad(this, (signal) => getArchive(this.app, id, 'get', { signal }));
+      if (!item) return;
+      if (item.title) this.setTitle(item.title);
+      this.title = item.title;
+      this.content = this.shownText(item.content);
+      if (!item.title && !item.content) this.state = 'empty';
+    } finally {
+      this.hideLoading();
+    }
+  }
+
+  /** The article's HTML as this reader shows it. */
+  shownText(html: string): string {
+    return html;
   }
 }

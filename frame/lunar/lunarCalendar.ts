@@ -225,11 +225,6 @@ export interface GoodDay {
   chongxiao: string;
 }
 
-/** The day's list of suitable activities. */
-export function dayYi(d: LocalDate): string[] {
-  return lunarOf(d).getDayYi();
-}
-
 /**
  * The days from `start` through `span` days after it whose suitable activities
  * hold one of `keys` exactly; each found once. `offset` is the count of days

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { PosterBoard, PosterElement } from './board';
 import { fitPicture, loadPictures, paintPoster, parseShadow, qrModules, wrapText, type PosterPicture } from './renderer';
 import { getTemplate, INVITATION, QR_CAPTION, type TemplateInputs } from './templates';
-import { recording2d } from './recording2d.testutil';
+import { recording2d } from '../../tests/recording2d';
 
 const inputs = (o: Partial<TemplateInputs> = {}): TemplateInputs => ({
   username: '明心 [精进]', shareTxtMin: '我在Merovan随喜10元', shareTxtMain: '愿以此功德', picture: 'pic.jpg', headPicture: 'head.jpg',

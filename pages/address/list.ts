@@ -17,7 +17,6 @@ declare module '@/frame/config/routes' {
 export default class AddressList extends AppPage<AddressListQuery> {
   list: addressData[] = [];
   loading = true;
-  private leaving = false;
 
   onShow(): Promise<void> {
     return this.load();
@@ -42,17 +41,12 @@ export default class AddressList extends AppPage<AddressListQuery> {
   async choose(a: addressData): Promise<void> {
     const below = this.$page.pagesBelow();
     const host = below[below.length - 1];
-    if (!host || this.leaving) return;
-    if (holdsAddress(host)) {
+    if (!host) return;
+    await this.backOnce(() => {
+      if (!holdsAddress(host)) return;
       host.address = a;
       host.addressId = a.id;
-    }
-    this.leaving = true;
-    try {
-      await this.app.router.back(1);
-    } finally {
-      this.leaving = false;
-    }
+    });
   }
 
   edit(a: addressData): Promise<void> {

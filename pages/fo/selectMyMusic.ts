@@ -18,7 +18,6 @@ export const LIST_MARGIN_PX = 100;
 export default class SelectMyMusic extends AppPage<SelectMyMusicQuery> {
   list: musicLikeItem[] = [];
   listHeight = 0;
-  leaving = false;
 
   onShow() {
     this.listHeight = this.app.platform.system.getSystemInfoSync().windowHeight - LIST_MARGIN_PX;
@@ -26,15 +25,10 @@ export default class SelectMyMusic extends AppPage<SelectMyMusicQuery> {
   }
 
   async choose(item: musicLikeItem): Promise<void> {
-    if (this.leaving) return;
-    const below = this.$page.pagesBelow();
-    const host = below[below.length - 1];
-    if (isBackgroundMusicHost(host)) host.changeMusic(item.src);
-    this.leaving = true;
-    try {
-      await this.app.router.back(1);
-    } finally {
-      this.leaving = false;
-    }
+    await this.backOnce(() => {
+      const below = this.$page.pagesBelow();
+      const host = below[below.length - 1];
+      if (isBackgroundMusicHost(host)) host.changeMusic(item.src);
+    });
   }
 }

@@ -3,9 +3,7 @@
  * pictures in the rich-text viewer, and "赞赏", which opens the
  * rejoicing-donation popup. Query: `id` (a positive whole number).
  */
-import { AppPage } from '../../frame/page';
-import { loadArticle } from '../../frame/content/articleLoad';
-import type { LoadState } from '../../frame/load';
+import { ArticleReaderPage } from '../../frame/content/articleLoad';
 import { removeHTMLTAG_IMG } from '../../frame/utils/commonUtils';
 import { columnId } from '../../components/index/columnId';
 
@@ -15,34 +13,19 @@ declare module '@/frame/config/routes' {
   interface RouteQueries { 'pages/index/news-details': NewsDetailsQuery }
 }
 
-export default class NewsDetails extends AppPage<NewsDetailsQuery> {
-  title = '';
-  content = '';
+export default class NewsDetails extends ArticleReaderPage<NewsDetailsQuery> {
   iosShow = false;
   /** Bound to the popup's `popshow`; every change opens it. */
   popshow = false;
-  state: LoadState = 'idle';
 
   onLoad(query: Partial<NewsDetailsQuery>) {
     this.iosShow = !!this.app.globals.iosVery;
     if (query.id === undefined || query.id === '') return;
-    const id = columnId(query.id);
-    if (id === null) {
-      this.state = 'empty';
-      return;
-    }
-    return this.load(id);
+    return this.openArticle(columnId(query.id));
   }
 
-  onUnload() {
-    this.hideLoading();
-  }
-
-  async load(id: number) {
-    const item = await loadArticle(this, id);
-    if (!item) return;
-    this.title = item.title;
-    this.content = removeHTMLTAG_IMG(item.content);
+  shownText(html: string): string {
+    return removeHTMLTAG_IMG(html);
   }
 
   toggleGongde() {

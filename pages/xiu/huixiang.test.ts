@@ -59,6 +59,18 @@ describe('dedication-text picker', () => {
     expect(below.textareaAValue).toBe('愿生西方净土中，九品莲花为父母，花开见佛悟无生，不退菩萨为伴侣。南无阿弥陀佛');
   });
 
+  it('a second tap while going back goes back no further', async () => {
+    const t = await bootTestApp({ entry: 'pages/xiu/chaoJing', pageModels: { 'pages/xiu/chan': Meditation, 'pages/xiu/chaoJing': Plain } });
+    await t.open('pages/xiu/chan');
+    const picker = await t.open<Huixiang>('pages/xiu/huixiang');
+    picker.RadioChange(4);
+    const taps = [picker.back(true), picker.back(false)];
+    await Promise.all(taps);
+    await t.settle();
+    expect(t.stackRoutes()).toEqual(['pages/xiu/chaoJing', 'pages/xiu/chan']);
+    expect(t.topModel<Meditation>().textareaAValue).toBe(picker.list[3].text);
+  });
+
   it('goes back on "取消" leaving the verse below as it was', async () => {
     const { t, below, picker } = await pickerOver();
     picker.RadioChange(6);

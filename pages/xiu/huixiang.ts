@@ -39,7 +39,6 @@ export default class Huixiang extends AppPage {
   placeholder = PICKER_PLACEHOLDER;
   /** Who receives the text on "确定". */
   target: DedicationTextTarget | null = null;
-  private leaving = false;
 
   onLoad(): Promise<void> {
     this.language = this.app.globals.language;
@@ -72,13 +71,8 @@ export default class Huixiang extends AppPage {
 
   /** "确定" (`confirm`) writes the text back, "取消" does not; both go back one page. */
   async back(confirm: boolean): Promise<void> {
-    if (this.leaving) return;
-    this.leaving = true;
-    if (confirm && this.target) this.target.textareaAValue = this.text;
-    try {
-      await this.app.router.back(1);
-    } finally {
-      this.leaving = false;
-    }
+    await this.backOnce(() => {
+      if (confirm && this.target) this.target.textareaAValue = this.text;
+    });
   }
 }

@@ -1,5 +1,5 @@
 /** A canvas 2D context for tests: records every call and setting; a code point measures `fontSize` wide. */
-import type { Poster2D } from './renderer';
+import type { Poster2D } from '../frame/poster/renderer';
 
 export interface Recorded { op: string; args: unknown[]; font?: string; fillStyle?: unknown; textAlign?: string }
 
