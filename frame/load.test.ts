@@ -38,6 +38,16 @@ describe('runLoad', () => {
     expect(h.state).toBe('loading');
   });
 
+  it('loads for a part alike: its signal, and nothing once it stopped', async () => {
+    const ctrl = new AbortController();
+    const part = { state: 'idle' as LoadState, stopped: false, $part: { stopped: false, signal: ctrl.signal } };
+    Object.defineProperty(part.$part, 'stopped', { get: () => part.stopped });
+    let seen: AbortSignal | undefined;
+    expect(await runLoad(part, async (signal) => { seen = signal; return 1; })).toBe(1);
+    expect([seen, part.state]).toEqual([ctrl.signal, 'ready']);
+    expect(await runLoad(part, async () => { part.stopped = true; return 2; })).toBeNull();
+  });
+
   it('throws a bug on, whether or not the page is still open', async () => {
     for (const closed of [false, true]) {
       const h = host();

@@ -16,9 +16,13 @@ import { isShown } from './request/errors';
 
 export type LoadState = 'idle' | 'loading' | 'ready' | 'empty';
 
-/** What the loader needs of its page: whether it closed, and the signal that cancels its requests. */
-export interface LoadHost {
-  readonly $page: { readonly closed: boolean; readonly signal: AbortSignal };
+/** What the loader needs of its page (or part): whether it closed, and the signal that cancels its requests. */
+export type LoadHost =
+  | { readonly $page: { readonly closed: boolean; readonly signal: AbortSignal } }
+  | { readonly $part: { readonly stopped: boolean; readonly signal: AbortSignal } };
+
+function ended(host: LoadHost): boolean {
+  return '$page' in host ? host.$page.closed : host.$part.stopped;
 }
 
 export interface RunLoadOptions<T, K extends string> {
@@ -35,16 +39,16 @@ export async function runLoad<T, K extends string = 'state'>(
 ): Promise<T | null> {
   const key = (options.state ?? 'state') as K;
   const set = (v: LoadState) => { (host as Record<K, LoadState>)[key] = v; };
-  if (host.$page.closed) return null;
+  if (ended(host)) return null;
   set('loading');
   let value: T | null | undefined;
   try {
-    value = await request(host.$page.signal);
+    value = await request('$page' in host ? host.$page.signal : host.$part.signal);
   } catch (e) {
     if (!isShown(e)) throw e;
     value = null;
   }
-  if (host.$page.closed) return null;
+  if (ended(host)) return null;
   if (value === null || value === undefined || options.empty?.(value)) {
     set('empty');
     return null;

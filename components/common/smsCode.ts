@@ -6,7 +6,7 @@
  */
 import { Part, type Clock, type TimerId } from '../../platform';
 import type { MerovanApp } from '../../frame/app';
-import { callCommunity, isCommunitySuccess } from '../../frame/community/reply';
+import { hostCall, isCommunitySuccess } from '../../frame/community/reply';
 import { readText } from '../../frame/utils/guards';
 import { isMobile } from './formRules';
 
@@ -77,7 +77,7 @@ export class SmsCodeButton extends Part {
     this.sending = true;
     let reply;
     try {
-      reply = await callCommunity(app, 'getSmsSend', { mobile, event: this.variant.event });
+      reply = await hostCall({ app, $part: this.$part }, 'getSmsSend', { mobile, event: this.variant.event });
     } finally {
       this.sending = false;
     }

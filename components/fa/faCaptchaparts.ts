@@ -5,7 +5,7 @@
  */
 import { Part } from '../../platform';
 import type { MerovanApp } from '../../frame/app';
-import { callCommunity, isCommunitySuccess } from '../../frame/community/reply';
+import { hostCall, isCommunitySuccess } from '../../frame/community/reply';
 import { readText } from '../../frame/utils/guards';
 
 export type CaptchaMode = 'postquestion' | 'postanswer' | 'postcomment';
@@ -22,7 +22,7 @@ export class FaCaptchaparts extends Part {
   /** The picture's address; empty until the first arrives. */
   image = '';
 
-  constructor(private readonly app: MerovanApp, readonly mode: CaptchaMode = 'postquestion', public ident: string | number = '') { super(); }
+  constructor(readonly app: MerovanApp, readonly mode: CaptchaMode = 'postquestion', public ident: string | number = '') { super(); }
 
   get shown(): boolean { return captchaShown(this.app.store.state.store_config.captchaparts, this.mode); }
 
@@ -30,8 +30,8 @@ export class FaCaptchaparts extends Part {
 
   /** A new picture; a reply other than code 1 leaves the old one. */
   async getCaptcha(): Promise<void> {
-    const reply = await callCommunity(this.app, 'captcha', { ident: this.ident });
-    if (reply && isCommunitySuccess(reply) && !this.$part.stopped) {
+    const reply = await hostCall(this, 'captcha', { ident: this.ident });
+    if (reply && isCommunitySuccess(reply)) {
       const url = readText(reply.data);
       if (url) this.image = url;
     }

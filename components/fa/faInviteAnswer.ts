@@ -6,7 +6,7 @@
  * keyword is shown.
  */
 import { Part } from '../../platform';
-import { callCommunity, isCommunitySuccess, toastMsg, type CommunityApp } from '../../frame/community/reply';
+import { hostCall, isCommunitySuccess, toastMsg, type CommunityApp } from '../../frame/community/reply';
 import { readUserRow, type userSummary } from '../../frame/community/records';
 import { frozenRows } from '../../frame/utils/rows';
 import { readLeadingInt, readText } from '../../frame/utils/guards';
@@ -47,7 +47,7 @@ export class FaInviteAnswer extends Part {
   bountyShown = false;
   private searchSeq = 0;
 
-  constructor(private readonly app: CommunityApp, private readonly host: InviteAnswerHost) { super(); }
+  constructor(readonly app: CommunityApp, private readonly host: InviteAnswerHost) { super(); }
 
   get rangeText(): string { return readText(this.app.store.state.store_config.inviteprice); }
 
@@ -63,9 +63,9 @@ export class FaInviteAnswer extends Part {
 
   async search(): Promise<void> {
     const seq = ++this.searchSeq;
-    const reply = await callCommunity(this.app, 'goInviteSearch', { q: this.keyword });
+    const reply = await hostCall(this, 'goInviteSearch', { q: this.keyword });
     // A reply to an older keyword, or one that comes after the host closed, is dropped.
-    if (seq !== this.searchSeq || this.$part.stopped || !reply) return;
+    if (seq !== this.searchSeq || !reply) return;
     if (!isCommunitySuccess(reply)) { toastMsg(this.app, reply); return; }
     const rows = Array.isArray(reply.data) ? reply.data : [];
     this.userList = frozenRows(rows.map(readUserRow).filter((u) => u !== null));

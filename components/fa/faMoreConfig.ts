@@ -6,7 +6,7 @@
  * other answer leaves the popup open as it was.
  */
 import { Part, type TimerId } from '../../platform';
-import { callCommunity, isCommunitySuccess, toastMsg, type CommunityApp } from '../../frame/community/reply';
+import { hostCall, isCommunitySuccess, toastMsg, type CommunityApp } from '../../frame/community/reply';
 
 export type MoreConfigType = 'article' | 'question';
 
@@ -69,7 +69,7 @@ export class FaMoreConfig extends Part {
   private fillTimer: TimerId | undefined;
 
   constructor(
-    private readonly app: CommunityApp,
+    readonly app: CommunityApp,
     private readonly props: () => MoreConfigProps,
     private readonly onUpdate: (payload: 'update') => void,
   ) { super(); }
@@ -128,8 +128,8 @@ export class FaMoreConfig extends Part {
     try {
       const p = this.props();
       const name = p.type === 'question' ? 'goQuestionConfig' : 'goArticleConfig';
-      const reply = await callCommunity(this.app, name, saveBody(p.source_id, { style: this.style, color: this.color }, this.flag));
-      if (!reply || this.$part.stopped) return false;
+      const reply = await hostCall(this, name, saveBody(p.source_id, { style: this.style, color: this.color }, this.flag));
+      if (!reply) return false;
       toastMsg(this.app, reply);
       if (!isCommunitySuccess(reply)) return false;
       this.onUpdate('update');

@@ -297,7 +297,7 @@ export class HomeCard extends Part {
   async refreshUser(): Promise<void> {
     let body: unknown;
     try {
-      body = (await this.app.siteRequest('/api/user/index', 'post', {})).data;
+      body = (await this.app.siteRequest('/api/user/index', 'post', {}, { signal: this.$part.signal })).data;
     } catch (e) {
       rethrowBug(e);
       return;
@@ -356,7 +356,7 @@ export class HomeCard extends Part {
     const mine = ++this.recommendSeq;
     let rows: HomeAlbum[];
     try {
-      rows = await (await calls()).loadRecommend(this.app);
+      rows = await (await calls()).loadRecommend(this.app, { signal: this.$part.signal });
     } catch (e) {
       rethrowBug(e);
       return;

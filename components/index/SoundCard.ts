@@ -32,7 +32,7 @@ export class SoundCard extends Part {
 
   async onStart(): Promise<void> {
     try {
-      this.recommend = await loadRecommend(this.app);
+      this.recommend = await loadRecommend(this.app, { signal: this.$part.signal });
     } catch (e) {
       rethrowBug(e);
     }

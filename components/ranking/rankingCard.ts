@@ -73,7 +73,7 @@ export abstract class RankingCard extends Part {
   }
 
   async upCallback(page: number): Promise<RankRow[]> {
-    const res = await this.app.siteRequest(this.path, 'post', { page, type: this.type });
+    const res = await this.app.siteRequest(this.path, 'post', { page, type: this.type }, { signal: this.$part.signal });
     const body = res.data;
     const data = isRecord(body) ? body.data : undefined;
     if (!Array.isArray(data)) {

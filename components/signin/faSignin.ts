@@ -7,6 +7,7 @@
  */
 import { Part } from '../../platform';
 import type { MerovanApp } from '../../frame/app';
+import { runLoad, type LoadState } from '../../frame/load';
 import { type SigninConfig } from '../../frame/records/signin';
 import { loadSigninMonth, type SigninMonth } from '../../frame/records/signinPages';
 import { readText } from '../../frame/utils/guards';
@@ -62,7 +63,7 @@ function shiftMonth(month: string, by: number): string {
 
 export class FaSignin extends Part {
   month: SigninMonth | null = null;
-  loading = false;
+  state: LoadState = 'idle';
 
   constructor(private readonly app: MerovanApp, private readonly host: SigninHost) {
     super();
@@ -88,11 +89,12 @@ export class FaSignin extends Part {
     return this.load(this.month?.month ?? '');
   }
 
+  /** A month is on its way. */
+  get loading(): boolean { return this.state === 'loading'; }
+
   async load(month: string): Promise<void> {
-    this.loading = true;
-    const got = await loadSigninMonth(this.app, month);
-    this.loading = false;
-    if (got && !this.$part.stopped) this.month = got;
+    const got = await runLoad(this, (signal) => loadSigninMonth(this.app, month, { signal }));
+    if (got) this.month = got;
   }
 
   prev(): Promise<void> | undefined {

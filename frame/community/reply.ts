@@ -4,6 +4,7 @@ import type { CallOptions, ReplyEnvelope } from '../request/types';
 import { rethrowBug } from '../request/errors';
 import type { ApiCallName } from '../api/calls';
 import { isRecord } from '../utils/guards';
+import { hostSignal, type SignalHost } from '../hostCalls';
 
 /** The parts of the application object the community helpers use. */
 export type CommunityApp = Pick<MerovanApp, '$api' | 'kit' | 'store' | 'router' | 'platform'>;
@@ -31,6 +32,39 @@ export async function callCommunity(app: CommunityApp, name: ApiCallName, params
     return null;
   }
   return isRecord(reply) ? (reply as ReplyEnvelope) : null;
+}
+
+/** A page or part that makes named calls: its application and the signal that ends with it. */
+export type CallHost = SignalHost & { readonly app: CommunityApp };
+
+/**
+ * A named call made for a page or part, cancelled when it closes: the reply
+ * envelope, or null when the call gave none (as `callCommunity`) or the host closed
+ * before it came. Pages and cards call through this, never `callCommunity`.
+ */
+export async function hostCall(host: CallHost, name: ApiCallName, params: Record<string, unknown>): Promise<ReplyEnvelope | null> {
+  const signal = hostSignal(host);
+  if (signal.aborted) return null;
+  const reply = await callCommunity(host.app, name, params, { signal });
+  return signal.aborted ? null : reply;
+}
+
+/**
+ * A named call whose success carries something to show: `read(reply.data)` when the
+ * reply's code is 1, else null (the reply's message shown as a toast when `toast`
+ * is set). `read` is a checked reader: it narrows the data or answers null.
+ */
+export async function hostRead<T>(
+  host: CallHost, name: ApiCallName, params: Record<string, unknown>,
+  read: (data: unknown) => T | null, o: { toast?: boolean } = {},
+): Promise<T | null> {
+  const reply = await hostCall(host, name, params);
+  if (!reply) return null;
+  if (!isCommunitySuccess(reply)) {
+    if (o.toast) toastMsg(host.app, reply);
+    return null;
+  }
+  return read(reply.data);
 }
 
 /** The reply's `msg` as a text toast; an empty message shows nothing. */

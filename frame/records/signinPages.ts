@@ -5,6 +5,7 @@
  * call as done only when its reply has `code` 1.
  */
 import type { MerovanApp } from '../app';
+import type { CallOptions } from '../request/types';
 import { callCommunity, isCommunitySuccess, toastMsg } from '../community/reply';
 import { isRecord, readText } from '../utils/guards';
 import { randomNum } from '../utils/random';
@@ -48,8 +49,8 @@ export function readSigninMonth(v: unknown): SigninMonth | null {
 }
 
 /** `monthSign` of "YYYY-MM" (this month when empty); null when it failed. */
-export async function loadSigninMonth(app: SigninApp, month = ''): Promise<SigninMonth | null> {
-  const reply = await callCommunity(app, 'monthSign', month ? { date: month } : {});
+export async function loadSigninMonth(app: SigninApp, month = '', o?: CallOptions): Promise<SigninMonth | null> {
+  const reply = await callCommunity(app, 'monthSign', month ? { date: month } : {}, o);
   return isCommunitySuccess(reply) ? readSigninMonth(reply.data) : null;
 }
 

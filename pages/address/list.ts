@@ -5,7 +5,7 @@
  */
 import { AppPage } from '../../frame/page';
 import { holdsAddress, isDefaultAddress, listAddresses, fullAddress, type addressData } from '../../frame/account/addressBook';
-import { rethrowBug } from '../../frame/request/errors';
+import { runLoad, type LoadState } from '../../frame/load';
 
 /** Who opened the list; the list does not read it. */
 export type AddressListQuery = { from?: string };
@@ -16,22 +16,19 @@ declare module '@/frame/config/routes' {
 
 export default class AddressList extends AppPage<AddressListQuery> {
   list: addressData[] = [];
-  loading = true;
+  state: LoadState = 'idle';
 
   onShow(): Promise<void> {
     return this.load();
   }
 
+  /** The first load is on its way (a later one keeps the addresses shown). */
+  get loading(): boolean { return this.state === 'idle' || this.state === 'loading'; }
+
   async load(): Promise<void> {
-    try {
-      const rows = await listAddresses(this.app, { signal: this.$page.signal });
-      if (!this.$page.closed) this.list = rows;
-    } catch (e) {
-      rethrowBug(e);
-      // The request function has shown its message; the addresses shown stay.
-    } finally {
-      this.loading = false;
-    }
+    // A failure the request function has shown keeps the addresses shown.
+    const rows = await runLoad(this, (signal) => listAddresses(this.app, { signal }));
+    if (rows) this.list = rows;
   }
 
   isDefault(a: addressData): boolean { return isDefaultAddress(a.is_default); }

@@ -6,7 +6,7 @@
  * community tab when the form was the only page.
  */
 import { AppPage } from '../../frame/page';
-import { callCommunity, isCommunitySuccess, toastMsg } from '../../frame/community/reply';
+import { hostCall, isCommunitySuccess, toastMsg } from '../../frame/community/reply';
 import type { ReplyEnvelope } from '../../frame/request/types';
 import { isRecord, readText } from '../../frame/utils/guards';
 import { readNamedList, readRecordId } from '../../frame/community/records';
@@ -88,8 +88,7 @@ export default class ArticlePost extends AppPage<ArticlePostQuery> {
   }
 
   private async call(name: 'getArticlePost' | 'getArticleUpdate' | 'goArticlePost' | 'goArticleUpdate', params: Record<string, unknown>): Promise<ReplyEnvelope | null> {
-    const reply = await callCommunity(this.app, name, params, { signal: this.$page.signal });
-    return this.$page.closed ? null : reply;
+    return hostCall(this, name, params);
   }
 
   /** The categories, and at the first answer the preset topic and zone. */

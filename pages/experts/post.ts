@@ -5,7 +5,7 @@
  */
 import { AppPage } from '../../frame/page';
 import { rule, RuleForm, type FormRules } from '../../components/common/formRules';
-import { callCommunity, isCommunitySuccess, toastMsg } from '../../frame/community/reply';
+import { hostCall, isCommunitySuccess, toastMsg } from '../../frame/community/reply';
 
 export const BACK_DELAY_MS = 800;
 
@@ -35,7 +35,7 @@ export default class ExpertPost extends AppPage {
     this.busy = true;
     try {
       const { qq, ability, intro, works } = this.form.values;
-      const reply = await callCommunity(this.app, 'getExpertCreate', { qq, ability, intro, works });
+      const reply = await hostCall(this, 'getExpertCreate', { qq, ability, intro, works });
       if (!reply) return;
       toastMsg(this.app, reply);
       if (!isCommunitySuccess(reply)) return;

@@ -5,7 +5,7 @@
  */
 import { getArchive, type archiveItem } from '../../frame/content/archives';
 import { AppPage } from '../../frame/page';
-import { rethrowBug } from '../../frame/request/errors';
+import { runLoad, type LoadState } from '../../frame/load';
 import { readLeadingId } from '../../frame/utils/guards';
 
 export type ZidianCardQuery = { id?: string };
@@ -23,26 +23,18 @@ export default class ZidianCardPage extends AppPage<ZidianCardQuery> {
   iosVery = false;
   /** Handed to the popup's `popshow`; every change opens it. */
   popshow = false;
-  /** The entry is on its way. */
-  loading = false;
+  state: LoadState = 'idle';
 
 
   async onLoad(query: Partial<ZidianCardQuery>) {
     this.iosVery = this.app.globals.iosVery === true;
     this.id = readLeadingId(query.id);
     if (this.id === null) return;
-    this.loading = true;
+    const id = this.id;
     this.showLoading('加载中');
-    let entry: archiveItem | null = null;
-    try {
-      entry = await getArchive(this.app, this.id, 'get');
-    } catch (e) {
-      rethrowBug(e);
-      // The request function has shown what went wrong; the page stays empty with its default title.
-      entry = null;
-    }
-    if (this.$page.closed) return;
-    this.endLoading();
+    // A failure the request function has shown leaves the page empty with its default title.
+    const entry = await runLoad(this, (signal) => getArchive(this.app, id, 'get', { signal }));
+    this.hideLoading();
     if (!entry) return;
     this.archives = entry;
     if (entry.title) this.setTitle(entry.title);
@@ -53,12 +45,10 @@ export default class ZidianCardPage extends AppPage<ZidianCardQuery> {
     this.popshow = !this.popshow;
   }
 
-  onUnload() {
-    this.endLoading();
-  }
+  /** The entry is on its way. */
+  get loading(): boolean { return this.state === 'loading'; }
 
-  private endLoading() {
-    this.loading = false;
+  onUnload() {
     this.hideLoading();
   }
 }

@@ -4,7 +4,7 @@
  * other link fails, so a crafted link cannot log the user into another account.
  */
 import { AppPage } from '../../frame/page';
-import { callCommunity, isCommunitySuccess } from '../../frame/community/reply';
+import { hostCall, isCommunitySuccess } from '../../frame/community/reply';
 import { takeAuthState } from '../../frame/account/authState';
 import { LOGIN_BACK, loginCompletion } from '../../frame/account/loginCompletion';
 import { readLogin } from '../../frame/account/replies';
@@ -29,7 +29,7 @@ export default class Auth extends AppPage<AuthQuery> {
       this.status = TEXT_AUTH_FAILED;
       return;
     }
-    const reply = await callCommunity(this.app, 'goAuthCallback', { code, state, platform: 'wechat' });
+    const reply = await hostCall(this, 'goAuthCallback', { code, state, platform: 'wechat' });
     if (this.$page.closed) return;
     if (!reply || !isCommunitySuccess(reply)) {
       this.status = TEXT_AUTH_FAILED;

@@ -7,7 +7,7 @@ import { markRaw } from 'vue';
 
 import { LoginError, type LoginProvider, type TimerId } from '../../platform';
 import { AppPage } from '../../frame/page';
-import { rethrowBug } from '../../frame/request/errors';
+import { siteCall } from '../../frame/hostCalls';
 
 import { isCommunitySuccess } from '../../frame/community/reply';
 
@@ -118,17 +118,10 @@ export default class MobileLogin extends AppPage {
         void this.alert(TEXT_WECHAT_FAILED);
         return;
       }
-      let result;
-      try {
-        result = await this.app.siteRequest('/api/User/third', 'post', { state: auth.state, platform: 'wechat', code: auth.code });
-      } catch (e) {
-        rethrowBug(e);
-        // The request function has shown the server's message or the network notice.
-        this.endLoading();
-        return;
-      }
+      // Without a reply the request function has shown the server's message or the network notice.
+      const result = await siteCall(this, '/api/User/third', 'post', { state: auth.state, platform: 'wechat', code: auth.code });
       this.endLoading();
-      if (this.$page.closed) return;
+      if (!result) return;
       await this.wechatLoggedIn(result.data);
     } finally {
       this.wxBusy = false;

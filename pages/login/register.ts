@@ -5,7 +5,7 @@
  */
 import { AppPage } from '../../frame/page';
 
-import { callCommunity, isCommunitySuccess, toastMsg } from '../../frame/community/reply';
+import { hostCall, isCommunitySuccess, toastMsg } from '../../frame/community/reply';
 
 import { LOGIN_BACK, loginCompletion } from '../../frame/account/loginCompletion';
 
@@ -98,8 +98,8 @@ export default class Register extends AppPage<RegisterQuery> {
 
   private async bindAccount(): Promise<void> {
     const { mobile, code } = this.form.values;
-    const reply = await callCommunity(this.app, 'goThirdAccount', { username: '', password: '', mobile, code });
-    if (!reply || this.$page.closed) return;
+    const reply = await hostCall(this, 'goThirdAccount', { username: '', password: '', mobile, code });
+    if (!reply) return;
     if (!isCommunitySuccess(reply)) {
       toastMsg(this.app, reply);
       return;

@@ -6,7 +6,7 @@
  */
 import { AppPage } from '../../frame/page';
 import type { RoutePath } from '../../frame/config/routes';
-import { callCommunity, isCommunitySuccess, toastMsg } from '../../frame/community/reply';
+import { hostCall, isCommunitySuccess, toastMsg } from '../../frame/community/reply';
 import { groupStars, memberSiteBody, totalCount, TOTALS_INTO_MEMBER, type MemberTotals } from '../../frame/records/member';
 import { MOBILE_LOGIN_PAGE } from '../../frame/request/requests';
 import { isRecord, readText } from '../../frame/utils/guards';
@@ -88,8 +88,8 @@ export default class MyIndex extends AppPage {
       this.app.store.setStoreField('store_user', {});
       return;
     }
-    const reply = await callCommunity(this.app, 'getMyTotal', {});
-    if (!reply || this.$page.closed) return;
+    const reply = await hostCall(this, 'getMyTotal', {});
+    if (!reply) return;
     if (reply.code === 0 || reply.code === '0') {
       toastMsg(this.app, reply);
       return;

@@ -6,7 +6,7 @@
  */
 import { AppPage } from '../../frame/page';
 import { orderPayment, type PayType } from '../../frame/pay/orderPayment';
-import { rethrowBug } from '../../frame/request/errors';
+import { runLoad, type LoadState } from '../../frame/load';
 import { isRecord, readFinite, readText } from '../../frame/utils/guards';
 import { runningAppId } from '../../frame/pay/communityOrder';
 
@@ -62,7 +62,7 @@ export default class Recharge extends AppPage<Record<string, never>> {
   custom_money = CUSTOM_TEXT;
   /** The configuration-failure dialog is open. */
   show = false;
-  loading = true;
+  configState: LoadState = 'idle';
   /** An order or payment is under way; "立即充值" ignores taps. */
   paying = false;
 
@@ -71,27 +71,23 @@ export default class Recharge extends AppPage<Record<string, never>> {
   }
 
   async loadConfig(): Promise<void> {
-    this.loading = true;
-    try {
-      const body: unknown = await this.app.$api.getRechargeConfig({}, { signal: this.$page.signal });
-      if (!isRecord(body)) return;
-      if (body.code === 0 || body.code === '0') {
-        this.show = true;
-        return;
-      }
-      if (body.code !== 1 && body.code !== '1') return;
-      this.config = rechargeConfigOf(body.data);
-      this.moneylist = Object.entries(this.config.moneylist).map(([key, value]) => ({ key, value: readText(value), check: false }));
-      this.setMoney(readText(this.config.defaultmoney));
-      this.payList = offeredPayTypes(this.config.paytypelist, this.app.$util.isWeiXinBrowser());
-      const wanted = this.config.defaultpaytype;
-      this.paytype = this.payList.includes(wanted) ? wanted : this.payList[0] ?? wanted;
-    } catch (e) {
-      rethrowBug(e);
-    } finally {
-      this.loading = false;
+    const body = await runLoad(this, (signal) => this.app.$api.getRechargeConfig({}, { signal }), { state: 'configState' });
+    if (!isRecord(body)) return;
+    if (body.code === 0 || body.code === '0') {
+      this.show = true;
+      return;
     }
+    if (body.code !== 1 && body.code !== '1') return;
+    this.config = rechargeConfigOf(body.data);
+    this.moneylist = Object.entries(this.config.moneylist).map(([key, value]) => ({ key, value: readText(value), check: false }));
+    this.setMoney(readText(this.config.defaultmoney));
+    this.payList = offeredPayTypes(this.config.paytypelist, this.app.$util.isWeiXinBrowser());
+    const wanted = this.config.defaultpaytype;
+    this.paytype = this.payList.includes(wanted) ? wanted : this.payList[0] ?? wanted;
   }
+
+  /** The configuration is on its way. */
+  get loading(): boolean { return this.configState === 'idle' || this.configState === 'loading'; }
 
   get customAllowed(): boolean { return readText(this.config.iscustommoney) === '1'; }
 

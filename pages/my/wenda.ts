@@ -5,7 +5,7 @@
  * trophy mask. Three completed runs a day on this phone.
  */
 import { AppPage } from '../../frame/page';
-import { rethrowBug } from '../../frame/request/errors';
+import { runLoad, type LoadState } from '../../frame/load';
 import { countQuizRun, fetchQuizRun, startQuizDay, type quizQuestion } from '../../frame/records/quiz';
 import { postQuizReward, quizRewardAct } from '../../frame/records/practice';
 import { postDone } from '../../frame/records/postDone';
@@ -59,7 +59,7 @@ export default class Wenda extends AppPage {
   /** The next question's card slides in. */
   sliding = false;
   /** The question request is out. */
-  loading = false;
+  runState: LoadState = 'idle';
   /** The server handed out a run without questions. */
   empty = false;
   minHeight = 0;
@@ -101,20 +101,16 @@ export default class Wenda extends AppPage {
     if (startQuizDay(this.app, this.app.platform.clock.now()).over) this.over = true;
     if (this.over) return;
     this.progress = 0;
-    this.loading = true;
-    try {
-      const run = await fetchQuizRun(this.app, this.$page.signal);
-      if (this.$page.closed) return;
-      this.DataList = run.questions;
-      this.runId = run.runId;
-      this.empty = run.questions.length === 0;
-    } catch (e) {
-      rethrowBug(e);
-      // The request function has shown why; the loading line stays.
-    } finally {
-      this.loading = false;
-    }
+    // A failure the request function has shown leaves no questions.
+    const run = await runLoad(this, (signal) => fetchQuizRun(this.app, signal), { state: 'runState' });
+    if (!run) return;
+    this.DataList = run.questions;
+    this.runId = run.runId;
+    this.empty = run.questions.length === 0;
   }
+
+  /** The questions are on their way. */
+  get loading(): boolean { return this.runState === 'loading'; }
 
   /** A tap on option k of the question on show. */
   answer(k: number): void {

@@ -1,6 +1,6 @@
 /** The service agreement from the community backend, its HTML in the rich-text viewer. */
 import { AppPage } from '../../frame/page';
-import { callCommunity, isCommunitySuccess } from '../../frame/community/reply';
+import { hostCall, isCommunitySuccess } from '../../frame/community/reply';
 import { isRecord, readText } from '../../frame/utils/guards';
 import type { LoadState } from '../../frame/load';
 
@@ -17,7 +17,7 @@ export default class Agreement extends AppPage {
 
   async onLoad(): Promise<void> {
     this.state = 'loading';
-    const reply = await callCommunity(this.app, 'getMyagree', {});
+    const reply = await hostCall(this, 'getMyagree', {});
     if (this.$page.closed) return;
     const data = reply && isCommunitySuccess(reply) && isRecord(reply.data) ? reply.data : null;
     if (!data) {

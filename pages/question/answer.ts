@@ -4,7 +4,7 @@
  * the app event it named (`event`, "answerUpdate" by default).
  */
 import { AppPage } from '../../frame/page';
-import { callCommunity } from '../../frame/community/reply';
+import { hostCall } from '../../frame/community/reply';
 import type { ReplyEnvelope } from '../../frame/request/types';
 import { isRecord, readText } from '../../frame/utils/guards';
 import { isCommunitySuccess, toastMsg } from '../../frame/community/reply';
@@ -61,8 +61,7 @@ export default class QuestionAnswer extends AppPage<QuestionAnswerQuery> {
   }
 
   private async call(name: 'getAnswerUpdate' | 'goAnswerUpdate', params: Record<string, unknown>): Promise<ReplyEnvelope | null> {
-    const reply = await callCommunity(this.app, name, params, { signal: this.$page.signal });
-    return this.$page.closed ? null : reply;
+    return hostCall(this, name, params);
   }
 
   async load(): Promise<void> {

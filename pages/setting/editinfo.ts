@@ -4,7 +4,7 @@
  * by an SMS code. Saving fetches the member again and goes back.
  */
 import { AppPage } from '../../frame/page';
-import { callCommunity, isCommunitySuccess, toastMsg } from '../../frame/community/reply';
+import { hostCall, isCommunitySuccess, toastMsg } from '../../frame/community/reply';
 import { CommunityCallFailure } from '../../frame/api/interceptors';
 import { rethrowBug } from '../../frame/request/errors';
 import { fetchMember } from '../../frame/records/member';
@@ -125,8 +125,8 @@ export default class EditInfo extends AppPage {
     if (!this.form.validate()) return;
     this.busy = true;
     try {
-      const reply = await callCommunity(this.app, 'getUserProfile', this.profileToSend());
-      if (!reply || this.$page.closed) return;
+      const reply = await hostCall(this, 'getUserProfile', this.profileToSend());
+      if (!reply) return;
       if (!isCommunitySuccess(reply)) {
         toastMsg(this.app, reply);
         return;

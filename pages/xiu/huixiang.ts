@@ -7,7 +7,7 @@ import { AppPage } from '../../frame/page';
 import { claimDedicationTarget, type DedicationTextTarget } from '../../frame/records/dedicationForm';
 import { isRecord, readFinite } from '../../frame/utils/guards';
 import { zh_tran } from '../../frame/zh/chineseConverter';
-import { rethrowBug } from '../../frame/request/errors';
+import { runLoad, type LoadState } from '../../frame/load';
 
 /** One verse offered by the server. */
 export interface DedicationVerse { id: number; sort: number; text: string }
@@ -35,7 +35,7 @@ export default class Huixiang extends AppPage {
   radio = 1;
   /** The text area. */
   text = '';
-  loading = true;
+  state: LoadState = 'idle';
   placeholder = PICKER_PLACEHOLDER;
   /** Who receives the text on "确定". */
   target: DedicationTextTarget | null = null;
@@ -47,19 +47,15 @@ export default class Huixiang extends AppPage {
     return this.loadVerses();
   }
 
+  /** The verses are on their way. */
+  get loading(): boolean { return this.state === 'idle' || this.state === 'loading'; }
+
   async loadVerses(): Promise<void> {
-    this.loading = true;
-    try {
-      const r = await this.app.siteRequest('/api/Practice/rank', 'post', {});
-      if (this.$page.closed) return;
-      this.list = versesOf(r.data);
-      if (this.list.length) this.text = this.list[0].text;
-    } catch (e) {
-      rethrowBug(e);
-      // The request function has shown its message; the list stays empty.
-    } finally {
-      this.loading = false;
-    }
+    // A failure the request function has shown leaves the list empty.
+    const r = await runLoad(this, (signal) => this.app.siteRequest('/api/Practice/rank', 'post', {}, { signal }));
+    if (!r) return;
+    this.list = versesOf(r.data);
+    if (this.list.length) this.text = this.list[0].text;
   }
 
   /** Selects the verse of that id; the text area takes its text, whatever was typed there. */

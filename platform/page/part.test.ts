@@ -48,6 +48,7 @@ describe('page-scoped effects', () => {
     expect(page.fired).toEqual(['count 1', 'interval', 'interval']);
     expect(page.ticker!.ticks).toBe(4);
     expect(page.ticker!.$part.stopped).toBe(true);
+    expect(page.ticker!.$part.signal.aborted).toBe(true);
     expect(t.platform.clock.pending()).toEqual([]);
     // Nothing new starts on a closed page.
     expect(page.$page.setTimeout(() => page.fired.push('late'), 10)).toBe(0);
@@ -63,6 +64,7 @@ describe('page-scoped effects', () => {
     expect(page.fired).toEqual(['interval']);
     expect(page.ticker!.ticks).toBe(0);
     expect(log).toEqual(['part stop']);
+    expect([page.ticker!.$part.signal.aborted, page.$page.signal.aborted]).toEqual([true, false]);
   });
 
   it('a timer that throws reaches the error hook, and the page goes on', async () => {

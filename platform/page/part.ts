@@ -37,11 +37,15 @@ export class Scope implements Effects {
   private readonly timers = new Set<TimerId>();
   private readonly parts = new Set<Part>();
   private readonly vue: EffectScope = effectScope(true);
+  private readonly abort = new AbortController();
   private ended = false;
 
   constructor(readonly host: ScopeHost, private readonly where: string) {}
 
   get disposed(): boolean { return this.ended; }
+
+  /** Aborted when the scope ends: requests made for its owner pass it, so they are cancelled with it. */
+  get signal(): AbortSignal { return this.abort.signal; }
 
   private guard(fn: () => unknown, what: string): void {
     try {
@@ -98,12 +102,15 @@ export class Scope implements Effects {
     for (const id of this.timers) { this.host.clock.clearTimeout(id); this.host.clock.clearInterval(id); }
     this.timers.clear();
     this.vue.stop();
+    this.abort.abort();
   }
 }
 
 /** What a started part knows of itself. */
 export interface PartHandle extends Effects {
   readonly stopped: boolean;
+  /** Aborted when the part stops; pass it as `{ signal }` to its requests. */
+  readonly signal: AbortSignal;
   /** The view port of the page that owns the part. */
   readonly view: ViewPort;
 }
@@ -131,6 +138,7 @@ export function startPart<T extends Part>(part: T, host: ScopeHost, onStopped?: 
   const scope = new Scope(host, name);
   const handle: PartHandle = {
     get stopped() { return scope.disposed; },
+    get signal() { return scope.signal; },
     get view() { return host.view(); },
     setTimeout: (fn, ms) => scope.setTimeout(fn, ms),
     setInterval: (fn, ms) => scope.setInterval(fn, ms),

@@ -1,0 +1,49 @@
+import { describe, expect, it } from 'vitest';
+import { AppPage } from '../page';
+import { bootTestApp } from '../../tests/harness';
+import { holdReplies } from '../../tests/heldReplies';
+import { hostCall, hostRead } from './reply';
+import { siteCall } from '../hostCalls';
+import { isRecord, readText } from '../utils/guards';
+
+class Plain extends AppPage {}
+
+async function pageOver() {
+  const t = await bootTestApp({ pageModels: { 'pages/fo/fo': Plain, 'pages/other/agreement': Plain } });
+  const page = await t.open<Plain>('pages/other/agreement');
+  return { t, page };
+}
+
+const title = (data: unknown) => (isRecord(data) && readText(data.title) ? readText(data.title) : null);
+
+describe('calls made for a page', () => {
+  it('answer the reply, or through a reader the checked data of a code-1 reply', async () => {
+    const { t, page } = await pageOver();
+    expect((await hostCall(page, 'getMyagree', {}))?.code).toBe(1);
+    expect(await hostRead(page, 'getMyagree', {}, title)).toBe('Merovan 用户协议');
+    expect(await hostRead(page, 'getMyagree', {}, () => null)).toBeNull();
+    expect(isRecord((await siteCall(page, '/api/Practice/rank', 'post', {}))?.data)).toBe(true);
+    expect(t.toasts()).toEqual([]);
+  });
+
+  it.each([true, false])('a refusal (code 0) answers null; the reader toasts its message only when asked (%s)', async (toast) => {
+    const { t, page } = await pageOver();
+    t.server.faults.set('/site/addons/ask/api.common/agreement', 'code0');
+    expect(await hostRead(page, 'getMyagree', {}, title, { toast })).toBeNull();
+    expect(t.toasts().length > 0).toBe(toast);
+  });
+
+  it('are cancelled when the page closes: null, nothing shown, nothing reported', async () => {
+    const { t, page } = await pageOver();
+    const held = holdReplies(t, (path) => path.endsWith('/agreement') || path.endsWith('/Practice/rank'));
+    const calls = [hostCall(page, 'getMyagree', {}), siteCall(page, '/api/Practice/rank', 'post', {})];
+    await t.settle();
+    expect(held.count).toBe(2);
+    await t.app.router.back();
+    await held.release();
+    expect(await Promise.all(calls)).toEqual([null, null]);
+    expect(await hostCall(page, 'getMyagree', {})).toBeNull();
+    expect(held.count).toBe(2);
+    expect(t.toasts()).toEqual([]);
+  });
+});
