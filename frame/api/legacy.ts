@@ -6,7 +6,7 @@
  */
 import type { MerovanApp } from '../app';
 import { storedText, TOKEN_KEY, storedToken } from '../request/requests';
-import type { UpperDataEnvelope, WrapperResult } from '../request/types';
+import type { CallOptions, UpperDataEnvelope, WrapperResult } from '../request/types';
 import { HttpFailure } from '../../platform';
 
 type Params = Record<string, unknown>;
@@ -53,7 +53,8 @@ export const RSA_TEXT_PATH = '/System/GetRsaPublicKey';
 export function legacySystemApi(app: Pick<MerovanApp, 'headerTokenRequest' | 'platform' | 'settings'>) {
   const req = app.headerTokenRequest;
   return {
-    getRankList: (data: Params = { page: '1', count: '20', type: 'album' }): Legacy => req('/user/GetUserListForRank', 'get', data),
+    getRankList: (data: Params = { page: '1', count: '20', type: 'album' }, o?: CallOptions): Legacy =>
+      (o ? req('/user/GetUserListForRank', 'get', data, o) : req('/user/GetUserListForRank', 'get', data)),
     getBannerTopicList: (): Legacy => req('/system/GetDefault', 'get'),
     getStarCover: (): Legacy => req('/Poster/GetPosterInfoByAppStart?count=3', 'get'),
     getAppNewVersion: (data: Params = {}): Legacy => req('/system/GetAppVersionForNew', 'get', data),

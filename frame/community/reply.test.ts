@@ -2,7 +2,8 @@ import { describe, expect, it } from 'vitest';
 import { AppPage } from '../page';
 import { bootTestApp } from '../../tests/harness';
 import { holdReplies } from '../../tests/heldReplies';
-import { hostCall, hostRead } from './reply';
+import { hostCall, hostPage, hostRead } from './reply';
+import { isShown } from '../request/errors';
 import { siteCall } from '../hostCalls';
 import { isRecord, readText } from '../utils/guards';
 
@@ -30,6 +31,19 @@ describe('calls made for a page', () => {
     const { t, page } = await pageOver();
     t.server.faults.set('/site/addons/ask/api.common/agreement', 'code0');
     expect(await hostRead(page, 'getMyagree', {}, title, { toast })).toBeNull();
+    expect(t.toasts().length > 0).toBe(toast);
+  });
+
+  it.each([
+    ['a refusal (code 0) shows its message', 'code0', true],
+    ['no reply', 'offline', true],
+    ['a reply that is no envelope', 'nonenvelope', false],
+  ])('a list page rejects as shown on %s, so the list fails', async (_what, fault, toast) => {
+    const { t, page } = await pageOver();
+    expect(await hostPage(page, 'getMyagree', {}, title)).toBe('Merovan 用户协议');
+    t.server.faults.set('/site/addons/ask/api.common/agreement', fault as never);
+    const failure = await hostPage(page, 'getMyagree', {}, title).then(() => null, (e: unknown) => e);
+    expect(isShown(failure)).toBe(true);
     expect(t.toasts().length > 0).toBe(toast);
   });
 

@@ -1,7 +1,7 @@
 /** How the community helpers read what a named call resolved to. */
 import type { MerovanApp } from '../app';
 import type { CallOptions, ReplyEnvelope } from '../request/types';
-import { rethrowBug } from '../request/errors';
+import { rethrowBug, ShownError } from '../request/errors';
 import type { ApiCallName } from '../api/calls';
 import { isRecord } from '../utils/guards';
 import { hostSignal, type SignalHost } from '../hostCalls';
@@ -65,6 +65,20 @@ export async function hostRead<T>(
     return null;
   }
   return read(reply.data);
+}
+
+/**
+ * One page of a community list, as a paging list's fetch: `read(reply.data)` of a
+ * code-1 reply. Anything else rejects as shown, so the list fails (a refusal, code
+ * 0, shows its message first).
+ */
+export async function hostPage<R>(host: CallHost, name: ApiCallName, params: Record<string, unknown>, read: (data: unknown) => R): Promise<R> {
+  const reply = await hostCall(host, name, params);
+  if (!reply) throw new ShownError(`${name}: no reply`);
+  const code: unknown = reply.code;
+  if (isCommunitySuccess(reply)) return read(reply.data);
+  if (code === 0 || code === '0') toastMsg(host.app, reply);
+  throw new ShownError(`${name}: refused`, { data: reply });
 }
 
 /** The reply's `msg` as a text toast; an empty message shows nothing. */

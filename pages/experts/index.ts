@@ -5,7 +5,7 @@
  */
 import { AppPage } from '../../frame/page';
 import { PagingList } from '../../components/common/pagingList';
-import { takeFeedReply } from '../../components/fa/communityFeed';
+import { hostPage } from '../../frame/community/reply';
 import { readNamedList, readPage, type expertRecord } from '../../frame/community/records';
 import { isRecord } from '../../frame/utils/guards';
 
@@ -21,30 +21,29 @@ export default class ExpertIndex extends AppPage {
   /** 0 on opening, the tapped tab's id after (an empty text for "全部"). */
   category_id: number | '' = 0;
   catewidth = 40;
-  list: expertRecord[] = [];
-  is_update = false;
   readonly paging = new PagingList<expertRecord>({ pullDown: false, auto: false, backTop: true });
 
+  /** The experts shown: the paging list keeps them, newest reply only. */
+  get list(): readonly expertRecord[] { return this.paging.rows; }
+
   onLoad() {
-    this.paging.bind({ page: (n) => this.loadPage(n), report: (e) => this.app.pages.report(e, this.route) });
+    this.paging.bindPage(this, (n) => this.loadPage(n));
     this.paging.reset();
   }
 
-  async loadPage(n: number): Promise<void> {
-    const request = () => this.app.$api.getExpertIndex({ page: n, category_id: this.category_id }, { signal: this.$page.signal });
-    const got = await takeFeedReply(this.app, this.paging, request, () => !this.$page.closed);
-    this.$page.stopPullDownRefresh();
-    if (!got) return;
-    const data = isRecord(got.data) ? got.data : {};
-    if (this.is_update) {
-      this.list = [];
-      this.is_update = false;
+  async loadPage(n: number): Promise<{ rows: expertRecord[]; hasNext: boolean }> {
+    try {
+      const params = { page: n, category_id: this.category_id };
+      return await hostPage(this, 'getExpertIndex', params, (d) => {
+        const data = isRecord(d) ? d : {};
+        const categories = readNamedList(data.categoryList);
+        if (categories.length >= this.categoryList.length) this.categoryList = [{ id: '', name: '全部' }, ...categories];
+        const page = readPage(data.expertList, 'expert', this.app.store.state.store_config);
+        return { rows: page.rows, hasNext: page.hasMore };
+      });
+    } finally {
+      this.$page.stopPullDownRefresh();
     }
-    const categories = readNamedList(data.categoryList);
-    if (categories.length >= this.categoryList.length) this.categoryList = [{ id: '', name: '全部' }, ...categories];
-    const page = readPage(data.expertList, 'expert', this.app.store.state.store_config);
-    this.list = n === 1 ? page.rows : [...this.list, ...page.rows];
-    this.paging.success(page.rows.length, page.hasMore);
   }
 
   get stripColor(): string { return this.theme.bgColor || STRIP_FALLBACK; }
@@ -56,12 +55,11 @@ export default class ExpertIndex extends AppPage {
     this.catecur = i;
     this.catewidth = 30 * this.app.$util.strlen(c.name);
     this.category_id = c.id;
-    this.is_update = true;
     this.paging.reset();
   }
 
   onPullDownRefresh(): void {
-    this.list = [];
+    this.paging.rows = [];
     this.paging.reset();
   }
 

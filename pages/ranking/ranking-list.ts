@@ -8,7 +8,6 @@ import { AppPage } from '../../frame/page';
 import { PagingList } from '../../components/common/pagingList';
 import { legacySystemApi, type UserListRankItem } from '../../frame/api/legacy';
 import { isRecord, readText } from '../../frame/utils/guards';
-import { rethrowBug } from '../../frame/request/errors';
 
 export type RankKey = 'pelric' | 'signin' | 'album';
 export const TAB_BARS: readonly { id: RankKey; name: string; current: number }[] = [
@@ -74,7 +73,8 @@ export default class RankingList extends AppPage<Record<string, never>> {
     const list = new PagingList({ size: LIST_PAGE_SIZE, auto: false });
     this.lists[k] = list;
     const made = this.lists[k]!;
-    made.bind({ page: (n) => this.upCallback(k, n, made), report: (e) => this.app.pages.report(e, this.route) });
+    made.bindPage(this, (n) => this.upCallback(k, n, made.options.size));
+    made.bind({ fetched: () => this.keepRows(k, made.rows) });
     made.reset();
     return made;
   }
@@ -126,37 +126,29 @@ export default class RankingList extends AppPage<Record<string, never>> {
     this.lists[this.tabBars[this.current].id]?.reset();
   }
 
-  /** Page n of tab k; a late reply fills the tab that asked. */
-  async upCallback(k: RankKey, n: number, list: PagingList): Promise<void> {
+  /** Page n of tab k. The check-in ranking comes whole in one reply, so its list ends there. */
+  async upCallback(k: RankKey, n: number, size: number): Promise<{ rows: (SigninListRow | UserListRankItem)[]; hasNext?: boolean }> {
+    const signal = this.$page.signal;
     if (k === 'signin') {
-      try {
-        const res = await this.app.siteRequest('/api/Signin/rank', 'post', {}, { signal: this.$page.signal });
-        const data = isRecord(res.data) ? res.data.data : undefined;
-        const rows = Array.isArray(data) ? data.map(signinListRowOf).filter((r): r is SigninListRow => r !== null) : [];
-        this.rankSigninListData = rows;
-        this.app.store.commit('common/setRankSigninListData', rows);
-        // The check-in ranking comes whole in one reply: the list ends with its row count.
-        list.success(rows.length, false);
-      } catch (e) {
-        rethrowBug(e);
-        list.fail();
-      }
-      return;
+      const res = await this.app.siteRequest('/api/Signin/rank', 'post', {}, { signal });
+      const data = isRecord(res.data) ? res.data.data : undefined;
+      const rows = Array.isArray(data) ? data.map(signinListRowOf).filter((r): r is SigninListRow => r !== null) : [];
+      return { rows, hasNext: false };
     }
-    let rows: UserListRankItem[];
-    try {
-      const res = await legacySystemApi(this.app).getRankList({ page: n, count: list.options.size, type: k });
-      const data = isRecord(res.data) ? res.data.Data : undefined;
-      rows = Array.isArray(data) ? data.filter(isRecord) as UserListRankItem[] : [];
-    } catch (e) {
-      rethrowBug(e);
-      list.fail();
+    const res = await legacySystemApi(this.app).getRankList({ page: n, count: size, type: k }, { signal });
+    const data = isRecord(res.data) ? res.data.Data : undefined;
+    return { rows: Array.isArray(data) ? data.filter(isRecord) as UserListRankItem[] : [] };
+  }
+
+  /** The rows of tab k's list, where the page and the store keep them. */
+  keepRows(k: RankKey, rows: readonly unknown[]): void {
+    if (k === 'signin') {
+      this.rankSigninListData = [...rows] as SigninListRow[];
+      this.app.store.commit('common/setRankSigninListData', this.rankSigninListData);
       return;
     }
     const name = k === 'pelric' ? 'common/setRankPelricListData' : 'common/setRankAlbumListData';
-    const before = k === 'pelric' ? this.rankPelricListData : this.rankAlbumListData;
-    this.app.store.commit(name, n === 1 ? rows : [...before, ...rows]);
-    list.success(rows.length);
+    this.app.store.commit(name, [...rows] as UserListRankItem[]);
   }
 
   avatarOf(row: UserListRankItem): string {
