@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { AppPage } from '../frame/page';
 import { bootTestApp } from './harness';
+import type { PagingList } from '../components/common/pagingList';
 
 /** A page whose load has a plain bug. */
 class BrokenLoad extends AppPage {
@@ -33,5 +34,15 @@ describe('the harness and the error hook', () => {
     await expect(t.app.pages.navigateTo('/pages/nowhere/page')).rejects.toThrow(/not found/);
     const taken = t.takeErrors();
     expect(taken.map((e) => e.where)).toEqual(['navigateTo /pages/nowhere/page']);
+  });
+});
+
+describe('the harness opens a page as its view would', () => {
+  it('makes the paging lists of its fields ready, so their first page loads', async () => {
+    const t = await bootTestApp();
+    const page = await t.open<AppPage & { list: PagingList; rows: readonly unknown[] }>('pages/index/zidianList?id=163');
+    expect(page.list.isReady).toBe(true);
+    expect(t.requestsTo('/api/Archives/channel_index').map((r) => r.body.page)).toEqual(['1', '2']);
+    expect(page.rows.length).toBeGreaterThan(0);
   });
 });

@@ -14,6 +14,7 @@ import { AppPage } from '../frame/page';
 import { sampleSettings, type AppSettings } from '../frame/settings';
 import { createSampleServer, type SampleServer } from '../devserver/server';
 import { loadConverter } from '../frame/zh/converterHandle';
+import { PagingList } from '../components/common/pagingList';
 
 export interface BootOptions {
   /** Storage to start with (values as the app writes them). */
@@ -61,7 +62,11 @@ export interface TestApp {
   /** Requests whose path ends with the given text. */
   requestsTo(pathEnd: string): RecordedRequest[];
   toasts(): string[];
-  /** Opens a page (switching tabs for a tab page) and waits for it to settle. */
+  /**
+   * Opens a page (switching tabs for a tab page) and waits for it to settle. The
+   * paging lists the page holds in its fields are made ready, as their views do
+   * once laid out, and what that loads settles too.
+   */
   open<T extends Page = Page>(url: string): Promise<T>;
   top(): PageInstance | undefined;
   topModel<T extends Page = Page>(): T;
@@ -81,6 +86,17 @@ export interface TestApp {
 /** Describes errors the error hook received, one per line. */
 export function describeErrors(errors: readonly { where: string; error: unknown }[]): string {
   return errors.map(({ where, error }) => `${where}: ${error instanceof Error ? `${error.name}: ${error.message}` : String(error)}`).join('\n');
+}
+
+/** Makes ready the paging lists a page holds in its fields (what each list's view does when laid out); whether any was. */
+function readyLists(model: object): boolean {
+  let any = false;
+  for (const v of Object.values(model)) {
+    if (!(v instanceof PagingList) || v.isReady) continue;
+    v.ready();
+    any = true;
+  }
+  return any;
 }
 
 export async function bootTestApp(o: BootOptions = {}): Promise<TestApp> {
@@ -144,7 +160,9 @@ export async function bootTestApp(o: BootOptions = {}): Promise<TestApp> {
     async open<T extends Page>(url: string) {
       await app.router.push(url);
       await settle();
-      return t.topModel<T>();
+      const model = t.topModel<T>();
+      if (readyLists(model)) await settle();
+      return model;
     },
     top: () => app.pages.top,
     topModel<T extends Page>() {

@@ -5,7 +5,7 @@
  */
 import { listArchives, type archiveItem } from '../../frame/content/archives';
 import { AppPage } from '../../frame/page';
-import { PagingList, appendPage } from '../../components/common/pagingList';
+import { PagingList } from '../../components/common/pagingList';
 import { readId } from '../../frame/utils/guards';
 import { shouldPrefetch, ZIDIAN_PAGE_SIZE } from '../../components/jing/ZidianCard';
 
@@ -26,12 +26,9 @@ export default class ZidianList extends AppPage<ZidianListQuery> {
   onLoad(query: Partial<ZidianListQuery>) {
     this.id = readId(query.id);
     if (query.title) this.setTitle(query.title);
-    this.list.bind({
-      fetch: (n) => this.fetchPage(n),
-      live: () => !this.$page.closed,
-      fetched: (n, rows) => { if (shouldPrefetch(n, rows.length)) this.list.loadNext(); },
-      report: (e) => this.app.pages.report(e, this.route),
-    });
+    this.list.bindPage(this, (n) => this.fetchPage(n));
+    // A full page brings the next at once, while fewer than five have loaded.
+    this.list.bind({ fetched: (n, rows) => { if (shouldPrefetch(n, rows.length)) this.list.loadNext(); } });
   }
 
   /** One page of the category's entries; without a category, nothing to list. */
