@@ -6,6 +6,7 @@
 import type { MerovanApp } from '../frame/app';
 import type { AppPage } from '../frame/page';
 import type { PagePath, QueryFor, RouteQueries } from '../frame/config/routes';
+import { hostCall } from '../frame/community/reply';
 
 /** Every page that declares a query is a page of the page table. */
 export const queriesArePages: keyof RouteQueries extends PagePath ? true : never = true;
@@ -15,6 +16,12 @@ export function contractTypos(app: MerovanApp, page: AppPage): void {
   // @ts-expect-error a call that is not in the catalogue
   void app.$api.getQuestinIndex({});
   void app.$api.getQuestionIndex({});
+  // @ts-expect-error a parameter key the call does not take
+  void app.$api.getQuestionIndex({ pgae: 1 });
+  void app.$api.getQuestionIndex({ page: 1, category_id: 2 });
+  // @ts-expect-error a parameter key the call does not take, through the page's call helper
+  void hostCall(page, 'getZoneIndex', { pgae: 1 });
+  void hostCall(page, 'getZoneIndex', { page: 1 });
 
   // Store fields and mutations, with their value types.
   // @ts-expect-error a store field that does not exist

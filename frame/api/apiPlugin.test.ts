@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { bootTestApp } from '../../tests/harness';
 import { apiCatalogue, UPLOAD_PATH } from './calls';
+import type { ApiCall } from './apiPlugin';
 import { CommunityCallFailure, loginWhitelist } from './interceptors';
 
 /** The calls that go out without a login token. */
@@ -44,7 +45,8 @@ describe('the catalogue', () => {
     ['goRechargeSubmit', 'POST', '/addons/recharge/api.recharge/submit'],
   ] as const)('%s is a %s to %s', async (name, method, path) => {
     const t = await loggedIn();
-    await t.app.$api[name]({ id: 3 }).catch(() => undefined);
+    // Any call of the table, so the parameters are those of any call.
+    await (t.app.$api[name] as ApiCall)({ id: 3 }).catch(() => undefined);
     const r = t.requests.at(-1)!;
     expect(r.method).toBe(method);
     expect(r.path).toBe('/site' + path);

@@ -6,11 +6,11 @@
  */
 import type { MerovanApp } from '../app';
 import type { CallOptions, ReplyEnvelope } from '../request/types';
-import { apiCatalogue, UPLOAD_FIELD, UPLOAD_PATH, type ApiCallName } from './calls';
+import { apiCatalogue, UPLOAD_FIELD, UPLOAD_PATH, type ApiCallName, type CallParams } from './calls';
 import { communityClient } from './interceptors';
 
-/** A named call: one parameter record (empty when omitted), resolving to the reply envelope. */
-export type ApiCall = { call(params?: Record<string, unknown>, options?: CallOptions): Promise<ReplyEnvelope> }['call'];
+/** A named call: its parameter record (empty when omitted), resolving to the reply envelope. */
+export type ApiCall<N extends ApiCallName = ApiCallName> = { call(params?: CallParams<N>, options?: CallOptions): Promise<ReplyEnvelope> }['call'];
 
 export interface UploadParams {
   /** Local path of the file (a picture or a voice recording). */
@@ -22,9 +22,9 @@ export interface UploadParams {
 export type UploadReply = ReplyEnvelope<{ url?: string; fullurl?: string }>;
 
 /** The named calls by name; a helper that picks a call by a name held in a value takes an `ApiCallName`. */
-export interface ApiCatalogue extends Record<ApiCallName, ApiCall> {
+export type ApiCatalogue = { [N in ApiCallName]: ApiCall<N> } & {
   goUpload(params: UploadParams): Promise<UploadReply>;
-}
+};
 
 export const apiPlugin = {
   install(app: MerovanApp): void {

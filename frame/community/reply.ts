@@ -2,7 +2,8 @@
 import type { MerovanApp } from '../app';
 import type { CallOptions, ReplyEnvelope } from '../request/types';
 import { rethrowBug, ShownError } from '../request/errors';
-import type { ApiCallName } from '../api/calls';
+import type { ApiCallName, CallParams } from '../api/calls';
+import type { ApiCall } from '../api/apiPlugin';
 import { isRecord } from '../utils/guards';
 import { hostSignal, type SignalHost } from '../hostCalls';
 
@@ -23,10 +24,12 @@ export function isCommunitySuccess(reply: unknown): reply is ReplyEnvelope {
  * dropped (no login), failed without a reply, or resolved to something that is no
  * envelope. Nothing that reads a reply may run on null.
  */
-export async function callCommunity(app: CommunityApp, name: ApiCallName, params: Record<string, unknown>, options?: CallOptions): Promise<ReplyEnvelope | null> {
+export async function callCommunity<N extends ApiCallName>(app: CommunityApp, name: N, params: CallParams<N>, options?: CallOptions): Promise<ReplyEnvelope | null> {
+  // One call of the catalogue, whichever `name` holds; its parameters were checked against that call.
+  const call = app.$api[name] as ApiCall<N>;
   let reply: unknown;
   try {
-    reply = await (options ? app.$api[name](params, options) : app.$api[name](params));
+    reply = await (options ? call(params, options) : call(params));
   } catch (e) {
     rethrowBug(e);
     return null;
@@ -42,7 +45,7 @@ export type CallHost = SignalHost & { readonly app: CommunityApp };
  * envelope, or null when the call gave none (as `callCommunity`) or the host closed
  * before it came. Pages and cards call through this, never `callCommunity`.
  */
-export async function hostCall(host: CallHost, name: ApiCallName, params: Record<string, unknown>): Promise<ReplyEnvelope | null> {
+export async function hostCall<N extends ApiCallName>(host: CallHost, name: N, params: CallParams<N>): Promise<ReplyEnvelope | null> {
   const signal = hostSignal(host);
   if (signal.aborted) return null;
   const reply = await callCommunity(host.app, name, params, { signal });
@@ -54,8 +57,8 @@ export async function hostCall(host: CallHost, name: ApiCallName, params: Record
  * reply's code is 1, else null (the reply's message shown as a toast when `toast`
  * is set). `read` is a checked reader: it narrows the data or answers null.
  */
-export async function hostRead<T>(
-  host: CallHost, name: ApiCallName, params: Record<string, unknown>,
+export async function hostRead<T, N extends ApiCallName = ApiCallName>(
+  host: CallHost, name: N, params: CallParams<N>,
   read: (data: unknown) => T | null, o: { toast?: boolean } = {},
 ): Promise<T | null> {
   const reply = await hostCall(host, name, params);
@@ -72,7 +75,7 @@ export async function hostRead<T>(
  * code-1 reply. Anything else rejects as shown, so the list fails (a refusal, code
  * 0, shows its message first).
  */
-export async function hostPage<R>(host: CallHost, name: ApiCallName, params: Record<string, unknown>, read: (data: unknown) => R): Promise<R> {
+export async function hostPage<R, N extends ApiCallName = ApiCallName>(host: CallHost, name: N, params: CallParams<N>, read: (data: unknown) => R): Promise<R> {
   const reply = await hostCall(host, name, params);
   if (!reply) throw new ShownError(`${name}: no reply`);
   const code: unknown = reply.code;

@@ -20,7 +20,7 @@
  * - `runningAppId()`: the `appid` every order sends.
  * - `PAID_TOAST`, `ORDER_FAILED_TOAST`.
  */
-import type { ApiCallName } from '../api/calls';
+import type { CallParams } from '../api/calls';
 import { appSettings } from '../config/appConfig';
 import { callCommunity, isCommunitySuccess, type CommunityApp } from '../community/reply';
 import { readText } from '../utils/guards';
@@ -56,11 +56,11 @@ export type CommunityOrderOutcome = 'busy' | 'stopped' | 'bind' | 'refused' | 'b
 export interface CommunityOrderHolder { paying: boolean }
 
 export interface CommunityOrder {
-  /** The named call that makes the order: `goThanksCreate`, `goOrderSubmit` or `goRechargeSubmit`. */
-  call: ApiCallName;
+  /** The named call that makes the order. */
+  call: 'goThanksCreate' | 'goOrderSubmit' | 'goRechargeSubmit';
   paytype: string;
   /** The call's own fields; `paytype`, `method` and `appid` are added. */
-  fields: Record<string, unknown>;
+  fields: CallParams<'goThanksCreate' | 'goOrderSubmit' | 'goRechargeSubmit'>;
 }
 
 export async function payCommunityOrder(app: CommunityApp, holder: CommunityOrderHolder, order: CommunityOrder): Promise<CommunityOrderOutcome> {
