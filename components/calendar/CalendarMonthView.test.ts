@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { bootTestApp, type TestApp } from '../../tests/harness';
 import { startTestPart } from '../../tests/parts';
 import { holdReplies } from '../../tests/heldReplies';
-import { CalendarMonthView } from './CalendarMonthView';
+import { CalendarMonthView, openableAddress } from './CalendarMonthView';
 
 const GETJIERI = '/api/Lunarapi/getjieri';
 const at = (y: number, m: number, d: number, h = 9) => new Date(y, m - 1, d, h).getTime();
@@ -90,4 +90,15 @@ describe('month view', () => {
     view.huangli();
     expect(t.platform.system.openedExternal).toEqual(['http://127.0.0.1:8787/sandbox/almanac/huangli/pages/calendar/index']);
   });
+
+  it.each(['javascript:alert(1)//', 'data:text/html,x', 'file:///etc', 'not an address'])(
+    'an almanac host %s opens nothing', async (host) => {
+      const t = await bootTestApp({ entry: false, settings: { almanacWebHost: host } });
+      const view = startTestPart(t, new CalendarMonthView(t.app));
+      await t.settle();
+      view.huangli();
+      expect(t.platform.system.openedExternal).toEqual([]);
+      expect(openableAddress(host)).toBeNull();
+    },
+  );
 });
