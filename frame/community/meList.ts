@@ -4,8 +4,8 @@
  * replies. Rows without an id are left out; a malformed payload is no rows and
  * no further page.
  */
-import type { CommunityApp } from './reply';
-import { callCommunity, isCommunitySuccess } from './reply';
+import type { CallHost, CommunityApp } from './reply';
+import { callCommunity, hostCall, isCommunitySuccess, toastMsg } from './reply';
 import {
   articleExcerpt, readAnswer, readArticle, readFlag, readQuestion, readRecordId, readRows, readUserSummary, sameId,
   type answerRecord, type articleRecord, type questionRecord, type userSummary,
@@ -221,3 +221,15 @@ export function readCollection(v: unknown, tab: CollectionTab): CollectionRow | 
 }
 
 export { readAnswer, readArticle, readQuestion };
+
+/** The member's counters (`getMyTotal`) for a page: the record, or null (a refusal, code 0, shows its message). */
+export async function loadMyTotals(host: CallHost): Promise<Record<string, unknown> | null> {
+  const reply = await hostCall(host, 'getMyTotal', {});
+  if (!reply) return null;
+  const code: unknown = reply.code;
+  if (code === 0 || code === '0') {
+    toastMsg(host.app, reply);
+    return null;
+  }
+  return isCommunitySuccess(reply) && isRecord(reply.data) ? { ...reply.data } : null;
+}

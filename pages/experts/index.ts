@@ -5,9 +5,8 @@
  */
 import { AppPage } from '../../frame/page';
 import { PagingList } from '../../components/common/pagingList';
-import { hostPage } from '../../frame/community/reply';
-import { readNamedList, readPage, type expertRecord } from '../../frame/community/records';
-import { isRecord } from '../../frame/utils/guards';
+import { expertIndexPage, type ExpertIndexPage } from '../../frame/community/experts';
+import type { expertRecord } from '../../frame/community/records';
 
 /** Behind the strip when the theme gives no main colour, and the text of the tabs not shown. */
 export const STRIP_FALLBACK = '#2979ff';
@@ -31,16 +30,11 @@ export default class ExpertIndex extends AppPage {
     this.paging.reset();
   }
 
-  async loadPage(n: number): Promise<{ rows: expertRecord[]; hasNext: boolean }> {
+  async loadPage(n: number): Promise<ExpertIndexPage> {
     try {
-      const params = { page: n, category_id: this.category_id };
-      return await hostPage(this, 'getExpertIndex', params, (d) => {
-        const data = isRecord(d) ? d : {};
-        const categories = readNamedList(data.categoryList);
-        if (categories.length >= this.categoryList.length) this.categoryList = [{ id: '', name: '全部' }, ...categories];
-        const page = readPage(data.expertList, 'expert', this.app.store.state.store_config);
-        return { rows: page.rows, hasNext: page.hasMore };
-      });
+      const page = await expertIndexPage(this, n, this.category_id);
+      if (page.categories.length >= this.categoryList.length) this.categoryList = [{ id: '', name: '全部' }, ...page.categories];
+      return page;
     } finally {
       this.$page.stopPullDownRefresh();
     }

@@ -6,7 +6,8 @@
  */
 import { AppPage } from '../../frame/page';
 import type { RoutePath } from '../../frame/config/routes';
-import { hostCall, isCommunitySuccess, toastMsg } from '../../frame/community/reply';
+import { isCommunitySuccess } from '../../frame/community/reply';
+import { loadMyTotals } from '../../frame/community/meList';
 import { groupStars, memberSiteBody, totalCount, TOTALS_INTO_MEMBER, type MemberTotals } from '../../frame/records/member';
 import { MOBILE_LOGIN_PAGE } from '../../frame/request/requests';
 import { isRecord, readText } from '../../frame/utils/guards';
@@ -88,14 +89,8 @@ export default class MyIndex extends AppPage {
       this.app.store.setStoreField('store_user', {});
       return;
     }
-    const reply = await hostCall(this, 'getMyTotal', {});
-    if (!reply) return;
-    if (reply.code === 0 || reply.code === '0') {
-      toastMsg(this.app, reply);
-      return;
-    }
-    if (!isCommunitySuccess(reply) || !isRecord(reply.data)) return;
-    const data: MemberTotals = { ...reply.data };
+    const data: MemberTotals | null = await loadMyTotals(this);
+    if (!data) return;
     this.total = data;
     const copied: Record<string, unknown> = {};
     for (const key of TOTALS_INTO_MEMBER) if (key in data) copied[key] = data[key];

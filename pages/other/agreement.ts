@@ -1,8 +1,8 @@
 /** The service agreement from the community backend, its HTML in the rich-text viewer. */
 import { AppPage } from '../../frame/page';
-import { hostCall, isCommunitySuccess } from '../../frame/community/reply';
+import { loadAgreement } from '../../frame/community/common';
 import { isRecord, readText } from '../../frame/utils/guards';
-import type { LoadState } from '../../frame/load';
+import { runLoad, type LoadState } from '../../frame/load';
 
 export default class Agreement extends AppPage {
   pageInfo = { title: '', content: '' };
@@ -16,15 +16,7 @@ export default class Agreement extends AppPage {
   }
 
   async onLoad(): Promise<void> {
-    this.state = 'loading';
-    const reply = await hostCall(this, 'getMyagree', {});
-    if (this.$page.closed) return;
-    const data = reply && isCommunitySuccess(reply) && isRecord(reply.data) ? reply.data : null;
-    if (!data) {
-      this.state = 'empty';
-      return;
-    }
-    this.pageInfo = { title: readText(data.title), content: readText(data.content) };
-    this.state = 'ready';
+    const info = await runLoad(this, () => loadAgreement(this));
+    if (info) this.pageInfo = info;
   }
 }

@@ -1,8 +1,8 @@
 /** The zones ("专区"): a grid of zones, a page at a time; a zone opens only with a login. */
 import { AppPage } from '../../frame/page';
 import { PagingList } from '../../components/common/pagingList';
-import { hostPage } from '../../frame/community/reply';
-import { readPage, type zoneRecord } from '../../frame/community/records';
+import { zoneIndexPage } from '../../frame/community/zones';
+import type { zoneRecord } from '../../frame/community/records';
 
 export default class ZoneIndex extends AppPage {
   readonly list = new PagingList<zoneRecord>({ pullDown: false, auto: false });
@@ -16,8 +16,7 @@ export default class ZoneIndex extends AppPage {
 
   async loadPage(n: number): Promise<{ rows: zoneRecord[]; hasNext: boolean }> {
     try {
-      const page = await hostPage(this, 'getZoneIndex', { page: n }, (data) => readPage(data, 'zone', this.app.store.state.store_config));
-      return { rows: page.rows, hasNext: page.hasMore };
+      return await zoneIndexPage(this, n);
     } finally {
       this.$page.stopPullDownRefresh();
     }
