@@ -1,6 +1,6 @@
 /** What the login, registration and password pages share about their forms. */
-import type { ApiCallName } from '../api/calls';
-import { callCommunity, isCommunitySuccess, toastMsg } from '../community/reply';
+import type { CallParams } from '../api/calls';
+import { hostCall, isCommunitySuccess, toastMsg } from '../community/reply';
 import type { AppPage } from '../page';
 import { loginCompletion } from './loginCompletion';
 import { readLogin, type LoginShape } from './replies';
@@ -20,10 +20,10 @@ export function addWxUserId(page: AppPage, values: Record<string, string>): void
  * that carries a login keeps it and goes back `back` pages; any other reply shows its `msg`.
  * Nothing more happens once the page has closed.
  */
-export async function postLogin(page: AppPage, name: ApiCallName, values: Record<string, string>, shape: LoginShape, back: number): Promise<void> {
+export async function postLogin(page: AppPage, name: 'getLogin' | 'mobilelogin' | 'getRegister', values: Record<string, string>, shape: LoginShape, back: number): Promise<void> {
   addWxUserId(page, values);
-  const reply = await callCommunity(page.app, name, { ...values });
-  if (!reply || page.$page.closed) return;
+  const reply = await hostCall(page, name, { ...values });
+  if (!reply) return;
   const login = isCommunitySuccess(reply) ? readLogin(reply, shape) : null;
   if (!login) {
     toastMsg(page.app, reply);
@@ -49,15 +49,15 @@ export function readyToLogIn(page: AppPage & { agree: boolean; form: { validate(
  * Posts a password change through the named call with `busy` set meanwhile, and shows the reply's
  * `msg`. True when the change went through and the page is still open.
  */
-export async function postPasswordChange(page: AppPage & { busy: boolean }, name: ApiCallName, params: Record<string, unknown>): Promise<boolean> {
+export async function postPasswordChange<N extends 'getUserResetpwd' | 'getResetpwd'>(page: AppPage & { busy: boolean }, name: N, params: CallParams<N>): Promise<boolean> {
   page.busy = true;
   let reply;
   try {
-    reply = await callCommunity(page.app, name, params);
+    reply = await hostCall(page, name, params);
   } finally {
     page.busy = false;
   }
-  if (!reply || page.$page.closed) return false;
+  if (!reply) return false;
   const msg = readText(reply.msg);
   if (msg) page.app.kit.toast(msg);
   return isCommunitySuccess(reply);
