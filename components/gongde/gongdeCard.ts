@@ -8,7 +8,8 @@
 import type { MerovanApp } from '../../frame/app';
 import { defaultDedicationText, openDedicationPicker, type DedicationTextTarget } from '../../frame/records/dedicationForm';
 import type { MoneyRow, PayType } from '../../frame/pay/orderPayment';
-import { chooseDonationRow, loadDonationChoices, payDonation, type DonationForm } from '../../frame/pay/donation';
+import type { LoadState } from '../../frame/load';
+import { chooseDonationRow, donationLoading, loadDonationChoices, payDonation, type DonationForm } from '../../frame/pay/donation';
 import { isPaymentCancel, Part } from '../../platform';
 
 export type GongdeApp = Pick<MerovanApp, 'siteRequest' | 'platform' | 'kit' | 'store' | 'router' | 'pages'>;
@@ -25,8 +26,9 @@ export class GongdeCard extends Part implements DedicationTextTarget, DonationFo
   money = 0;
   textareaAValue = defaultDedicationText;
   shareChecked = false;
+  state: LoadState = 'idle';
   /** The amounts are on their way. */
-  loading = true;
+  get loading(): boolean { return donationLoading(this); }
   /** A payment is under way; the pay buttons wait for it. */
   paying = false;
 

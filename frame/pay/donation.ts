@@ -8,6 +8,7 @@ import type { MerovanApp } from '../app';
 import { dedicationSharePayload, openSharePage } from '../records/dedicationForm';
 import { donationDedication, postDedication } from '../records/practice';
 import { rethrowBug } from '../request/errors';
+import { runLoad, type LoadHost, type LoadState } from '../load';
 import {
   defaultMoneyIndex, donationOrder, loadDonationConfig, orderPayment, submitDonationOrder, type MoneyRow, type PayType,
 } from './orderPayment';
@@ -21,25 +22,25 @@ export interface DonationForm {
   money: number;
   textareaAValue: string;
   shareChecked: boolean;
-  loading: boolean;
+  /** The amounts' load; `loading` reads it. */
+  state: LoadState;
+  readonly loading: boolean;
   paying: boolean;
 }
 
-/** Loads the offered amounts into the form; `stillWanted` false drops a late reply. */
-export async function loadDonationChoices(app: DonationApp, form: DonationForm, stillWanted: () => boolean = () => true): Promise<void> {
-  form.loading = true;
-  try {
-    const config = await loadDonationConfig(app);
-    if (!stillWanted()) return;
-    form.moneyList = config.moneyList;
-    form.paytypeList = config.paytypeList;
-    form.money = defaultMoneyIndex(config.moneyList);
-  } catch (e) {
-    rethrowBug(e);
-    // The request function has shown its message; the grid stays empty.
-  } finally {
-    form.loading = false;
-  }
+/** Whether a form's amounts are still on their way. */
+export function donationLoading(form: Pick<DonationForm, 'state'>): boolean {
+  return form.state === 'idle' || form.state === 'loading';
+}
+
+/** Loads the offered amounts into the form (a page, or a part); a reply after it closed is dropped. */
+export async function loadDonationChoices(app: DonationApp, form: DonationForm & LoadHost): Promise<void> {
+  // A failure the request function has shown leaves the grid empty.
+  const config = await runLoad(form, (signal) => loadDonationConfig(app, { signal }));
+  if (!config) return;
+  form.moneyList = config.moneyList;
+  form.paytypeList = config.paytypeList;
+  form.money = defaultMoneyIndex(config.moneyList);
 }
 
 export function chooseDonationRow(form: DonationForm, index: number): void {

@@ -8,6 +8,7 @@
 import { PaymentError, type PaymentProvider, type PaySuccess } from '../../platform';
 import type { MerovanApp } from '../app';
 import { rethrowBug } from '../request/errors';
+import type { CallOptions } from '../request/types';
 import { isId, isRecord } from '../utils/guards';
 
 /** The pay types the app's server knows; any other text pays through WeChat as well. */
@@ -89,8 +90,8 @@ export function defaultMoneyIndex(rows: readonly MoneyRow[]): number {
 }
 
 /** POST "/api/recharge/recharge"; rejects as `siteRequest` does. */
-export async function loadDonationConfig(app: Pick<MerovanApp, 'siteRequest'>): Promise<DonationConfig> {
-  const r = await app.siteRequest('/api/recharge/recharge', 'post', {});
+export async function loadDonationConfig(app: Pick<MerovanApp, 'siteRequest'>, o: CallOptions = {}): Promise<DonationConfig> {
+  const r = await app.siteRequest('/api/recharge/recharge', 'post', {}, o);
   return donationConfigOf(r.data);
 }
 

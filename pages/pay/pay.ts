@@ -6,7 +6,8 @@
  */
 import { AppPage } from '../../frame/page';
 import type { MoneyRow, PayType } from '../../frame/pay/orderPayment';
-import { chooseDonationRow, loadDonationChoices, payDonation, type DonationForm } from '../../frame/pay/donation';
+import type { LoadState } from '../../frame/load';
+import { chooseDonationRow, donationLoading, loadDonationChoices, payDonation, type DonationForm } from '../../frame/pay/donation';
 import { defaultDedicationText, openDedicationPicker, type DedicationTextTarget } from '../../frame/records/dedicationForm';
 import { zh_tran } from '../../frame/zh/chineseConverter';
 
@@ -22,8 +23,9 @@ export default class Pay extends AppPage<Record<string, never>> implements Dedic
   shareChecked = false;
   /** The page's copy of the script setting, for the view's conversion hook. */
   language = 'n';
+  state: LoadState = 'idle';
   /** The amounts are on their way. */
-  loading = true;
+  get loading(): boolean { return donationLoading(this); }
   /** A payment is under way; the pay buttons ignore taps. */
   paying = false;
 
@@ -33,7 +35,7 @@ export default class Pay extends AppPage<Record<string, never>> implements Dedic
     return this.loadAmounts();
   }
 
-  loadAmounts(): Promise<void> { return loadDonationChoices(this.app, this, () => !this.$page.closed); }
+  loadAmounts(): Promise<void> { return loadDonationChoices(this.app, this); }
 
   chooseMoney(index: number): void { chooseDonationRow(this, index); }
 
