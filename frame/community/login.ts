@@ -2,7 +2,8 @@
 import { LoginError } from '../../platform';
 import { appSettings } from '../config/appConfig';
 import { TOKEN_KEY } from '../request/requests';
-import { callCommunity, isCommunitySuccess, openPage, toastMsg, type CommunityApp } from './reply';
+import { callCommunity, hostRead, isCommunitySuccess, openPage, toastMsg, type CallHost, type CommunityApp } from './reply';
+import { readLogin, type LoginValues } from '../account/replies';
 import { isRecord } from '../utils/guards';
 
 const AUTH_FAILED = '授权失败！';
@@ -136,4 +137,22 @@ export async function goAppLogin(app: CommunityApp, back = 1, deps: AppLoginDeps
   }
   app.store.setStoreField('store_third', isRecord(data.third) ? data.third : {});
   await openPage(app, '/pages/login/register', { bind: 'bind' });
+}
+
+/** What the WeChat sign-in callback gave: a login, or the WeChat account to bind to a new member. */
+export type AuthCallbackResult = { login: LoginValues } | { third: Record<string, unknown> };
+
+/** A callback reply's data: a member with a login, or the WeChat account; null for a member without one. */
+export function readAuthCallback(data: unknown): AuthCallbackResult | null {
+  const d = isRecord(data) ? data : {};
+  if (isRecord(d.user)) {
+    const login = readLogin({ data: d }, 'user');
+    return login ? { login } : null;
+  }
+  return { third: isRecord(d.third) ? { ...d.third } : {} };
+}
+
+/** Sends the WeChat sign-in's `code` and `state` for a page (`goAuthCallback`); null when it failed. */
+export function authCallback(host: CallHost, code: string, state: string): Promise<AuthCallbackResult | null> {
+  return hostRead(host, 'goAuthCallback', { code, state, platform: 'wechat' }, readAuthCallback);
 }

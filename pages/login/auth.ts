@@ -4,11 +4,10 @@
  * other link fails, so a crafted link cannot log the user into another account.
  */
 import { AppPage } from '../../frame/page';
-import { hostCall, isCommunitySuccess } from '../../frame/community/reply';
+import { authCallback } from '../../frame/community/login';
 import { takeAuthState } from '../../frame/account/authState';
 import { LOGIN_BACK, loginCompletion } from '../../frame/account/loginCompletion';
-import { readLogin } from '../../frame/account/replies';
-import { isRecord, readText } from '../../frame/utils/guards';
+import { readText } from '../../frame/utils/guards';
 
 export const TEXT_AUTHORISING = '授权登录中...';
 export const TEXT_AUTH_FAILED = '授权登录失败！';
@@ -29,23 +28,17 @@ export default class Auth extends AppPage<AuthQuery> {
       this.status = TEXT_AUTH_FAILED;
       return;
     }
-    const reply = await hostCall(this, 'goAuthCallback', { code, state, platform: 'wechat' });
+    const got = await authCallback(this, code, state);
     if (this.$page.closed) return;
-    if (!reply || !isCommunitySuccess(reply)) {
+    if (!got) {
       this.status = TEXT_AUTH_FAILED;
       return;
     }
-    const data = isRecord(reply.data) ? reply.data : {};
-    if (isRecord(data.user)) {
-      const values = readLogin(reply, 'user');
-      if (!values) {
-        this.status = TEXT_AUTH_FAILED;
-        return;
-      }
-      await loginCompletion(this.app, values.token, values.uid, LOGIN_BACK.auth);
+    if ('login' in got) {
+      await loginCompletion(this.app, got.login.token, got.login.uid, LOGIN_BACK.auth);
       return;
     }
-    this.app.store.setStoreField('store_third', isRecord(data.third) ? { ...data.third } : {});
+    this.app.store.setStoreField('store_third', got.third);
     await this.app.router.push({ path: '/pages/login/register', query: { bind: 'bind' } });
   }
 }
