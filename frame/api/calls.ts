@@ -60,7 +60,7 @@ const rows = [
   ['goAnswerPost', 'POST', '/addons/ask/api.answer/post', ['captcha', 'content', 'id']],
   ['goAnswerDelete', 'POST', '/addons/ask/api.answer/delete', ['id']],
   ['getAnswerUpdate', 'GET', '/addons/ask/api.answer/update', ['content', 'id', 'price', 'score']],
-  ['goAnswerUpdate', 'POST', '/addons/ask/api.answer/update', ['content', 'id', 'price', 'score']],
+  ['goAnswerUpdate', 'POST', '/addons/ask/api.answer/update', ['captcha', 'content', 'id', 'price', 'score']],
   ['getAnswerList', 'GET', '/addons/ask/api.ajax/get_answer_list', ['id', 'order', 'page']],
   ['getCommentList', 'GET', '/addons/ask/api.ajax/get_comment_list', ['id', 'order', 'page', 'type']],
   ['getQuestionList', 'GET', '/addons/ask/api.ajax/get_question_list', ['category_id', 'flag', 'page', 'type']],

@@ -4,12 +4,10 @@
  * the app event it named (`event`, "answerUpdate" by default).
  */
 import { AppPage } from '../../frame/page';
-import { hostCall } from '../../frame/community/reply';
-import type { ReplyEnvelope } from '../../frame/request/types';
-import { isRecord, readText } from '../../frame/utils/guards';
-import { isCommunitySuccess, toastMsg } from '../../frame/community/reply';
+import { hostCall, isCommunitySuccess, toastMsg } from '../../frame/community/reply';
 import { readRecordId } from '../../frame/community/records';
-import { AUDIO_STOP_ON_HIDE, isVoiceAnswer, readVoiceAnswer } from '../../frame/community/voiceAnswer';
+import { AUDIO_STOP_ON_HIDE } from '../../frame/community/voiceAnswer';
+import { loadAnswerRevision } from '../../frame/community/answers';
 import { FaEditor, TEXT_RECORD_FIRST } from '../../components/fa/faEditor';
 import { FaCaptchaparts } from '../../components/fa/faCaptchaparts';
 
@@ -60,21 +58,14 @@ export default class QuestionAnswer extends AppPage<QuestionAnswerQuery> {
     this.app.events.emit('audioUpdate', AUDIO_STOP_ON_HIDE);
   }
 
-  private async call(name: 'getAnswerUpdate' | 'goAnswerUpdate', params: Record<string, unknown>): Promise<ReplyEnvelope | null> {
-    return hostCall(this, name, params);
-  }
-
   async load(): Promise<void> {
-    const reply = await this.call('getAnswerUpdate', { id: this.id });
-    if (!reply) return;
-    if (!isCommunitySuccess(reply)) { toastMsg(this.app, reply); return; }
-    const data = isRecord(reply.data) ? reply.data : {};
-    const rec = isVoiceAnswer(data.content) ? readVoiceAnswer(data.content) : undefined;
-    if (rec) {
-      this.params = [rec.address, rec.seconds];
+    const got = await loadAnswerRevision(this, this.id);
+    if (!got) return;
+    if (got.voice) {
+      this.params = [got.voice.address, got.voice.seconds];
       this.isVoice = true;
     } else {
-      this.content_fmt = readText(data.content_fmt);
+      this.content_fmt = got.html;
     }
     this.editor = this.own(new FaEditor(this.app, { html: this.content_fmt, isVoice: this.isVoice, params: this.params }));
     this.isShow = true;
@@ -96,7 +87,7 @@ export default class QuestionAnswer extends AppPage<QuestionAnswerQuery> {
     try {
       const content = await editor.getData();
       const admin = this.store_isAdmin;
-      const reply = await this.call('goAnswerUpdate', {
+      const reply = await hostCall(this, 'goAnswerUpdate', {
         id: this.id, content, price: admin ? Number(this.price) || 0 : 0, score: admin ? Number(this.score) || 0 : 0, captcha: this.captcha.value,
       });
       if (!reply) return;
