@@ -7,7 +7,6 @@
  */
 import { AppPage } from '../../frame/page';
 import { hostCall, isCommunitySuccess, toastMsg } from '../../frame/community/reply';
-import type { ReplyEnvelope } from '../../frame/request/types';
 import { isRecord, readText } from '../../frame/utils/guards';
 import { readNamedList, readRecordId } from '../../frame/community/records';
 import { rule, RuleForm, type FormRules } from '../../components/common/formRules';
@@ -87,13 +86,9 @@ export default class ArticlePost extends AppPage<ArticlePostQuery> {
     if (this.store_token) return this.loadChoices();
   }
 
-  private async call(name: 'getArticlePost' | 'getArticleUpdate' | 'goArticlePost' | 'goArticleUpdate', params: Record<string, unknown>): Promise<ReplyEnvelope | null> {
-    return hostCall(this, name, params);
-  }
-
   /** The categories, and at the first answer the preset topic and zone. */
   async loadChoices(): Promise<void> {
-    const reply = await this.call('getArticlePost', { tag_id: this.tag_id, zone_id: this.zone_id });
+    const reply = await hostCall(this, 'getArticlePost', { tag_id: this.tag_id, zone_id: this.zone_id });
     if (!reply) return;
     if (!isCommunitySuccess(reply)) { toastMsg(this.app, reply); return; }
     const data = isRecord(reply.data) ? reply.data : {};
@@ -105,7 +100,7 @@ export default class ArticlePost extends AppPage<ArticlePostQuery> {
 
   /** The post to revise; the editor is made with its body once it has come. */
   async loadArticle(): Promise<void> {
-    const got = readRevisionLoad(this.app, await this.call('getArticleUpdate', { id: this.id }), 'article');
+    const got = readRevisionLoad(this.app, await hostCall(this, 'getArticleUpdate', { id: this.id }), 'article');
     if (!got) return;
     const a = got.record;
     this.categoryList = got.categoryList;
@@ -146,7 +141,7 @@ export default class ArticlePost extends AppPage<ArticlePostQuery> {
     this.posting = true;
     try {
       if (!await contentChecked(this.app, editor, this.form, { empty: TEXT_NO_CONTENT, invalid: TEXT_INVALID })) return;
-      const reply = await this.call(this.isUpdate ? 'goArticleUpdate' : 'goArticlePost', this.payload());
+      const reply = await hostCall(this, this.isUpdate ? 'goArticleUpdate' : 'goArticlePost', this.payload());
       if (!reply) return;
       toastMsg(this.app, reply);
       if (!isCommunitySuccess(reply)) return;
