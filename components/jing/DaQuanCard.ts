@@ -95,7 +95,7 @@ export class DaQuanCard extends Part {
     this.catesLoading = true;
     let body: unknown;
     try {
-      body = (await this.app.contentRequest(CATE_LIST_PATH, 'post', { pid: 1 })).data;
+      body = (await this.app.contentRequest(CATE_LIST_PATH, 'post', { pid: 1 }, { signal: this.$part.signal })).data;
     } catch (e) {
       rethrowBug(e);
       // The request function has shown why; the row keeps "全部" alone.
@@ -118,7 +118,7 @@ export class DaQuanCard extends Part {
   }
 
   private requestBooks(cate: BookCategory) {
-    return this.app.contentRequest(BOOKS_LIST_PATH, 'post', { cate: this.cateIds(), page: cate.page });
+    return this.app.contentRequest(BOOKS_LIST_PATH, 'post', { cate: this.cateIds(), page: cate.page }, { signal: this.$part.signal });
   }
 
   /** The list's refresh: the current category from page 1. */
