@@ -9,6 +9,8 @@ import { callCommunity, isCommunitySuccess, toastMsg, type CommunityApp } from '
 import { storeLoginUid } from '../community/login';
 import { isRecord, readFinite } from '../utils/guards';
 import { rethrowBug } from '../request/errors';
+import { siteCall, type SignalHost } from '../hostCalls';
+import type { UserInfo } from '../store/store';
 
 /** The levels from which one more star shows. */
 const STAR_STEPS = [3, 5, 7, 9] as const;
@@ -118,6 +120,18 @@ export async function memberSiteBody(app: Pick<MerovanApp, 'siteRequest'>, path:
     rethrowBug(e);
     return null;
   }
+}
+
+/**
+ * Asks the app's server for the practice user record (`/api/user/index`) for a page
+ * and keeps it in the store; `success` takes it only from a reply with code 1. A
+ * failure has been shown by the request function; nothing changes then.
+ */
+export async function refreshPracticeUser(host: SignalHost & { readonly app: Pick<MerovanApp, 'siteRequest' | 'store'> }, o: { success?: boolean } = {}): Promise<void> {
+  const body = (await siteCall(host, '/api/user/index', 'post', {}))?.data;
+  if (!isRecord(body) || !isRecord(body.data)) return;
+  if (o.success && !isCommunitySuccess(body)) return;
+  host.app.store.commit('user/setUserInfoData', { ...body.data } as UserInfo);
 }
 
 /** A log-out from a page over the Me tab: logs out, then goes back one page. Resolves whether it logged out. */

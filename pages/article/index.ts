@@ -5,9 +5,7 @@
  */
 import { AppPage } from '../../frame/page';
 import { QuestionFeed, segmentOf } from '../../components/article/quanzi';
-import { memberSiteBody } from '../../frame/records/member';
-import { isRecord } from '../../frame/utils/guards';
-import type { UserInfo } from '../../frame/store/store';
+import { refreshPracticeUser } from '../../frame/records/member';
 
 export interface ArticleIndexQuery { top?: string }
 
@@ -33,9 +31,7 @@ export default class ArticleIndex extends AppPage<ArticleIndexQuery> {
 
   /** The practice user record, at every show. */
   async refreshMember(): Promise<void> {
-    const body = await memberSiteBody(this.app, '/api/user/index', {}, this.$page.signal);
-    const data = isRecord(body) ? body.data : undefined;
-    if (isRecord(data)) this.app.store.commit('user/setUserInfoData', data as UserInfo);
+    return refreshPracticeUser(this);
   }
 
   onPullDownRefresh() {

@@ -6,11 +6,10 @@
  */
 import { AppPage } from '../../frame/page';
 import type { RoutePath } from '../../frame/config/routes';
-import { isCommunitySuccess } from '../../frame/community/reply';
 import { loadMyTotals } from '../../frame/community/meList';
-import { groupStars, memberSiteBody, totalCount, TOTALS_INTO_MEMBER, type MemberTotals } from '../../frame/records/member';
+import { groupStars, refreshPracticeUser, totalCount, TOTALS_INTO_MEMBER, type MemberTotals } from '../../frame/records/member';
 import { MOBILE_LOGIN_PAGE } from '../../frame/request/requests';
-import { isRecord, readText } from '../../frame/utils/guards';
+import { readText } from '../../frame/utils/guards';
 
 export const TEXT_LOGGED_OUT = '未登录';
 export const TEXT_LOGIN_FIRST = '请先登录';
@@ -99,8 +98,7 @@ export default class MyIndex extends AppPage {
 
   /** Refreshes the practice user record; failures are shown by the request function. */
   async fnRefreshUserInfo(): Promise<void> {
-    const body = await memberSiteBody(this.app, '/api/user/index', {}, this.$page.signal);
-    if (isCommunitySuccess(body) && isRecord(body.data)) this.app.store.commit('user/setUserInfoData', { ...body.data });
+    return refreshPracticeUser(this, { success: true });
   }
 
   /** The entries behind the token test (and the rules row, which has none). */

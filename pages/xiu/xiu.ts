@@ -8,7 +8,7 @@ import { foTypes, figuresOf, type foFigure, type foType } from '../../data/foCat
 import { listDedications, type ListedDedication } from '../../frame/records/practice';
 import { randomNum } from '../../frame/utils/commonUtils';
 import { isRecord, readText } from '../../frame/utils/guards';
-import { siteCall } from '../../frame/hostCalls';
+import { refreshPracticeUser } from '../../frame/records/member';
 import type { UserInfo } from '../../frame/store/store';
 import { PagingList } from '../../components/common/pagingList';
 
@@ -78,9 +78,7 @@ export default class XiuIndex extends AppPage {
 
   /** The practice user record, at every show. */
   async fnRefreshUserInfo(): Promise<void> {
-    const r = await siteCall(this, '/api/user/index', 'post', {});
-    const data = r && isRecord(r.data) ? r.data.data : undefined;
-    if (isRecord(data)) this.app.store.commit('user/setUserInfoData', data as UserInfo);
+    return refreshPracticeUser(this);
   }
 
   /** One page of the list shown; the load ends with the number of its rows. */
