@@ -206,6 +206,21 @@ describe('turning', () => {
     expect(at(r)).toEqual([3, 0, 3]);
   });
 
+  it.each([
+    ['下一章', { chapterIndex: 1, progress: 1 }, 300, 2, (r: DaquanReader) => r.goNextChapter()],
+    ['上一章', { chapterIndex: 2, progress: 0 }, 50, 0, (r: DaquanReader) => r.goPreChapter()],
+  ] as const)('steps to the %s from the menu without a mask while it loads; a page turn waits masked', async (name, entry, x, edge, step) => {
+    const { t, r } = await openReader(BOOK, { storage: { history: [{ bookId: BOOK, ...entry }] } });
+    tap(r, x); // into the neighbour chapter; the one beyond it is on its way
+    r.goToPage(edge);
+    step(r);
+    expect(t.platform.ui.state.loading).toEqual({ title: `正在准备${name}`, mask: false });
+    tap(r, x);
+    expect(t.platform.ui.state.loading).toEqual({ title: `正在准备${name}` });
+    await t.settle();
+    expect(loading(t)).toBeNull();
+  });
+
   it('shows the cover before the first page and leaves it forward; the end says 跳转', async () => {
     const { t, r } = await openReader(ONE, { chapterHeight: 744 });
     expect(r.nextPage.isEnd).toBe(true);
@@ -327,7 +342,9 @@ describe('menu and settings', () => {
     r.openDirectory();
     await t.advance(300);
     expect(r.directoryShow).toBe(true);
-    await r.goToChapter(3);
+    const jump = r.goToChapter(3);
+    expect(t.platform.ui.state.loading).toEqual({ title: '加载中', mask: false });
+    await jump;
     expect(at(r)).toEqual([3, 0, 3]);
     expect(r.directoryShow).toBe(false);
     await t.advance(300);

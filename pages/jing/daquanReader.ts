@@ -462,7 +462,7 @@ export default class DaquanReader extends AppPage<DaquanReaderQuery> {
     if (!Number.isInteger(k) || k < 0 || k > this.lastIndex) return;
     this.progressTouched = false;
     this.closeMenu();
-    this.showLoading('加载中');
+    this.showLoading('加载中', { mask: false });
     try {
       if (await this.getThreeChapter(k)) this.goToPage(0);
     } finally {
@@ -477,7 +477,7 @@ export default class DaquanReader extends AppPage<DaquanReaderQuery> {
       return;
     }
     this.chapterProgress = k;
-    this.showLoading('加载中');
+    this.showLoading('加载中', { mask: false });
     try {
       const placed = await this.getThreeChapter(k);
       this.progressTouched = false;
@@ -720,7 +720,7 @@ export default class DaquanReader extends AppPage<DaquanReaderQuery> {
       this.goToPage(0);
       return;
     }
-    this.showLoading('正在准备下一章');
+    this.showLoading('正在准备下一章', { mask: false });
     this.waitForNextChapter = true;
     this.ensureSlot('nextChapter');
   }
@@ -736,7 +736,7 @@ export default class DaquanReader extends AppPage<DaquanReaderQuery> {
       this.goToPage(0);
       return;
     }
-    this.showLoading('正在准备上一章');
+    this.showLoading('正在准备上一章', { mask: false });
     this.waitForPreChapter = true;
     this.ensureSlot('preChapter');
   }
