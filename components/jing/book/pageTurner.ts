@@ -181,38 +181,33 @@ export class PageTurner extends Part {
 
   /** The menu's "下一章": the next chapter's first page, or, while it loads, an unmasked wait for it. */
   goNextChapter() {
-    const chapters = this.chapters;
-    if (chapters.curChapter.chapterIndex >= chapters.lastIndex) {
-      this.host.app.kit.toast('已经是最后一章了');
-      return;
-    }
-    if (this.blocked) return;
-    if (chapters.nextChapter.ready) {
-      chapters.chapterRotate('next');
-      this.goToPage(0);
-      return;
-    }
-    this.host.showLoading('正在准备下一章', { mask: false });
-    this.waitForNextChapter = true;
-    chapters.ensureSlot('nextChapter');
+    this.stepChapter('next');
   }
 
   /** The menu's "上一章", alike. */
   goPreChapter() {
+    this.stepChapter('pre');
+  }
+
+  private stepChapter(direction: 'next' | 'pre') {
     const chapters = this.chapters;
-    if (chapters.curChapter.chapterIndex <= 0) {
-      this.host.app.kit.toast('这是第一章');
+    const next = direction === 'next';
+    const index = chapters.curChapter.chapterIndex;
+    if (next ? index >= chapters.lastIndex : index <= 0) {
+      this.host.app.kit.toast(next ? '已经是最后一章了' : '这是第一章');
       return;
     }
     if (this.blocked) return;
-    if (chapters.preChapter.ready) {
-      chapters.chapterRotate('pre');
+    const slot = next ? 'nextChapter' : 'preChapter';
+    if (chapters[slot].ready) {
+      chapters.chapterRotate(direction);
       this.goToPage(0);
       return;
     }
-    this.host.showLoading('正在准备上一章', { mask: false });
-    this.waitForPreChapter = true;
-    chapters.ensureSlot('preChapter');
+    this.host.showLoading(next ? '正在准备下一章' : '正在准备上一章', { mask: false });
+    if (next) this.waitForNextChapter = true;
+    else this.waitForPreChapter = true;
+    chapters.ensureSlot(slot);
   }
 
   /** The cover slides over the first page. */
