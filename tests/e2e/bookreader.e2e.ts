@@ -1,4 +1,7 @@
-/** The paged book reader at phone size: opened from 大全, turned by tap and drag, set up, left and reopened. */
+/**
+ * The paged book reader at phone size: opened from 大全, turned by tap and drag, set up, left and
+ * reopened; its text set in its own type and cut into pages between lines.
+ */
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { openApp, topLayer, touchDrag, usePhone } from './support';
@@ -47,7 +50,8 @@ async function openBookFromDaquan(page: Page, name: string) {
  * What is wrong with the type of the current layer: its drawn text not at the reader's size and line
  * height, a window that is not a whole number of lines, a line off the grid of lines, a line box cut
  * by a page edge (checked over the chapter's whole layout, every page at once), or, with `shown`, a
- * line box on the page shown that the window cuts. Empty when all is well.
+ * line box on the page shown that the window cuts, or a page count other than the drawn layout's.
+ * Empty when all is well.
  */
 function typeFaults(page: Page, want: { size: number; line: number }, shown = false) {
   return curLayer(page).evaluate((layer, { size, line, shown }) => {
@@ -72,6 +76,10 @@ function typeFaults(page: Page, want: { size: number; line: number }, shown = fa
     if (offGrid !== undefined) faults.push(`a line ${offGrid} line heights down`);
     const count = Math.round(Math.max(...index)) + 1;
     if (Math.abs(box.height - count * L) > 0.5) faults.push(`${count} lines in a ${box.height}px layout`);
+    // The page count comes from the measuring box: it must be the drawn layout's.
+    const pages = Math.ceil(box.height / w.height - 0.001);
+    const shownCount = layer.querySelector('.book-num')?.textContent?.split('/')[1];
+    if (Number(shownCount) !== pages) faults.push(`${shownCount} pages shown for a layout of ${pages}`);
     for (let i = 0; i < count; i++) {
       const top = i * L;
       const first = Math.floor((top + 0.01) / w.height);
