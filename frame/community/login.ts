@@ -156,3 +156,12 @@ export function readAuthCallback(data: unknown): AuthCallbackResult | null {
 export function authCallback(host: CallHost, code: string, state: string): Promise<AuthCallbackResult | null> {
   return hostRead(host, 'goAuthCallback', { code, state, platform: 'wechat' }, readAuthCallback);
 }
+
+/**
+ * Binds the WeChat account to the member of `mobile` (`goThirdAccount`) for a page:
+ * the login of the bound member, or null (a refusal shows its message; a bound
+ * account without a member record gives none).
+ */
+export function bindThirdAccount(host: CallHost, mobile: string, code: string): Promise<LoginValues | null> {
+  return hostRead(host, 'goThirdAccount', { username: '', password: '', mobile, code }, (data) => readLogin({ data }, 'userinfo'), { toast: true });
+}

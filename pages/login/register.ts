@@ -5,13 +5,11 @@
  */
 import { AppPage } from '../../frame/page';
 
-import { hostCall, isCommunitySuccess, toastMsg } from '../../frame/community/reply';
+import { bindThirdAccount } from '../../frame/community/login';
 
 import { LOGIN_BACK, loginCompletion } from '../../frame/account/loginCompletion';
 
-import { readLogin } from '../../frame/account/replies';
-
-import { isRecord, readText } from '../../frame/utils/guards';
+import { readText } from '../../frame/utils/guards';
 
 import { isMobile, rule, RuleForm, type FormRules } from '../../components/common/formRules';
 
@@ -98,15 +96,7 @@ export default class Register extends AppPage<RegisterQuery> {
 
   private async bindAccount(): Promise<void> {
     const { mobile, code } = this.form.values;
-    const reply = await hostCall(this, 'goThirdAccount', { username: '', password: '', mobile, code });
-    if (!reply) return;
-    if (!isCommunitySuccess(reply)) {
-      toastMsg(this.app, reply);
-      return;
-    }
-    // A bound account without a member record ends here.
-    if (!isRecord(reply.data) || !isRecord(reply.data.userinfo)) return;
-    const values = readLogin(reply, 'userinfo');
+    const values = await bindThirdAccount(this, mobile, code);
     if (values) await loginCompletion(this.app, values.token, values.uid, LOGIN_BACK.bind);
   }
 }
