@@ -13,7 +13,7 @@ import type { MerovanApp } from '../../frame/app';
 import { isId, isRecord, readIndex, readText } from '../../frame/utils/guards';
 import { frozenRows } from '../../frame/utils/rows';
 import { PagingList } from '../common/pagingList';
-import { rethrowBug } from '../../frame/request/errors';
+import { runLoad, type LoadState } from '../../frame/load';
 
 export const CATE_LIST_PATH = '/api/books/get_cate_list';
 export const BOOKS_LIST_PATH = '/api/books/get_books_list';
@@ -67,10 +67,8 @@ export class DaQuanCard extends Part {
   current = 0;
   /** The books of the current category, in the order loaded. */
   bookList: readonly BookItem[] = [];
-  /** The category request is out. */
-  catesLoading = false;
-  /** The categories could not be loaded; nothing retries until the catalogue is made again. */
-  catesFailed = false;
+  /** The category request: 'loading' while it is out, 'empty' when it failed. */
+  catesState: LoadState = 'idle';
   /** Paging on, no first page when ready, no pull-down, no back-to-top. */
   readonly list = new PagingList({ pullDown: false, paging: true, auto: false, backTop: false });
 
@@ -78,6 +76,11 @@ export class DaQuanCard extends Part {
     super();
     this.current = readIndex(options.index);
   }
+
+  /** The category request is out. */
+  get catesLoading(): boolean { return this.catesState === 'loading'; }
+  /** The categories could not be loaded; nothing retries until the catalogue is made again. */
+  get catesFailed(): boolean { return this.catesState === 'empty'; }
 
   get currentCategory(): BookCategory {
     return this.cateList[this.current] ?? this.cateList[0];
@@ -92,19 +95,13 @@ export class DaQuanCard extends Part {
   /** Asks for the categories, then the first page of books. */
   async onStart(): Promise<void> {
     this.list.bind({ refresh: () => this.downCallback(), page: () => this.upCallback() });
-    this.catesLoading = true;
-    let body: unknown;
-    try {
-      body = (await this.app.contentRequest(CATE_LIST_PATH, 'post', { pid: 1 }, { signal: this.$part.signal })).data;
-    } catch (e) {
-      rethrowBug(e);
+    const reply = await runLoad(this, (signal) => this.app.contentRequest(CATE_LIST_PATH, 'post', { pid: 1 }, { signal }), { state: 'catesState' });
+    if (!reply) {
       // The request function has shown why; the row keeps "全部" alone.
-      this.catesLoading = false;
-      this.catesFailed = true;
-      this.current = 0;
+      if (this.catesFailed) this.current = 0;
       return;
     }
-    this.catesLoading = false;
+    const body: unknown = reply.data;
     const all: BookCategory = { ...ALL_CATEGORY, page: 1 };
     this.cateList = [all, ...dataRows(body).map(toCategory)];
     if (this.current >= this.cateList.length) this.current = 0;
