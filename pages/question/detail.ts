@@ -122,7 +122,8 @@ export default class QuestionDetail extends AppPage<QuestionDetailQuery> {
       const reply = await callCommunity(this.app, 'getQuestionShow', { id: this.id }, { signal });
       this.failText = '';
       if (!reply) return null;
-      if (!isCommunitySuccess(reply)) { toastMsg(this.app, reply); this.failText = readText(reply.msg); return null; }
+      const msg = readText(reply.msg);
+      if (!isCommunitySuccess(reply)) { toastMsg(this.app, reply); this.failText = msg; return null; }
       const data = isRecord(reply.data) ? reply.data : {};
       const q = readQuestion(data.question);
       return q ? { data, q } : null;
