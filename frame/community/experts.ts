@@ -16,6 +16,6 @@ export function readExpertIndex(data: unknown, config: unknown): ExpertIndexPage
 }
 
 /** Page `page` of the experts of a category ('' for all, 0 on opening), as a paging list's fetch. */
-export function expertIndexPage(host: CallHost, page: number, category: number | ''): Promise<ExpertIndexPage> {
-  return hostPage(host, 'getExpertIndex', { page, category_id: category }, (d) => readExpertIndex(d, host.app.store.state.store_config));
+export function expertIndexPage(host: CallHost, page: number, category: number | '', signal?: AbortSignal): Promise<ExpertIndexPage> {
+  return hostPage(host, 'getExpertIndex', { page, category_id: category }, (d) => readExpertIndex(d, host.app.store.state.store_config), signal);
 }

@@ -43,10 +43,11 @@ export type CallHost = SignalHost & { readonly app: CommunityApp };
 /**
  * A named call made for a page or part, cancelled when it closes: the reply
  * envelope, or null when the call gave none (as `callCommunity`) or the host closed
- * before it came. Pages and cards call through this, never `callCommunity`.
+ * before it came. Pages and cards call through this, never `callCommunity`. A load
+ * of a paging list passes the load's own signal, which the host's also aborts.
  */
-export async function hostCall<N extends ApiCallName>(host: CallHost, name: N, params: CallParams<N>): Promise<ReplyEnvelope | null> {
-  const signal = hostSignal(host);
+export async function hostCall<N extends ApiCallName>(host: CallHost, name: N, params: CallParams<N>, load?: AbortSignal): Promise<ReplyEnvelope | null> {
+  const signal = load ?? hostSignal(host);
   if (signal.aborted) return null;
   const reply = await callCommunity(host.app, name, params, { signal });
   return signal.aborted ? null : reply;
@@ -59,9 +60,9 @@ export async function hostCall<N extends ApiCallName>(host: CallHost, name: N, p
  */
 export async function hostRead<T, N extends ApiCallName = ApiCallName>(
   host: CallHost, name: N, params: CallParams<N>,
-  read: (data: unknown) => T | null, o: { toast?: boolean } = {},
+  read: (data: unknown) => T | null, o: { toast?: boolean; signal?: AbortSignal } = {},
 ): Promise<T | null> {
-  const reply = await hostCall(host, name, params);
+  const reply = await hostCall(host, name, params, o.signal);
   if (!reply) return null;
   if (!isCommunitySuccess(reply)) {
     if (o.toast) toastMsg(host.app, reply);
@@ -71,12 +72,12 @@ export async function hostRead<T, N extends ApiCallName = ApiCallName>(
 }
 
 /**
- * One page of a community list, as a paging list's fetch: `read(reply.data)` of a
- * code-1 reply. Anything else rejects as shown, so the list fails (a refusal, code
- * 0, shows its message first).
+ * One page of a community list, as a paging list's fetch (give it the load's
+ * `signal`): `read(reply.data)` of a code-1 reply. Anything else rejects as shown,
+ * so the list fails (a refusal, code 0, shows its message first).
  */
-export async function hostPage<R, N extends ApiCallName = ApiCallName>(host: CallHost, name: N, params: CallParams<N>, read: (data: unknown) => R): Promise<R> {
-  const reply = await hostCall(host, name, params);
+export async function hostPage<R, N extends ApiCallName = ApiCallName>(host: CallHost, name: N, params: CallParams<N>, read: (data: unknown) => R, signal?: AbortSignal): Promise<R> {
+  const reply = await hostCall(host, name, params, signal);
   if (!reply) throw new ShownError(`${name}: no reply`);
   const code: unknown = reply.code;
   if (isCommunitySuccess(reply)) return read(reply.data);

@@ -26,13 +26,13 @@ export default class ExpertIndex extends AppPage {
   get list(): readonly expertRecord[] { return this.paging.rows; }
 
   onLoad() {
-    this.paging.bindPage(this, (n) => this.loadPage(n));
+    this.paging.bindPage(this, (n, signal) => this.loadPage(n, signal));
     this.paging.reset();
   }
 
-  async loadPage(n: number): Promise<ExpertIndexPage> {
+  async loadPage(n: number, signal?: AbortSignal): Promise<ExpertIndexPage> {
     try {
-      const page = await expertIndexPage(this, n, this.category_id);
+      const page = await expertIndexPage(this, n, this.category_id, signal);
       if (page.categories.length >= this.categoryList.length) this.categoryList = [{ id: '', name: '全部' }, ...page.categories];
       return page;
     } finally {

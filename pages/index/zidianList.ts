@@ -26,16 +26,16 @@ export default class ZidianList extends AppPage<ZidianListQuery> {
   onLoad(query: Partial<ZidianListQuery>) {
     this.id = readId(query.id);
     if (query.title) this.setTitle(query.title);
-    this.list.bindPage(this, (n) => this.fetchPage(n));
+    this.list.bindPage(this, (n, signal) => this.fetchPage(n, signal));
     // A full page brings the next at once, while fewer than five have loaded.
     this.list.bind({ fetched: (n, rows) => { if (shouldPrefetch(n, rows.length)) this.list.loadNext(); } });
   }
 
   /** One page of the category's entries; without a category, nothing to list. */
-  async fetchPage(n: number): Promise<archiveItem[]> {
+  async fetchPage(n: number, signal: AbortSignal): Promise<archiveItem[]> {
     const id = this.id;
     if (id === null) return [];
-    return (await listArchives(this.app, { page: n, id, filter: { channel_id: id } }, { signal: this.$page.signal })).rows;
+    return (await listArchives(this.app, { page: n, id, filter: { channel_id: id } }, { signal })).rows;
   }
 
   openEntry(row: archiveItem): Promise<void> {

@@ -73,7 +73,7 @@ export default class RankingList extends AppPage<Record<string, never>> {
     const list = new PagingList({ size: LIST_PAGE_SIZE, auto: false });
     this.lists[k] = list;
     const made = this.lists[k]!;
-    made.bindPage(this, (n) => this.upCallback(k, n, made.options.size));
+    made.bindPage(this, (n, signal) => this.upCallback(k, n, made.options.size, signal));
     made.bind({ fetched: () => this.keepRows(k, made.rows) });
     made.reset();
     return made;
@@ -127,8 +127,7 @@ export default class RankingList extends AppPage<Record<string, never>> {
   }
 
   /** Page n of tab k. The check-in ranking comes whole in one reply, so its list ends there. */
-  async upCallback(k: RankKey, n: number, size: number): Promise<{ rows: (SigninListRow | UserListRankItem)[]; hasNext?: boolean }> {
-    const signal = this.$page.signal;
+  async upCallback(k: RankKey, n: number, size: number, signal: AbortSignal): Promise<{ rows: (SigninListRow | UserListRankItem)[]; hasNext?: boolean }> {
     if (k === 'signin') {
       const res = await this.app.siteRequest('/api/Signin/rank', 'post', {}, { signal });
       const data = isRecord(res.data) ? res.data.data : undefined;

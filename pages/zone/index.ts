@@ -10,13 +10,13 @@ export default class ZoneIndex extends AppPage {
   get rows(): readonly zoneRecord[] { return this.list.rows; }
 
   onLoad() {
-    this.list.bindPage(this, (n) => this.loadPage(n));
+    this.list.bindPage(this, (n, signal) => this.loadPage(n, signal));
     this.list.reset();
   }
 
-  async loadPage(n: number): Promise<{ rows: zoneRecord[]; hasNext: boolean }> {
+  async loadPage(n: number, signal?: AbortSignal): Promise<{ rows: zoneRecord[]; hasNext: boolean }> {
     try {
-      return await zoneIndexPage(this, n);
+      return await zoneIndexPage(this, n, signal);
     } finally {
       this.$page.stopPullDownRefresh();
     }
