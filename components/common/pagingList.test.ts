@@ -344,6 +344,30 @@ describe('latest request', () => {
     expect(signals.map((s) => s.aborted)).toEqual([true, true]);
   });
 
+  it.each([
+    ['the older reply comes last', [1, 0]],
+    ['the older reply comes first', [0, 1]],
+  ])('a fetched page overtaken by a newer load is dropped when %s: the rows and the end are the newer one\'s', async (_order, order) => {
+    const out: ((rows: string[]) => void)[] = [];
+    const list = new PagingList<string>({ size: 2, auto: false });
+    list.bind({ fetch: () => new Promise<string[]>((answer) => { out.push(answer); }) });
+    list.reset();
+    list.reset();
+    const replies = [['old'], ['new', 'new 2']];
+    for (const i of order) {
+      out[i](replies[i]);
+      for (let k = 0; k < 4; k++) await Promise.resolve();
+    }
+    expect([list.rows, list.finished, list.loading, list.page]).toEqual([['new', 'new 2'], false, false, 1]);
+    // A later page left out when the list starts again does not append to the new first page.
+    list.loadNext();
+    list.reset();
+    out[3](['fresh']);
+    out[2](['stale page 2', 'x']);
+    for (let k = 0; k < 4; k++) await Promise.resolve();
+    expect([list.rows, list.finished]).toEqual([['fresh'], true]);
+  });
+
   it('drops a reply for a screen that is gone', async () => {
     const list = new PagingList({ auto: false });
     expect(await list.latest(async () => 1, () => false)).toBeNull();
