@@ -6,13 +6,13 @@
  */
 import { AppPage } from '../../frame/page';
 import { isRecord, readText } from '../../frame/utils/guards';
-import { callCommunity, isCommunitySuccess, toastMsg } from '../../frame/community/reply';
+import { hostCall, isCommunitySuccess, toastMsg } from '../../frame/community/reply';
 import { goCollectionCreate, goCollectionDelete, goVoteCreate, goVoteDelete } from '../../frame/community/actions';
 import { articleAuthor, readArticle, readComment, readFlag, readRecordId, readRows, sameId, tagChipTarget, type articleRecord, type commentRecord, type TagRef } from '../../frame/community/records';
 import { openSharePage } from '../../frame/share/sharePayload';
 import { FaEditor } from '../../components/fa/faEditor';
 import { FaCaptchaparts } from '../../components/fa/faCaptchaparts';
-import type { ApiCallName } from '../../frame/api/calls';
+import type { ApiCallName, CallParams } from '../../frame/api/calls';
 import type { ReplyEnvelope } from '../../frame/request/types';
 import { communityPicture } from '../../components/fa/faQuestionItem';
 
@@ -94,9 +94,8 @@ export default class ArticleDetail extends AppPage<ArticleDetailQuery> {
     return Promise.all([this.loadArticle(), this.loadComments()]).then(() => undefined);
   }
 
-  private async call(name: ApiCallName, params: Record<string, unknown>): Promise<ReplyEnvelope | null> {
-    const reply = await callCommunity(this.app, name, params);
-    return this.$page.closed ? null : reply;
+  private call<N extends ApiCallName>(name: N, params: CallParams<N>): Promise<ReplyEnvelope | null> {
+    return hostCall(this, name, params);
   }
 
   /** The post; empties the comments first so rows of a comment load sent with it stay. */

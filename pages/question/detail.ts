@@ -5,7 +5,8 @@
  * an administrator. The question is loaded again at every show.
  */
 import { AppPage } from '../../frame/page';
-import { callCommunity } from '../../frame/community/reply';
+import type { CallParams } from '../../frame/api/calls';
+import { callCommunity, hostCall } from '../../frame/community/reply';
 import { isRecord, readText } from '../../frame/utils/guards';
 import { isCommunitySuccess, toastMsg } from '../../frame/community/reply';
 import { goCollectionCreate, goCollectionDelete } from '../../frame/community/actions';
@@ -113,9 +114,8 @@ export default class QuestionDetail extends AppPage<QuestionDetailQuery> {
     for (const e of entries) if (!this.moreList.some((m) => m.id === e.id)) this.moreList.push({ ...e });
   }
 
-  private async call(name: 'getQuestionClose' | 'getQuestionOpen' | 'getQuestionDelete' | 'getQuestionConfig' | 'getQuestionReward', params: Record<string, unknown>): Promise<ReplyEnvelope | null> {
-    const reply = await callCommunity(this.app, name, params, { signal: this.$page.signal });
-    return reply;
+  private call<N extends 'getQuestionClose' | 'getQuestionOpen' | 'getQuestionDelete' | 'getQuestionConfig' | 'getQuestionReward'>(name: N, params: CallParams<N>): Promise<ReplyEnvelope | null> {
+    return hostCall(this, name, params);
   }
 
   async load(): Promise<void> {
@@ -267,7 +267,7 @@ export default class QuestionDetail extends AppPage<QuestionDetailQuery> {
   }
 
   /** One state change at a time; the reply's `msg` is shown whatever it says. */
-  private async once(name: 'getQuestionClose' | 'getQuestionOpen' | 'getQuestionDelete' | 'getQuestionReward', params: Record<string, unknown>): Promise<ReplyEnvelope | null> {
+  private async once<N extends 'getQuestionClose' | 'getQuestionOpen' | 'getQuestionDelete' | 'getQuestionReward'>(name: N, params: CallParams<N>): Promise<ReplyEnvelope | null> {
     if (this.busy) return null;
     this.busy = true;
     try {

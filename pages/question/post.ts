@@ -6,7 +6,8 @@
  * with the sum to top up (code -1); the form stays and, once paid, is sent again.
  */
 import { AppPage } from '../../frame/page';
-import { callCommunity } from '../../frame/community/reply';
+import type { CallParams } from '../../frame/api/calls';
+import { hostCall } from '../../frame/community/reply';
 import type { ReplyEnvelope } from '../../frame/request/types';
 import { isRecord, readAmount, readDigits, readText } from '../../frame/utils/guards';
 import { isCommunitySuccess, toastMsg } from '../../frame/community/reply';
@@ -179,9 +180,8 @@ export default class QuestionPost extends AppPage<QuestionPostQuery> {
   get bountyShown(): string { return Number(this.form.values.inviteprice) > 0 ? this.form.values.inviteprice : ''; }
   get invitedName(): string { return 'nickname' in this.user ? this.user.nickname : ''; }
 
-  private async call(name: 'getQuestionPost' | 'getQuestionUpdate' | 'goQuestionPost' | 'goQuestionUpdate', params: Record<string, unknown>): Promise<ReplyEnvelope | null> {
-    const reply = await callCommunity(this.app, name, params, { signal: this.$page.signal });
-    return this.$page.closed ? null : reply;
+  private call<N extends 'getQuestionPost' | 'getQuestionUpdate' | 'goQuestionPost' | 'goQuestionUpdate'>(name: N, params: CallParams<N>): Promise<ReplyEnvelope | null> {
+    return hostCall(this, name, params);
   }
 
   /** The categories, zones and invited member, and at the first answer the preset topic and zone. */
