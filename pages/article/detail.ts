@@ -50,6 +50,7 @@ export default class ArticleDetail extends AppPage<ArticleDetailQuery> {
   has_more = false;
   order = 'default';
   is_update = false;
+  /** The post came and is open to this member: its comments show. */
   load_success = false;
   moreList: MoreItem[] = EVERYONE.map((e) => ({ ...e }));
   is_more = false;
@@ -118,7 +119,7 @@ export default class ArticleDetail extends AppPage<ArticleDetailQuery> {
     }
     this.detail = a;
     this.locked = (a.price > 0 || a.score > 0) && isRecord(data.article) && 'paid' in data.article && !readFlag(data.article.paid);
-    this.$page.setTimeout(() => { this.load_success = true; }, 100);
+    this.load_success = true;
   }
 
   async loadComments(): Promise<void> {
