@@ -4,12 +4,12 @@ import { createSampleServer } from '../server';
 const BASE = 'http://127.0.0.1:8787';
 
 describe('the pages the Me tab opens', () => {
-  it('the agreement\'s picture is served where the agreement\'s base puts it', async () => {
+  it('the agreement\'s picture is a whole address on the server, and is served there', async () => {
     const s = createSampleServer();
     const agreement = await (await s.fetch(new Request(`${BASE}/site/addons/ask/api.common/agreement`))).json() as { data: { content: string } };
     const src = /<img src="([^"]+)"/.exec(agreement.data.content)?.[1] ?? '';
-    // The viewer reads "/x" below the base folder, the configuration's "cdnurl" ("/site").
-    const picture = await s.fetch(new Request(`${BASE}/site${src}`));
+    expect(src).toBe(`${BASE}/site/assets/agreement.png`);
+    const picture = await s.fetch(new Request(src));
     expect([picture.status, picture.headers.get('content-type')]).toEqual([200, 'image/png']);
     expect([...new Uint8Array(await picture.arrayBuffer()).slice(1, 4)].map((b) => String.fromCharCode(b)).join('')).toBe('PNG');
   });

@@ -141,9 +141,11 @@ export function register(s: ServerContext): void {
     return ok(c, null, '设置成功');
   });
 
+  // The agreement page resolves relative addresses only against a configuration key this server does not
+  // send, so the picture's address is a whole one on this server.
   s.site.get('/addons/ask/api.common/agreement', (c) => ok(c, {
     title: 'Merovan 用户协议',
-    content: '<p>欢迎使用 Merovan。使用本应用即表示你同意遵守本协议。</p><p><img src="/assets/agreement.png" alt="协议"></p>',
+    content: `<p>欢迎使用 Merovan。使用本应用即表示你同意遵守本协议。</p><p><img src="${new URL(c.req.url).origin}/site/assets/agreement.png" alt="协议"></p>`,
   }, ''));
 
   // The kit vendor's feedback service: the form (with up to five pictures "images0".."images4").
