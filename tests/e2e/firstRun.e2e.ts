@@ -44,8 +44,12 @@ beforeAll(async () => {
   const keep = (d: Buffer) => { log += d.toString(); };
   run.stdout?.on('data', keep);
   run.stderr?.on('data', keep);
-  await waitFor(`http://127.0.0.1:${samplePort}/site/ping`, 120000);
-  await waitFor(appUrl, 120000);
+  const stopped = new Promise<never>((_, reject) => run?.once('exit', (code) => reject(new Error(`npm start stopped (${code}):\n${log}`))));
+  stopped.catch(() => undefined);
+  await Promise.race([stopped, (async () => {
+    await waitFor(`http://127.0.0.1:${samplePort}/site/ping`, 120000);
+    await waitFor(appUrl, 120000);
+  })()]);
   browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH || '/usr/bin/chromium', args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'] });
 }, 180000);
 
