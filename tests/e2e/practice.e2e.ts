@@ -5,7 +5,7 @@
  */
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { SAMPLE_URL, openApp, topLayer, usePhone } from './support';
+import { myPracticeDedications, openApp, topLayer, usePhone } from './support';
 
 const phone = usePhone();
 
@@ -17,13 +17,6 @@ async function toPractice(page: Page) {
   await openApp(page);
   await topLayer(page).locator('.mv-tab', { hasText: '修行' }).click();
   await page.waitForFunction(() => location.hash.startsWith('#/pages/xiu/xiu'));
-}
-
-async function myPracticeDedications(): Promise<{ title: string; content: string }[]> {
-  const r = await fetch(`${SAMPLE_URL}/site/api/Practice/myIndex`, {
-    method: 'POST', headers: { 'content-type': 'application/x-www-form-urlencoded' }, body: 'token=sample-token-1&page=1',
-  });
-  return (await r.json()).data?.List ?? [];
 }
 
 describe('practice', () => {

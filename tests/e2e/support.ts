@@ -176,3 +176,11 @@ export async function askForLogin(page: Page) {
 export async function tickAgreement(page: Page) {
   await topLayer(page).getByLabel('同意用户协议及隐私政策').click();
 }
+
+/** Sample member 1's own practice dedications, newest first, as the sample server keeps them. */
+export async function myPracticeDedications(): Promise<{ title: string; content: string }[]> {
+  const r = await fetch(`${SAMPLE_URL}/site/api/Practice/myIndex`, {
+    method: 'POST', headers: { 'content-type': 'application/x-www-form-urlencoded' }, body: 'token=sample-token-1&page=1',
+  });
+  return (await r.json()).data?.List ?? [];
+}
