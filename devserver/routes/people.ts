@@ -55,7 +55,9 @@ export function register(s: ServerContext): void {
     return p;
   };
   const ask = () => s.state.ask;
-  const everyone = (): (Member | AskMaster)[] => [...s.state.members, ...(ask()?.masters ?? [])];
+  // One table of people: the members who log in, the masters, and the members seen only in the rankings.
+  const rankedOnly = (): AskMaster[] => (s.state.signin?.profiles ?? []).map((r) => ({ ...r, username: r.nickname, bio: '' }));
+  const everyone = (): (Member | AskMaster)[] => [...s.state.members, ...(ask()?.masters ?? []), ...rankedOnly()];
   const find = (id: number) => everyone().find((m) => m.id === id);
   const followersOf = (id: number): number[] => ask()?.follows?.[`user:${id}`] ?? [];
 
