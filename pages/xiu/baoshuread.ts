@@ -4,7 +4,7 @@
  * form opens under the notice "报数成功".
  */
 import { AppPage } from '../../frame/page';
-import { postRecitation, recitationDedication } from '../../frame/records/practice';
+import { RecitationPoster, recitationDedication } from '../../frame/records/practice';
 import { postDone } from '../../frame/records/postDone';
 import { secondTarget } from '../../frame/records/tapCounter';
 import {
@@ -45,6 +45,7 @@ export default class Baoshuread extends AppPage<BaoshureadQuery> implements Dedi
   modalName: string | null = null;
   /** A report is on its way; "确定" waits. */
   posting = false;
+  private readonly recitations = new RecitationPoster();
   /** The picture under the form, on the app's server. */
   background = '';
 
@@ -68,7 +69,7 @@ export default class Baoshuread extends AppPage<BaoshureadQuery> implements Dedi
     this.posting = true;
     let done: boolean;
     try {
-      done = await postDone(this.app, postRecitation(this.app, this.gid || 0, secondTarget(this.channel_id), n));
+      done = await postDone(this.app, this.recitations.post(this.app, this.gid || 0, secondTarget(this.channel_id), n));
     } finally {
       this.posting = false;
     }
