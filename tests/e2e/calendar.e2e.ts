@@ -4,8 +4,8 @@ import { chinaPhoneAt, openApp, SAMPLE_URL, topLayer, usePhone } from './support
 
 const phone = usePhone();
 
-/** 2 January 2027, 09:00 in China: the day before a festival. */
-const NOW = Date.UTC(2027, 0, 2, 1, 0, 0);
+/** 14 January 2027, 09:00 in China: the day before a festival. */
+const NOW = Date.UTC(2027, 0, 14, 1, 0, 0);
 
 describe('Buddhist calendar', () => {
   let page: Page;
@@ -17,12 +17,12 @@ describe('Buddhist calendar', () => {
     const layer = topLayer(page);
     await layer.getByText('2027年1月').waitFor();
     const details = layer.getByTestId('day-details');
-    await details.getByText('2027-1-2').waitFor();
+    await details.getByText('2027-1-14').waitFor();
 
     // Tomorrow's festival, from the content server.
-    await layer.getByTestId('month-grid').getByText('3', { exact: true }).click();
-    await details.getByText('2027-1-3').waitFor();
-    await layer.locator('.mview-fest-row', { hasText: '北方五道诞' }).waitFor();
+    await layer.getByTestId('month-grid').getByText('15', { exact: true }).click();
+    await details.getByText('2027-1-15').waitFor();
+    await layer.locator('.mview-fest-row', { hasText: '释迦牟尼佛成道' }).waitFor();
     expect(await layer.getByText('今日节日').count()).toBe(1);
 
     await layer.getByRole('button', { name: '下一月' }).click();
@@ -50,7 +50,7 @@ describe('Buddhist calendar', () => {
     await again.getByRole('button', { name: '分享微信' }).click();
     await page.waitForFunction(() => location.hash.startsWith('#/pages/share/index?'));
     const share = new URLSearchParams((await page.evaluate(() => location.hash)).split('?')[1]).get('share');
-    expect(JSON.parse(share ?? '{}')).toEqual({ type: 2, month: 1, day: 2, week: '星期六', jieRiDay: '还有1天北方五道诞' });
+    expect(JSON.parse(share ?? '{}')).toEqual({ type: 2, month: 1, day: 14, week: '星期四', jieRiDay: '还有1天释迦牟尼佛成道' });
   });
 
   it('finds good days and marks the present period by address', async () => {
