@@ -12,7 +12,10 @@ describe('Buddhist calendar', () => {
   beforeEach(async () => { page = await chinaPhoneAt(phone, NOW); });
 
   it('pages months, shows a day and its festivals, keeps both reminders on the server', async () => {
-    await page.addInitScript(() => { localStorage.setItem('mv:TOKEN', JSON.stringify('sample-token-1')); });
+    await page.addInitScript(() => {
+      // The almanac frame is sandboxed without storage; only the app's document logs in.
+      if (window === window.top) localStorage.setItem('mv:TOKEN', JSON.stringify('sample-token-1'));
+    });
     await openApp(page, 'pages/calendar/calendar');
     const layer = topLayer(page);
     await layer.getByText('2027年1月').waitFor();
@@ -66,5 +69,15 @@ describe('Buddhist calendar', () => {
     await shi.locator('.shi-item').nth(11).waitFor();
     expect(await shi.locator('.shi-badge.now').count()).toBe(1);
     expect(await shi.locator('[data-now="1"] .shi-time').textContent()).toBe('09:00-10:59');
+  });
+
+  it('shows the almanac page in its strict sandbox: no storage, no scripts, and it works', async () => {
+    await openApp(page, 'pages/calendar/huangli');
+    const frame = topLayer(page).locator('iframe.almanac-frame');
+    expect(await frame.getAttribute('sandbox')).toBe('allow-scripts allow-forms');
+    const inside = topLayer(page).frameLocator('iframe.almanac-frame');
+    await inside.getByRole('heading', { name: '黄历' }).waitFor();
+    await inside.getByText(/^2027年1月14日 星期四$/).waitFor();
+    await inside.getByText(/^宜：/).waitFor();
   });
 });
