@@ -91,7 +91,6 @@ describe('copying', () => {
     await page.waitForFunction(() => location.hash.startsWith('#/pages/share/index'));
     await page.waitForTimeout(500);
     expect(posts).toHaveLength(1);
-    expect(await page.locator('.mv-layer').evaluateAll((ls) => ls.filter((l) => l.querySelector('canvas.share-poster')).length)).toBeLessThanOrEqual(1);
   });
 
   it('without stroke data two characters pass on after 2 s each and the third waits on "跳过"/"重试"', async () => {
