@@ -4,14 +4,17 @@ import { chinaPhoneAt, openApp, SAMPLE_URL, topLayer, usePhone } from './support
 
 const phone = usePhone();
 
+/** 2 January 2027, 09:00 in China. */
+const NOW = Date.UTC(2027, 0, 2, 1, 0, 0);
 /** 14 January 2027, 09:00 in China: the day before a festival. */
-const NOW = Date.UTC(2027, 0, 14, 1, 0, 0);
+const FESTIVAL_EVE = Date.UTC(2027, 0, 14, 1, 0, 0);
 
 describe('Buddhist calendar', () => {
   let page: Page;
   beforeEach(async () => { page = await chinaPhoneAt(phone, NOW); });
 
   it('pages months, shows a day and its festivals, keeps both reminders on the server', async () => {
+    page = await chinaPhoneAt(phone, FESTIVAL_EVE);
     await page.addInitScript(() => {
       // The almanac frame is sandboxed without storage; only the app's document logs in.
       if (window === window.top) localStorage.setItem('mv:TOKEN', JSON.stringify('sample-token-1'));
@@ -77,7 +80,7 @@ describe('Buddhist calendar', () => {
     expect(await frame.getAttribute('sandbox')).toBe('allow-scripts allow-forms');
     const inside = topLayer(page).frameLocator('iframe.almanac-frame');
     await inside.getByRole('heading', { name: '黄历' }).waitFor();
-    await inside.getByText(/^2027年1月14日 星期四$/).waitFor();
+    await inside.getByText(/^2027年1月2日 星期六$/).waitFor();
     await inside.getByText(/^宜：/).waitFor();
   });
 });
