@@ -212,6 +212,12 @@ export class RecitationPoster {
   /** Moves on once a recitation's text post is done; a late channel reply of an earlier one changes nothing. */
   private round = 0;
 
+  /** The recitation under way is given up (the count was cleared): the next one is a new recitation. */
+  reset(): void {
+    this.round++;
+    this.channelCount = 0;
+  }
+
   post(app: PracticeApp, textId: Id, channelId: Id | null | undefined, count: number): Promise<ReplyEnvelope> {
     const first = postPracticeAct(app, recitationAct(textId, count));
     const rest = count - this.channelCount;
@@ -226,10 +232,7 @@ export class RecitationPoster {
       );
     }
     return first.then((reply) => {
-      if (isDone(reply)) {
-        this.round++;
-        this.channelCount = 0;
-      }
+      if (isDone(reply)) this.reset();
       return reply;
     });
   }

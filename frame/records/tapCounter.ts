@@ -87,8 +87,11 @@ export class TapCounter extends Part {
     p.play();
   }
 
-  /** "清零". */
-  clear(): void { this.count = 0; }
+  /** "清零": the taps are given up, and a recitation whose save was refused with them. */
+  clear(): void {
+    this.count = 0;
+    this.recitations.reset();
+  }
 
   /** The sound button. */
   selectsound(): void {
