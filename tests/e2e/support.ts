@@ -39,8 +39,11 @@ export function usePhone(o: { media?: boolean } = {}): Phone {
 
 /** Opens the app at a page path (or the entry page) and waits for the start screen to close. */
 export async function openApp(page: Page, pagePath = '', o: { privacyAnswered?: boolean } = {}): Promise<void> {
-  // The first-launch privacy dialog has been accepted on this phone, unless a test wants to see it.
-  if (o.privacyAnswered !== false) await page.addInitScript(() => localStorage.setItem('mv:__privacy_accepted', '"1"'));
+  // The first-launch privacy dialog has been accepted on this phone, unless a test wants to see it. Only the
+  // app's document has storage: the frames it holds (weather, almanac) are sandboxed without it.
+  if (o.privacyAnswered !== false) {
+    await page.addInitScript(() => { if (window === window.top) localStorage.setItem('mv:__privacy_accepted', '"1"'); });
+  }
   await page.goto(APP_URL + (pagePath ? `#/${pagePath}` : ''));
   await page.waitForSelector('#splash', { state: 'detached', timeout: 20000 });
 }
