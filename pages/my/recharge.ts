@@ -139,7 +139,7 @@ export default class Recharge extends AppPage<Record<string, never>> {
     try {
       await orderPayment<unknown>(this.app, {
         paytype: paytype as PayType,
-        createOrder: () => this.app.$api.goRechargeSubmit({ money: amount, paytype, appid: runningAppId(), method: 'app' }, { signal: this.$page.signal }),
+        createOrder: () => this.app.$api.goRechargeSubmit({ money: amount, paytype, appid: runningAppId(this.app), method: 'app' }, { signal: this.$page.signal }),
         orderInfo: (body) => this.orderInfoOf(body),
         onSuccess: () => this.app.kit.toast(PAID_TOAST),
       });

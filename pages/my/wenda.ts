@@ -101,7 +101,7 @@ export default class Wenda extends AppPage {
     if (startQuizDay(this.app, this.app.platform.clock.now()).over) this.over = true;
     if (this.over) return;
     this.progress = 0;
-    // A failure the request function has shown leaves no questions.
+    // A failure the request function has shown leaves no questions, and "点击重试".
     const run = await runLoad(this, (signal) => fetchQuizRun(this.app, signal), { state: 'runState' });
     if (!run) return;
     this.DataList = run.questions;
@@ -111,6 +111,8 @@ export default class Wenda extends AppPage {
 
   /** The questions are on their way. */
   get loading(): boolean { return this.runState === 'loading'; }
+  /** The questions failed to load; "点击重试" asks again. */
+  get failed(): boolean { return this.runState === 'empty'; }
 
   /** A tap on option k of the question on show. */
   answer(k: number): void {
