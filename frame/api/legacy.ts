@@ -37,7 +37,8 @@ type LegacyApp = Pick<MerovanApp, 'headerTokenRequest'>;
 export function legacySigninApi(app: LegacyApp) {
   const req = app.headerTokenRequest;
   return {
-    getSignInList: (data: Params = { page: 1, count: 20 }): Legacy => req('/Pelric/GetSignInList', 'get', data),
+    getSignInList: (data: Params = { page: 1, count: 20 }, o?: CallOptions): Legacy =>
+      (o ? req('/Pelric/GetSignInList', 'get', data, o) : req('/Pelric/GetSignInList', 'get', data)),
     getSigninInfo: (): Legacy => req('/Pelric/GetSigninInfo', 'get'),
     addSignin: (): Legacy => req('/Pelric/InsertSignin', 'post'),
     getSignInDateList: (date: string): Legacy => req('/Pelric/GetSignInListForDate', 'get', { date }),

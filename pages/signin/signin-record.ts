@@ -2,7 +2,6 @@
 import { AppPage } from '../../frame/page';
 import { PagingList } from '../../components/common/pagingList';
 import { legacySigninApi, type SignInRecord } from '../../frame/api/legacy';
-import { rethrowBug } from '../../frame/request/errors';
 import { isRecord, readText } from '../../frame/utils/guards';
 
 export const RECORD_PAGE_SIZE = 10;
@@ -19,12 +18,14 @@ export function isMadeUp(r: SignInRecord): boolean {
 }
 
 export default class SigninRecordList extends AppPage<Record<string, never>> {
-  list = new PagingList({ pullDown: false, auto: false, size: RECORD_PAGE_SIZE });
+  list = new PagingList<SignInRecord>({ pullDown: false, auto: false, size: RECORD_PAGE_SIZE });
 
   get rows(): SignInRecord[] { return this.app.store.getter<SignInRecord[]>('getSigninListData'); }
 
   onLoad(): void {
-    this.list.bind({ page: (n) => this.upCallback(n), report: (e) => this.app.pages.report(e, this.route) });
+    this.list.bindPage(this, (n, signal) => this.upCallback(n, signal));
+    // The store keeps the list's rows, for the pages that read them there.
+    this.list.bind({ fetched: () => this.app.store.commit('setSigninListData', [...this.list.rows]) });
     this.list.reset();
   }
 
@@ -32,21 +33,10 @@ export default class SigninRecordList extends AppPage<Record<string, never>> {
     this.list.loadNext();
   }
 
-  async upCallback(n: number): Promise<void> {
-    const s = this.list.options.size;
-    let rows: SignInRecord[];
-    try {
-      const res = await legacySigninApi(this.app).getSignInList({ page: n, count: s });
-      const data = isRecord(res.data) ? res.data.Data : undefined;
-      rows = Array.isArray(data) ? (data.filter(isRecord) as SignInRecord[]) : [];
-    } catch (e) {
-      rethrowBug(e);
-      this.list.fail();
-      return;
-    }
-    if (this.$page.closed) return;
-    this.app.store.commit('setSigninListData', n === 1 ? rows : [...this.rows, ...rows]);
-    this.list.success(rows.length);
+  async upCallback(n: number, signal: AbortSignal): Promise<SignInRecord[]> {
+    const res = await legacySigninApi(this.app).getSignInList({ page: n, count: this.list.options.size }, { signal });
+    const data = isRecord(res.data) ? res.data.Data : undefined;
+    return Array.isArray(data) ? (data.filter(isRecord) as SignInRecord[]) : [];
   }
 
   dateOf(r: SignInRecord): string { return recordDate(r.SigninDate); }
