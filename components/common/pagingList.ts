@@ -67,6 +67,11 @@ export interface PagingListOptions<T = unknown> extends PagingCallbacks<T> {
   endText?: string;
   /** A back-to-top button once the list has scrolled (default off). */
   backTop?: boolean;
+  /**
+   * Rows the cards change in place (a like, a follow): kept as fetched, so their
+   * changes show; by default the rows are frozen and set whole.
+   */
+  editable?: boolean;
 }
 
 export interface PagingListSettings {
@@ -76,6 +81,7 @@ export interface PagingListSettings {
   readonly size: number;
   readonly endText: string;
   readonly backTop: boolean;
+  readonly editable: boolean;
 }
 
 export const END_TEXT = '没有更多了';
@@ -132,6 +138,7 @@ export class PagingList<T = unknown> {
       size: Number.isFinite(size) && size > 0 ? size : DEFAULT_PAGE_SIZE,
       endText: options.endText ?? END_TEXT,
       backTop: options.backTop ?? false,
+      editable: options.editable ?? false,
     };
     this._callbacks = {};
     this._setCallbacks(options);
@@ -161,7 +168,8 @@ export class PagingList<T = unknown> {
     const page = got.value;
     const rows = Array.isArray(page) ? page : (page as { rows: readonly T[] }).rows;
     const hasNext = Array.isArray(page) ? undefined : (page as { hasNext?: boolean }).hasNext;
-    this.rows = frozen(appendPage(this.rows, rows, n));
+    const next = appendPage(this.rows, rows, n);
+    this.rows = this.options.editable ? next : frozen(next);
     this.success(rows.length, hasNext);
     this._callbacks.fetched?.(n, rows);
   }

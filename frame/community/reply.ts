@@ -77,12 +77,20 @@ export async function hostRead<T, N extends ApiCallName = ApiCallName>(
  * so the list fails (a refusal, code 0, shows its message first).
  */
 export async function hostPage<R, N extends ApiCallName = ApiCallName>(host: CallHost, name: N, params: CallParams<N>, read: (data: unknown) => R, signal?: AbortSignal): Promise<R> {
-  const reply = await hostCall(host, name, params, signal);
-  if (!reply) throw new ShownError(`${name}: no reply`);
+  return read(successData(host.app, await hostCall(host, name, params, signal), name));
+}
+
+/**
+ * The `data` of a code-1 reply, for a paging list's fetch; anything else (no reply,
+ * a refusal, a body that is no envelope) rejects as shown, so the list fails. A
+ * refusal (code 0) shows its message first.
+ */
+export function successData(app: CommunityApp, reply: unknown, what: string): unknown {
+  if (!isRecord(reply)) throw new ShownError(`${what}: no reply`);
   const code: unknown = reply.code;
-  if (isCommunitySuccess(reply)) return read(reply.data);
-  if (code === 0 || code === '0') toastMsg(host.app, reply);
-  throw new ShownError(`${name}: refused`, { data: reply });
+  if (isCommunitySuccess(reply)) return reply.data;
+  if (code === 0 || code === '0') toastMsg(app, reply as ReplyEnvelope);
+  throw new ShownError(`${what}: refused`, { data: reply });
 }
 
 /** The reply's `msg` as a text toast; an empty message shows nothing. */

@@ -2,7 +2,7 @@
  * One topic: its header (counts, follow, report, post buttons), the server's
  * tabs and the topic's questions or articles; `type` names the tab to open on.
  */
-import { TabbedFeedPage, type FeedType } from '../../components/fa/tabbedFeed';
+import { TabbedFeedPage, type FeedPage, type FeedType } from '../../components/fa/tabbedFeed';
 import { readRecordId, readTag, type tagRecord } from '../../frame/community/records';
 
 export interface TagDetailQuery { id?: string; type?: string }
@@ -21,8 +21,8 @@ export default class TagDetail extends TabbedFeedPage<TagDetailQuery> {
     this.startFeed();
   }
 
-  firstRequest(type: FeedType): Promise<unknown> {
-    return this.app.$api.getTagShow({ id: this.id, type }, { signal: this.$page.signal });
+  firstRequest(type: FeedType, signal: AbortSignal): Promise<unknown> {
+    return this.app.$api.getTagShow({ id: this.id, type }, { signal });
   }
 
   takeRecord(data: Record<string, unknown>, type: FeedType): boolean {
@@ -38,13 +38,14 @@ export default class TagDetail extends TabbedFeedPage<TagDetailQuery> {
   /** @internal The type whose tab is marked once the reply's tabs are in. */
   markTabAfter = '';
 
-  async loadPage(n: number): Promise<void> {
-    await super.loadPage(n);
+  async loadPage(n: number, signal: AbortSignal): Promise<FeedPage> {
+    const page = await super.loadPage(n, signal);
     if (n === 1 && this.markTabAfter) {
       const i = this.tabs.findIndex((t) => t.value === this.markTabAfter);
       if (i >= 0) this.current = i;
       this.markTabAfter = '';
     }
+    return page;
   }
 
   scope(): Record<string, number | string> {

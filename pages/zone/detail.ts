@@ -32,8 +32,8 @@ export default class ZoneDetail extends TabbedFeedPage<ZoneDetailQuery> {
     this.startFeed();
   }
 
-  firstRequest(type: FeedType): Promise<unknown> {
-    return this.app.$api.getZoneShow({ id: this.id, diyname: this.diyname, page: 1, type }, { signal: this.$page.signal });
+  firstRequest(type: FeedType, signal: AbortSignal): Promise<unknown> {
+    return this.app.$api.getZoneShow({ id: this.id, diyname: this.diyname, page: 1, type }, { signal });
   }
 
   takeRecord(data: Record<string, unknown>): boolean {
