@@ -8,7 +8,7 @@ import { AppPage } from '../../frame/page';
 import { articleExcerpt, readPage, type articleRecord, type questionRecord } from '../../frame/community/records';
 import { isRecord, readText } from '../../frame/utils/guards';
 import { PagingList } from '../../components/common/pagingList';
-import { takeFeedReply } from '../../components/fa/communityFeed';
+import { successData } from '../../frame/community/reply';
 import { listenArticleVotes } from '../../components/fa/faArticleItems';
 
 export interface Search1Query { keyword?: string }
@@ -33,17 +33,18 @@ export default class Search1 extends AppPage<Search1Query> {
   keyword = '';
   /** The kind chosen (index of SEARCH_KINDS). */
   tIndex = 0;
-  /** The results, and the kind they belong to (it decides the card kind). */
-  resultList: (articleRecord | QuestionHit)[] = [];
+  /** The kind the results shown belong to (it decides the card kind). */
   shownModule: SearchModule = 'article';
-  readonly list = new PagingList<articleRecord | QuestionHit>({ pullDown: false, auto: false, backTop: true });
+  /** The results; their cards change likes in place, so the list keeps them as they came. */
+  readonly list = new PagingList<articleRecord | QuestionHit>({ pullDown: false, auto: false, backTop: true, editable: true });
   /** @internal The words and kind the pages being asked for belong to. */
   askedWords = '';
   askedModule: SearchModule = 'article';
 
   onLoad(query: Partial<Search1Query>) {
     this.keyword = readText(query.keyword);
-    this.list.bind({ page: (n) => this.loadPage(n), report: (e) => this.app.pages.report(e, this.route) });
+    this.list.bindPage(this, (n, signal) => this.loadPage(n, signal));
+    this.list.bind({ fetched: () => { this.shownModule = this.askedModule; } });
     listenArticleVotes(this, () => this.articleRows);
     this.search();
   }
@@ -54,6 +55,7 @@ export default class Search1 extends AppPage<Search1Query> {
     return isRecord(config) && config.searchtype === 'local';
   }
 
+  get resultList(): readonly (articleRecord | QuestionHit)[] { return this.list.rows; }
   get articleRows(): articleRecord[] { return this.shownModule === 'article' ? (this.resultList as articleRecord[]) : []; }
   get questionRows(): QuestionHit[] { return this.shownModule === 'question' ? (this.resultList as QuestionHit[]) : []; }
 
@@ -74,26 +76,17 @@ export default class Search1 extends AppPage<Search1Query> {
     this.search();
   }
 
-  async loadPage(n: number): Promise<void> {
+  async loadPage(n: number, signal: AbortSignal): Promise<{ rows: (articleRecord | QuestionHit)[]; hasNext: boolean }> {
     const module = this.askedModule;
     const params = { module, type: '', q: this.askedWords, page: n };
-    const got = await takeFeedReply(this.app, this.list, () => this.app.$api.getSearchIndex(params, { signal: this.$page.signal }), () => !this.$page.closed);
-    if (!got) return;
+    const data = successData(this.app, await this.app.$api.getSearchIndex(params, { signal }), 'search');
     const config = this.app.store.state.store_config;
-    let rows: (articleRecord | QuestionHit)[];
-    let more: boolean;
     if (module === 'question') {
-      const page = readPage(got.data, 'question', config);
-      rows = page.rows.map((q) => ({ ...q, description: articleExcerpt(q.content) }));
-      more = page.hasMore;
-    } else {
-      const page = readPage(got.data, 'article', config);
-      rows = page.rows;
-      more = page.hasMore;
+      const page = readPage(data, 'question', config);
+      return { rows: page.rows.map((q) => ({ ...q, description: articleExcerpt(q.content) })), hasNext: page.hasMore };
     }
-    this.resultList = n === 1 ? rows : [...this.resultList, ...rows];
-    this.shownModule = module;
-    this.list.success(rows.length, more);
+    const page = readPage(data, 'article', config);
+    return { rows: page.rows, hasNext: page.hasMore };
   }
 
   onReachBottom() {
