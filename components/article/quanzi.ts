@@ -10,7 +10,7 @@ import { readNamedList, readPage, readRecordId, type questionRecord } from '../.
 import { memberSiteBody } from '../../frame/records/member';
 import { isRecord, readText } from '../../frame/utils/guards';
 import { PagingList } from '../common/pagingList';
-import { takeFeedReply } from '../fa/communityFeed';
+import { successData } from '../../frame/community/reply';
 import { QiyuanCard } from '../qiyuan/QiyuanCard';
 
 export interface Category { id: number; name: string }
@@ -35,9 +35,8 @@ export class QuestionFeed extends Part {
   /** The marked category's index and the id sent ('' until a tab is tapped). */
   current = 0;
   categoryId: number | '' = '';
-  /** The feed, its rows kept here so the cards may change them. */
-  rows: questionRecord[] = [];
-  readonly list = new PagingList<questionRecord>({ pullDown: false, auto: false });
+  /** The feed; its cards change rows in place, so the list keeps them as they came. */
+  readonly list = new PagingList<questionRecord>({ pullDown: false, auto: false, editable: true });
   masters: Master[] = [];
   /** The wish segment's floating button shows (the wish wall hides it while its own popups are open). */
   fab = true;
@@ -51,7 +50,10 @@ export class QuestionFeed extends Part {
 
   onStart(): void {
     this._abort = new AbortController();
-    this.list.bind({ page: (n) => this.loadPage(n), report: (e) => this.app.pages.report(e, 'quanzi') });
+    this.list.bind({
+      fetch: (n, signal) => this.loadPage(n, signal), signal: this.$part.signal, live: () => this.live,
+      report: (e) => this.app.pages.report(e, 'quanzi'),
+    });
     this.wall = this.$part.own(new QiyuanCard(this.app, (show) => this.showFab(show)));
     this.list.reset();
     void this.loadMasters();
@@ -61,23 +63,22 @@ export class QuestionFeed extends Part {
 
   get live(): boolean { return !this.$part.stopped; }
 
+  get rows(): readonly questionRecord[] { return this.list.rows; }
+
   /** Page 1 comes with the categories from the question index; later pages from the question list. */
-  async loadPage(n: number): Promise<void> {
+  async loadPage(n: number, signal: AbortSignal): Promise<{ rows: questionRecord[]; hasNext: boolean }> {
     const category = this.categoryId;
-    const signal = this._abort?.signal;
-    const request = n === 1
-      ? () => this.app.$api.getQuestionIndex({ type: '', category_id: category }, { signal })
-      : () => this.app.$api.getQuestionList({ type: '', category_id: category, page: n, flag: 'flag' }, { signal });
-    const got = await takeFeedReply(this.app, this.list, request, () => this.live);
-    if (!got) return;
-    const data = isRecord(got.data) ? got.data : {};
+    const reply = n === 1
+      ? await this.app.$api.getQuestionIndex({ type: '', category_id: category }, { signal })
+      : await this.app.$api.getQuestionList({ type: '', category_id: category, page: n, flag: 'flag' }, { signal });
+    const got = successData(this.app, reply, 'questions');
+    const data = isRecord(got) ? got : {};
     if (n === 1) {
       const list = readNamedList(data.categoryList);
       if (Array.isArray(data.categoryList) && this.categories.length !== list.length + 1) this.categories = [{ id: 0, name: '全部' }, ...list];
     }
-    const page = readPage(n === 1 ? data.questionList : got.data, 'question', this.app.store.state.store_config);
-    this.rows = n === 1 ? page.rows : [...this.rows, ...page.rows];
-    this.list.success(page.rows.length, page.hasMore);
+    const page = readPage(n === 1 ? data.questionList : got, 'question', this.app.store.state.store_config);
+    return { rows: page.rows, hasNext: page.hasMore };
   }
 
   /** Starts the feed again from page 1 (a pull-down, a category, a deleted question). */
