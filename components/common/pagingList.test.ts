@@ -368,6 +368,21 @@ describe('latest request', () => {
     expect([list.rows, list.finished]).toEqual([['fresh'], true]);
   });
 
+  it.each([
+    [true, false],
+    [false, true],
+  ])('an editable list (%s) keeps the fetched rows as they came, so a card may change one in place; else they are frozen', async (editable, frozen) => {
+    const list = new PagingList<{ likes: number }>({ auto: false, editable });
+    list.bind({ fetch: async () => [{ likes: 1 }] });
+    list.reset();
+    for (let k = 0; k < 4; k++) await Promise.resolve();
+    expect([Object.isFrozen(list.rows), Object.isFrozen(list.rows[0])]).toEqual([frozen, frozen]);
+    if (editable) {
+      list.rows[0].likes += 1;
+      expect(list.rows[0].likes).toBe(2);
+    }
+  });
+
   it('drops a reply for a screen that is gone', async () => {
     const list = new PagingList({ auto: false });
     expect(await list.latest(async () => 1, () => false)).toBeNull();
