@@ -6,15 +6,17 @@
  * the next reach of the bottom.
  */
 import { AppPage } from '../../frame/page';
-import type { ApiCallName } from '../../frame/api/calls';
+import type { ApiCallName, CallParams } from '../../frame/api/calls';
+import { hostCall, successData } from '../../frame/community/reply';
 import { listedUser, type ListedUser, type ListedUserQuery } from '../../frame/community/meList';
 import { PagingList } from '../common/pagingList';
 import { takeFeedReply } from '../fa/communityFeed';
 import { navigate } from '../../frame/community/links';
 import { isRecord, readText } from '../../frame/utils/guards';
 
+/** A list of the Me tab; its rows change in place (a follow, a bookmark), so they are kept as they came. */
 export function meList<T>(): PagingList<T> {
-  return new PagingList<T>({ pullDown: false, auto: false, backTop: true });
+  return new PagingList<T>({ pullDown: false, auto: false, backTop: true, editable: true });
 }
 
 export abstract class MeListPage<Q extends object> extends AppPage<Q> {
@@ -46,6 +48,20 @@ export abstract class MeListPage<Q extends object> extends AppPage<Q> {
   async loadInto(list: PagingList, call: ApiCallName, params: Record<string, unknown>, take: (data: unknown) => void): Promise<void> {
     const got = await takeFeedReply(this.app, list, (signal) => this.app.$api[call](params, { signal }), () => !this.$page.closed);
     if (got) take(got.data);
+  }
+
+  /**
+   * Binds `list` to `call`: page n is asked with `params(n)` and the load's signal,
+   * and its data read by `read`; the list keeps the rows. A refused page shows the
+   * server's `msg`, and the list offers it again.
+   */
+  bindCall<T, N extends ApiCallName>(
+    list: PagingList<T>, call: N, params: (n: number) => CallParams<N>, read: (data: unknown) => { rows: T[]; hasMore: boolean },
+  ): void {
+    list.bindPage(this, async (n, signal) => {
+      const page = read(successData(this.app, await hostCall(this, call, params(n), signal), call));
+      return { rows: page.rows, hasNext: page.hasMore };
+    });
   }
 
   bindList(list: PagingList, page: (n: number) => Promise<void>): void {

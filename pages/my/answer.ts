@@ -16,8 +16,8 @@ declare module '@/frame/config/routes' {
 }
 
 export default class MyAnswer extends MeListPage<ListedUserQuery> {
-  answerList: answerRecord[] = [];
   readonly paging = meList<answerRecord>();
+  get answerList(): readonly answerRecord[] { return this.paging.rows; }
   /** The answer a thanks is about. */
   source_id = 0;
   /** Raised each time the thanks popup is to open; the view opens it. */
@@ -26,18 +26,10 @@ export default class MyAnswer extends MeListPage<ListedUserQuery> {
   get shownList() { return this.paging; }
 
   async onLoad(query: Partial<ListedUserQuery>) {
-    this.bindList(this.paging, (n) => this.loadPage(n));
+    this.bindCall(this.paging, 'getUserAnswer', (n) => ({ id: this.listedId, page: n }), (data) => readListPage(data, readAnswer));
     this.$page.on('myAnswerUpdate', (e) => this.takeSupplement(e.index, e.data));
     await this.takeListedUser(query, '我的回答', 'TA的回答');
     this.paging.reset();
-  }
-
-  loadPage(n: number): Promise<void> {
-    return this.loadInto(this.paging, 'getUserAnswer', { id: this.listedId, page: n }, (data) => {
-      const page = readListPage(data, readAnswer);
-      this.answerList = n === 1 ? page.rows : [...this.answerList, ...page.rows];
-      this.paging.success(page.rows.length, page.hasMore);
-    });
   }
 
   isVoice(row: answerRecord): boolean { return isVoiceAnswer(row.content); }
@@ -69,7 +61,7 @@ export default class MyAnswer extends MeListPage<ListedUserQuery> {
     const saved = readAnswer(data);
     const row = this.answerList[i];
     if (!row || !saved || saved.id !== row.id) return;
-    this.answerList = this.answerList.map((r, k) => (k === i ? { ...saved, question: saved.question ?? r.question, question_id: saved.question_id ?? r.question_id } : r));
+    this.paging.rows = this.answerList.map((r, k) => (k === i ? { ...saved, question: saved.question ?? r.question, question_id: saved.question_id ?? r.question_id } : r));
   }
 
   onHide(): void {

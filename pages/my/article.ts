@@ -15,15 +15,15 @@ declare module '@/frame/config/routes' {
 }
 
 export default class MyArticle extends MeListPage<ListedUserQuery> {
-  articleList: articleRecord[] = [];
   readonly paging = meList<articleRecord>();
+  get articleList(): readonly articleRecord[] { return this.paging.rows; }
   /** @internal Settles once the listed member is known. */
   _listed: Promise<void> = Promise.resolve();
 
   get shownList() { return this.paging; }
 
   onLoad(query: Partial<ListedUserQuery>) {
-    this.bindList(this.paging, (n) => this.loadPage(n));
+    this.bindCall(this.paging, 'getUserArticle', (n) => ({ id: this.listedId, page: n }), (data) => readListPage(data, readArticle));
     this._listed = this.takeListedUser(query, '我的圈子', '圈子');
     return this._listed;
   }
@@ -32,14 +32,6 @@ export default class MyArticle extends MeListPage<ListedUserQuery> {
   async onShow() {
     await this._listed;
     if (!this.$page.closed) this.paging.reset();
-  }
-
-  loadPage(n: number): Promise<void> {
-    return this.loadInto(this.paging, 'getUserArticle', { id: this.listedId, page: n }, (data) => {
-      const page = readListPage(data, readArticle);
-      this.articleList = n === 1 ? page.rows : [...this.articleList, ...page.rows];
-      this.paging.success(page.rows.length, page.hasMore);
-    });
   }
 
   picture(p: string): string { return communityPicture(this.app, p); }

@@ -12,23 +12,15 @@ declare module '@/frame/config/routes' {
 }
 
 export default class MyFollower extends MemberListPage<ListedUserQuery> {
-  followerList: MemberRow[] = [];
   readonly paging = meList<MemberRow>();
+  get followerList(): MemberRow[] { return this.paging.rows as MemberRow[]; }
 
   get shownList() { return this.paging; }
   get memberRows() { return this.followerList; }
 
   async onLoad(query: Partial<ListedUserQuery>) {
-    this.bindList(this.paging, (n) => this.loadPage(n));
+    this.bindCall(this.paging, 'getUserFollower', (n) => ({ id: this.listedId, page: n }), (data) => readListPage(data, readFollower));
     await this.takeListedUser(query, '我的粉丝', 'TA的粉丝');
     this.paging.reset();
-  }
-
-  loadPage(n: number): Promise<void> {
-    return this.loadInto(this.paging, 'getUserFollower', { id: this.listedId, page: n }, (data) => {
-      const page = readListPage(data, readFollower);
-      this.followerList = n === 1 ? page.rows : [...this.followerList, ...page.rows];
-      this.paging.success(page.rows.length, page.hasMore);
-    });
   }
 }

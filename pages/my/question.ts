@@ -21,25 +21,17 @@ export const QUESTION_TABS = [
 export default class MyQuestion extends MeListPage<MyQuestionQuery> {
   readonly list = QUESTION_TABS;
   current = 0;
-  questionList: questionRecord[] = [];
   readonly paging = meList<questionRecord>();
+  get questionList(): readonly questionRecord[] { return this.paging.rows; }
 
   get shownList() { return this.paging; }
 
   async onLoad(query: Partial<MyQuestionQuery>) {
     this.current = query.type === 'unsolved' ? 3 : 0;
-    this.bindList(this.paging, (n) => this.loadPage(n));
+    this.bindCall(this.paging, 'getUserQuestion', (n) => ({ type: QUESTION_TABS[this.current].text, id: this.listedId, page: n }),
+      (data) => readPage(data, 'question', this.app.store.state.store_config));
     await this.takeListedUser(query, '我的提问', 'TA的提问');
     this.paging.reset();
-  }
-
-  loadPage(n: number): Promise<void> {
-    const type = QUESTION_TABS[this.current].text;
-    return this.loadInto(this.paging, 'getUserQuestion', { type, id: this.listedId, page: n }, (data) => {
-      const page = readPage(data, 'question', this.app.store.state.store_config);
-      this.questionList = n === 1 ? page.rows : [...this.questionList, ...page.rows];
-      this.paging.success(page.rows.length, page.hasMore);
-    });
   }
 
   chooseTab(i: number): void {
