@@ -12,16 +12,18 @@
 import { simplifiedTable, traditionalTable } from '../../data/zhTables';
 import { converterLoaded } from './converterHandle';
 
-/** Lookup from a UTF-16 code unit to its partner code unit (0: none). */
+/** Lookup from each UTF-16 code unit to the unit it becomes (itself when it has no partner). */
 type Lookup = Uint16Array;
 
 function buildLookup(from: string, to: string): Lookup {
   const lookup = new Uint16Array(0x10000);
+  for (let i = 0; i < 0x10000; i++) lookup[i] = i;
+  const mapped = new Uint8Array(0x10000);
   const n = Math.min(from.length, to.length);
   for (let i = 0; i < n; i++) {
     const key = from.charCodeAt(i);
     // A repeated character keeps the partner of its first position.
-    if (lookup[key] === 0) lookup[key] = to.charCodeAt(i);
+    if (!mapped[key]) { mapped[key] = 1; lookup[key] = to.charCodeAt(i); }
   }
   return lookup;
 }
@@ -30,27 +32,36 @@ let toTraditional: Lookup | null = null;
 let toSimplified: Lookup | null = null;
 
 const CHUNK = 8192;
+/** Below this many units the text is rebuilt by `fromCharCode`; above it, decoded at once. */
+const DECODE_FROM = 256;
+let utf16: TextDecoder | undefined;
+
+/** The units as a string; lone surrogates are kept as they are (a UTF-16 decoder would replace them). */
+function unitsToString(units: Uint16Array): string {
+  if (units.length >= DECODE_FROM && typeof TextDecoder === 'function') {
+    // A strict decoder refuses a lone surrogate; such a text is then rebuilt unit by unit below.
+    utf16 ??= new TextDecoder('utf-16le', { fatal: true });
+    try { return utf16.decode(units); } catch { /* a lone surrogate */ }
+  }
+  const parts: string[] = [];
+  for (let i = 0; i < units.length; i += CHUNK) {
+    parts.push(String.fromCharCode.apply(null, units.subarray(i, i + CHUNK) as unknown as number[]));
+  }
+  return parts.join('');
+}
 
 /** Replaces each code unit that has a partner; every unit is looked up once. */
 function replaceChars(text: string, lookup: Lookup): string {
   const n = text.length;
   let first = -1;
   for (let i = 0; i < n; i++) {
-    if (lookup[text.charCodeAt(i)] !== 0) { first = i; break; }
+    const c = text.charCodeAt(i);
+    if (lookup[c] !== c) { first = i; break; }
   }
   if (first < 0) return text;
   const units = new Uint16Array(n - first);
-  for (let i = first; i < n; i++) {
-    const c = text.charCodeAt(i);
-    const r = lookup[c];
-    units[i - first] = r !== 0 ? r : c;
-  }
-  // fromCharCode keeps lone surrogates as they are (a UTF-16 decoder would not).
-  const parts: string[] = [text.slice(0, first)];
-  for (let i = 0; i < units.length; i += CHUNK) {
-    parts.push(String.fromCharCode.apply(null, units.subarray(i, i + CHUNK) as unknown as number[]));
-  }
-  return parts.join('');
+  for (let i = first; i < n; i++) units[i - first] = lookup[text.charCodeAt(i)];
+  return text.slice(0, first) + unitsToString(units);
 }
 
 /** Tag names passed over together with everything inside them. */
