@@ -51,7 +51,7 @@ export default defineConfig({
     // No view here is written with the options API (data, methods, computed options, mixins): Vue leaves its
     // support out. The yardstick page keeps Vue's defaults.
     vue(bareBuild ? {} : { features: { optionsAPI: false } }), staticFolder(), pageLinks(root),
-    preloadPages({ entry: appSettings.entryPage, tabs: tabBar.list.map((t) => t.pagePath) }),
+    preloadPages({ root, entry: appSettings.entryPage, tabs: tabBar.list.map((t) => t.pagePath) }),
     firstPages({ root, entry: appSettings.entryPage }), tabRoutes(),
     ...(bareBuild ? [] : [compileHints()]),
   ],

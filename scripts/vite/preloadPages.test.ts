@@ -1,9 +1,10 @@
 // @vitest-environment happy-dom
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { addressPreloadScript } from './preloadPages';
+import { addressPreloadScript, tableOf } from './preloadPages';
 
 const table = { files: ['assets/jing-a.js', 'assets/jing-b.css', 'assets/icon-c.js', 'assets/xiu-d.js'], pages: { 'pages/jing/jing': [0, 1, 2], 'pages/xiu/xiu': [3, 2] } };
-const script = addressPreloadScript({ entry: 'pages/index/index', base: '/app/', table: 'page-files.json', requests: ['assets/stack-e.js'] });
+const tabs = tableOf(table, ['pages/xiu/xiu']);
+const script = addressPreloadScript({ entry: 'pages/index/index', base: '/app/', table: 'page-files.json', requests: ['assets/stack-e.js'], tabs });
 
 /** Runs the inline script at `hash` and gives the links it added (rel, as, href). */
 async function linksAt(hash: string, reply: unknown = table): Promise<{ asked: string[]; links: string[] }> {
@@ -27,13 +28,17 @@ describe('the preload of a page opened by its address', () => {
     expect(await linksAt(hash)).toEqual({ asked: [], links: [] });
   });
 
+  it('carries the lists of the pages it was given, renumbered', () => {
+    expect(tabs).toEqual({ files: ['assets/xiu-d.js', 'assets/icon-c.js'], pages: { 'pages/xiu/xiu': [0, 1] } });
+  });
+
   it.each([
-    ['a tab', '#/pages/jing/jing', ['modulepreload /app/assets/jing-a.js cors', 'preload as style /app/assets/jing-b.css cors', 'modulepreload /app/assets/icon-c.js cors']],
-    ['a page with a query', '#/pages/xiu/xiu?from=link', ['modulepreload /app/assets/xiu-d.js cors', 'modulepreload /app/assets/icon-c.js cors']],
-    ['a page the table does not know', '#/pages/none/none', []],
-  ])('asks for the request code and every file of %s at once', async (_name, hash, files) => {
+    ['a page from the table', '#/pages/jing/jing', ['/app/page-files.json'], ['modulepreload /app/assets/jing-a.js cors', 'preload as style /app/assets/jing-b.css cors', 'modulepreload /app/assets/icon-c.js cors']],
+    ['a page it carries, with a query (no table asked for)', '#/pages/xiu/xiu?from=link', [], ['modulepreload /app/assets/xiu-d.js cors', 'modulepreload /app/assets/icon-c.js cors']],
+    ['a page the table does not know', '#/pages/none/none', ['/app/page-files.json'], []],
+  ])('asks for the request code and every file of %s at once', async (_name, hash, fetched, files) => {
     const { asked, links } = await linksAt(hash);
-    expect(asked).toEqual(['/app/page-files.json']);
+    expect(asked).toEqual(fetched);
     expect(links).toEqual(['modulepreload /app/assets/stack-e.js cors', ...files]);
   });
 
