@@ -32,6 +32,7 @@ let toTraditional: Lookup | null = null;
 let toSimplified: Lookup | null = null;
 
 const CHUNK = 8192;
+const LITTLE_ENDIAN = new Uint8Array(new Uint16Array([1]).buffer)[0] === 1;
 /** Below this many units the text is rebuilt by `fromCharCode`; above it, decoded at once. */
 const DECODE_FROM = 256;
 let utf16: TextDecoder | undefined;
@@ -59,8 +60,19 @@ function replaceChars(text: string, lookup: Lookup): string {
     if (lookup[c] !== c) { first = i; break; }
   }
   if (first < 0) return text;
-  const units = new Uint16Array(n - first);
-  for (let i = first; i < n; i++) units[i - first] = lookup[text.charCodeAt(i)];
+  const count = n - first;
+  let units: Uint16Array;
+  if (LITTLE_ENDIAN) {
+    // Two units per store: the pair's first unit is the word's low half.
+    const words = new Uint32Array((count + 1) >> 1);
+    let i = first;
+    for (let j = 0; i + 1 < n; i += 2, j++) words[j] = lookup[text.charCodeAt(i)] | (lookup[text.charCodeAt(i + 1)] << 16);
+    units = new Uint16Array(words.buffer, 0, count);
+    if (i < n) units[count - 1] = lookup[text.charCodeAt(i)];
+  } else {
+    units = new Uint16Array(count);
+    for (let i = first; i < n; i++) units[i - first] = lookup[text.charCodeAt(i)];
+  }
   return text.slice(0, first) + unitsToString(units);
 }
 
