@@ -19,9 +19,9 @@ type OutputChunk = Rollup.OutputChunk;
  * by address, a page opened by an outside link) as soon as the document is read: the page's
  * chunks, their imports and styles, listed in the build's table of page files. Loaded by import,
  * they came one level at a time (a chunk, then what it imports, then theirs), each a round trip
- * before the page could ask its server. The code of the requests (the request stack, the HTTP
- * client, the configuration fetch: `requests`) comes at once too: such a page asks its server as it
- * loads. The entry page's files are preloaded by the document itself.
+ * before the page could ask its server. The table of page chunks and the code of the requests
+ * (`requests`) come at once too: such a page asks its server as it loads. The entry page's files
+ * are preloaded by the document itself.
  */
 export function addressPreloadScript(o: { entry: string; base: string; table: string; requests: readonly string[]; tabs: PageFilesTable }): string {
   const q = JSON.stringify;
@@ -49,8 +49,12 @@ export function tableOf(t: PageFilesTable, pages: readonly string[]): PageFilesT
   return { files, pages: out };
 }
 
-/** The modules of the first server call: the request stack, the configuration fetch, the HTTP client. */
-const REQUEST_CODE = /[\\/](frame[\\/]request[\\/]stack|frame[\\/]serverConfig|platform[\\/]http[\\/]http)\.ts$/;
+/**
+ * What a page opened by its address loads before its own files can run, beyond the first screen: the
+ * table of page chunks, and the modules of the first server call (the request stack, the configuration
+ * fetch, the HTTP client).
+ */
+const REQUEST_CODE = /[\\/](frame[\\/]pageFiles|frame[\\/]request[\\/]stack|frame[\\/]serverConfig|platform[\\/]http[\\/]http)\.ts$/;
 
 export function preloadPages(o: { root: string; entry: string; tabs: readonly string[]; base?: string }): Plugin {
   return {
