@@ -9,7 +9,7 @@ import { feedAuthor, openFeedRow, readFeedPage, type FeedRow, type FeedVariant }
 import { readUserSummary, sameId } from '../../frame/community/records';
 import { isRecord } from '../../frame/utils/guards';
 import { PagingList } from '../common/pagingList';
-import { takeFeedReply } from './communityFeed';
+import { successData } from '../../frame/community/reply';
 import type { HeaderUser } from './memberHeader';
 
 export abstract class MemberFeedPage<Q extends object> extends AppPage<Q> {
@@ -18,8 +18,10 @@ export abstract class MemberFeedPage<Q extends object> extends AppPage<Q> {
   user_id = 0;
   /** The profile of the latest load; what the header shows. */
   user1: HeaderUser = {};
-  feedList: FeedRow[] = [];
-  readonly feed = new PagingList<FeedRow>({ pullDown: false, auto: false, backTop: true });
+  /** The activity; its cards change rows in place (likes), so the list keeps them as they came. */
+  readonly feed = new PagingList<FeedRow>({ pullDown: false, auto: false, backTop: true, editable: true });
+
+  get feedList(): readonly FeedRow[] { return this.feed.rows; }
 
   /** The follow button shows unless the page is the logged-in member's own. */
   get expert(): boolean {
@@ -27,19 +29,16 @@ export abstract class MemberFeedPage<Q extends object> extends AppPage<Q> {
   }
 
   startFeed(): void {
-    this.feed.bind({ page: (n) => this.loadFeed(n), signal: this.$page.signal, report: (e) => this.app.pages.report(e, this.route) });
+    this.feed.bindPage(this, (n, signal) => this.loadFeed(n, signal));
     this.feed.reset();
   }
 
-  async loadFeed(n: number): Promise<void> {
-    const request = (signal: AbortSignal) => this.app.$api.getMyinfo({ id: this.user_id, page: n }, { signal });
-    const got = await takeFeedReply(this.app, this.feed, request, () => !this.$page.closed);
-    if (!got) return;
-    const data = isRecord(got.data) ? got.data : {};
+  async loadFeed(n: number, signal: AbortSignal): Promise<{ rows: FeedRow[]; hasNext: boolean }> {
+    const got = successData(this.app, await this.app.$api.getMyinfo({ id: this.user_id, page: n }, { signal }), 'getMyinfo');
+    const data = isRecord(got) ? got : {};
     const page = readFeedPage(data.feedList, this.variant, this.app.store.state.store_config);
     this.takeProfile(data.user);
-    this.feedList = n === 1 ? page.rows : [...this.feedList, ...page.rows];
-    this.feed.success(page.rows.length, page.hasMore);
+    return { rows: page.rows, hasNext: page.hasMore };
   }
 
   /** The profile into the header and `store_othen_user`; the member pages also title themselves by it. */
