@@ -19,8 +19,9 @@ const OTHER_TABS: readonly AttentionTab[] = [{ name: 'TA关注的会员', text: 
 export default class MyAttention extends MemberListPage<ListedUserQuery> {
   list: readonly AttentionTab[] = OWN_TABS;
   current = 0;
-  attentionList: AttentionRow[] = [];
   readonly paging = meList<AttentionRow>();
+
+  get attentionList(): readonly AttentionRow[] { return this.paging.rows; }
 
   get shownList() { return this.paging; }
 
@@ -33,25 +34,19 @@ export default class MyAttention extends MemberListPage<ListedUserQuery> {
   }
 
   async onLoad(query: Partial<ListedUserQuery>) {
-    this.bindList(this.paging, (n) => this.loadPage(n));
+    this.bindCall(this.paging, 'getUserAttention', (n) => ({ id: this.listedId, type: this.list[this.current].text, page: n }), (data) => {
+      const type = this.list[this.current].text;
+      return readListPage(data, (v) => readAttention(v, type));
+    });
     await this.takeListedUser(query, '我的关注', 'TA的关注');
     this.list = this.showMore ? OTHER_TABS : OWN_TABS;
     this.paging.reset();
   }
 
-  loadPage(n: number): Promise<void> {
-    const type = this.list[this.current].text;
-    return this.loadInto(this.paging, 'getUserAttention', { id: this.listedId, type, page: n }, (data) => {
-      const page = readListPage(data, (v) => readAttention(v, type));
-      this.attentionList = n === 1 ? page.rows : [...this.attentionList, ...page.rows];
-      this.paging.success(page.rows.length, page.hasMore);
-    });
-  }
-
   chooseTab(i: number): void {
     if (!this.list[i]) return;
     this.current = i;
-    this.attentionList = [];
+    this.paging.rows = [];
     this.paging.reset();
   }
 

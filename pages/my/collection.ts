@@ -20,35 +20,25 @@ export const COLLECTION_TABS = [
 export default class MyCollection extends MeListPage<Record<string, never>> {
   readonly list = COLLECTION_TABS;
   current = 0;
-  articleList: CollectionRow[] = [];
-  answerList: CollectionRow[] = [];
-  questionList: CollectionRow[] = [];
   readonly pagings = { article: meList<CollectionRow>(), answer: meList<CollectionRow>(), question: meList<CollectionRow>() };
 
   get tab(): CollectionTab { return COLLECTION_TABS[this.current].text; }
   get shownList(): PagingList { return this.pagings[this.tab]; }
-  get shownRows(): CollectionRow[] { return this.rowsOf(this.tab); }
+  get shownRows(): readonly CollectionRow[] { return this.rowsOf(this.tab); }
+  get articleList(): readonly CollectionRow[] { return this.pagings.article.rows; }
+  get answerList(): readonly CollectionRow[] { return this.pagings.answer.rows; }
+  get questionList(): readonly CollectionRow[] { return this.pagings.question.rows; }
 
   async onLoad() {
-    for (const t of COLLECTION_TABS) this.bindList(this.pagings[t.text], (n) => this.loadPage(t.text, n));
+    for (const { text: tab } of COLLECTION_TABS) {
+      this.bindCall(this.pagings[tab], 'getUserCollection', (n) => ({ id: this.listedId, type: tab, page: n }), (data) => readListPage(data, (row) => readCollection(row, tab)));
+    }
     await this.takeListedUser({}, '我的收藏', '我的收藏');
     this.pagings.article.reset();
   }
 
-  rowsOf(tab: CollectionTab): CollectionRow[] {
-    return tab === 'article' ? this.articleList : tab === 'answer' ? this.answerList : this.questionList;
-  }
-
-  loadPage(tab: CollectionTab, n: number): Promise<void> {
-    const list = this.pagings[tab];
-    return this.loadInto(list, 'getUserCollection', { id: this.listedId, type: tab, page: n }, (data) => {
-      const page = readListPage(data, (row) => readCollection(row, tab));
-      const rows = n === 1 ? page.rows : [...this.rowsOf(tab), ...page.rows];
-      if (tab === 'article') this.articleList = rows;
-      else if (tab === 'answer') this.answerList = rows;
-      else this.questionList = rows;
-      list.success(page.rows.length, page.hasMore);
-    });
+  rowsOf(tab: CollectionTab): readonly CollectionRow[] {
+    return this.pagings[tab].rows;
   }
 
   /** Shows the tab; asks for it only while it holds no rows and none are on the way. */
