@@ -5,7 +5,6 @@
  * a row only when the server took it (code 1): "mark" shows the row as read,
  * "del" drops the row of that id, "markall" empties the list and loads page 1.
  */
-import type { ApiCallName } from '../../frame/api/calls';
 import { readListPage, sendInboxAct, type InboxAct } from '../../frame/community/meList';
 import { isRecord, readText } from '../../frame/utils/guards';
 import { MeListPage, meList } from './meListPage';
@@ -25,7 +24,6 @@ export abstract class InboxPage<Row extends { id: number; isread?: boolean }> ex
   readonly sendsType: boolean = true;
   abstract readRow(v: unknown): Row | null;
 
-  rows: Row[] = [];
   readonly list = meList<Row>();
   /** The mark-all dialog is open. */
   customShow = false;
@@ -33,6 +31,9 @@ export abstract class InboxPage<Row extends { id: number; isread?: boolean }> ex
   private readonly acting = new Set<string>();
 
   get shownList() { return this.list; }
+
+  /** The rows shown; an action changes them in place or sets them whole. */
+  get rows(): readonly Row[] { return this.list.rows; }
 
   get memberId(): unknown {
     const me = this.app.store.state.store_user;
@@ -42,20 +43,11 @@ export abstract class InboxPage<Row extends { id: number; isread?: boolean }> ex
   onLoad(query: Partial<InboxQuery>) {
     this.title = this.barTitle;
     this.user1 = { ...(this.app.store.state.store_user as object) };
-    this.bindList(this.list, (n) => this.loadPage(n));
+    this.bindCall(this.list, this.call, (n) => (this.sendsType ? { id: this.memberId, page: n, type: '' } : { id: this.memberId, page: n }),
+      (data) => readListPage(data, (v) => this.readRow(v)));
     const top = query.act === 'marktop' ? this.act(null, 'marktop') : undefined;
     this.list.reset();
     return top;
-  }
-
-  loadPage(n: number): Promise<void> {
-    const params: Record<string, unknown> = { id: this.memberId, page: n };
-    if (this.sendsType) params.type = '';
-    return this.loadInto(this.list, this.call as ApiCallName, params, (data) => {
-      const page = readListPage(data, (v) => this.readRow(v));
-      this.rows = n === 1 ? page.rows : [...this.rows, ...page.rows];
-      this.list.success(page.rows.length, page.hasMore);
-    });
   }
 
   /** Runs an action on a row (null: none, for "markall" and "marktop"); once while it is out. */
@@ -77,10 +69,10 @@ export abstract class InboxPage<Row extends { id: number; isread?: boolean }> ex
       const held = this.rows.find((r) => r.id === row.id);
       if (held) held.isread = true;
     } else if (act === 'del' && row) {
-      this.rows = this.rows.filter((r) => r.id !== row.id);
+      this.list.rows = this.rows.filter((r) => r.id !== row.id);
       if (this.rows.length === 0 && !this.list.loading) this.list.empty = true;
     } else if (act === 'markall') {
-      this.rows = [];
+      this.list.rows = [];
       this.list.reset();
     }
   }
