@@ -10,7 +10,6 @@ import type { ApiCallName, CallParams } from '../../frame/api/calls';
 import { hostCall, successData } from '../../frame/community/reply';
 import { listedUser, type ListedUser, type ListedUserQuery } from '../../frame/community/meList';
 import { PagingList } from '../common/pagingList';
-import { takeFeedReply } from '../fa/communityFeed';
 import { navigate } from '../../frame/community/links';
 import { isRecord, readText } from '../../frame/utils/guards';
 
@@ -42,15 +41,6 @@ export abstract class MeListPage<Q extends object> extends AppPage<Q> {
   }
 
   /**
-   * Asks `call` for one page of `list` and hands the reply's `data` to `take`,
-   * which answers the list; nothing when the reply was overtaken or refused.
-   */
-  async loadInto(list: PagingList, call: ApiCallName, params: Record<string, unknown>, take: (data: unknown) => void): Promise<void> {
-    const got = await takeFeedReply(this.app, list, (signal) => this.app.$api[call](params, { signal }), () => !this.$page.closed);
-    if (got) take(got.data);
-  }
-
-  /**
    * Binds `list` to `call`: page n is asked with `params(n)` and the load's signal,
    * and its data read by `read`; the list keeps the rows. A refused page shows the
    * server's `msg`, and the list offers it again.
@@ -62,10 +52,6 @@ export abstract class MeListPage<Q extends object> extends AppPage<Q> {
       const page = read(successData(this.app, await hostCall(this, call, params(n), signal), call));
       return { rows: page.rows, hasNext: page.hasMore };
     });
-  }
-
-  bindList(list: PagingList, page: (n: number) => Promise<void>): void {
-    list.bind({ page, signal: this.$page.signal, report: (e) => this.app.pages.report(e, this.route) });
   }
 
   /** The address base of rich text: the configuration's `upload.cdnurl`. */
