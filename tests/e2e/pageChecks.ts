@@ -45,7 +45,8 @@ const icons: PageCheck = {
     return page.evaluate(() => {
       const out = new Set<string>();
       for (const el of document.querySelectorAll('.van-icon')) {
-        if (el.getBoundingClientRect().width === 0 || el.querySelector('img')) continue;
+        // An icon without a glyph has no width of its own: whether it is shown at all is asked of its box.
+        if (!el.checkVisibility({ visibilityProperty: true }) || el.querySelector('img')) continue;
         const content = getComputedStyle(el, '::before').content;
         if (!content || content === 'none' || content === 'normal' || content === '""') {
           out.add(`icon draws nothing: ${[...el.classList].filter((c) => c.startsWith('van-icon-')).join(' ') || el.className}`);
@@ -81,12 +82,22 @@ const underTabBar: PageCheck = {
   name: 'under tab bar',
   async run(page, swept) {
     if (!swept.isTab) return [];
-    await page.evaluate(() => {
-      for (const el of document.querySelectorAll<HTMLElement>('section.mv-layer *')) {
-        if (el.scrollHeight > el.clientHeight + 2 && /auto|scroll/.test(getComputedStyle(el).overflowY)) el.scrollTop = el.scrollHeight;
-      }
-    });
-    await page.waitForTimeout(400);
+    // Scrolled to the end until nothing more comes (a list that loads its next page at the end grows).
+    for (let round = 0; round < 6; round++) {
+      const moved = await page.evaluate(() => {
+        let any = false;
+        for (const el of document.querySelectorAll<HTMLElement>('section.mv-layer *')) {
+          if (el.scrollHeight > el.clientHeight + 2 && /auto|scroll/.test(getComputedStyle(el).overflowY)) {
+            const before = el.scrollTop;
+            el.scrollTop = el.scrollHeight;
+            if (Math.abs(el.scrollTop - before) > 1) any = true;
+          }
+        }
+        return any;
+      });
+      await page.waitForTimeout(400);
+      if (!moved && round > 0) break;
+    }
     return page.evaluate(() => {
       const layer = [...document.querySelectorAll<HTMLElement>('section.mv-layer')].find((s) => s.getClientRects().length > 0 && s.querySelector('.mv-tabbar'));
       const bar = layer?.querySelector('.mv-tabbar')?.getBoundingClientRect();
@@ -96,7 +107,7 @@ const underTabBar: PageCheck = {
       for (const el of layer.querySelectorAll<HTMLElement>(tappable)) {
         if (el.closest('.mv-tabbar')) continue;
         const r = el.getBoundingClientRect();
-        if (r.width === 0 || r.height === 0 || getComputedStyle(el).visibility === 'hidden') continue;
+        if (r.width === 0 || r.height === 0 || r.right <= 0 || r.left >= innerWidth || !el.checkVisibility({ visibilityProperty: true })) continue;
         if (r.bottom > bar.top + 1 && r.top < innerHeight) out.add(`"${(el.textContent || el.getAttribute('aria-label') || el.className).trim().slice(0, 20)}" lies under the tab bar (${Math.round(r.top)}-${Math.round(r.bottom)}, bar at ${Math.round(bar.top)})`);
       }
       return [...out];
