@@ -126,7 +126,7 @@ export function register(s: ServerContext): void {
 
   s.site.get('/addons/ask/api.common/agreement', (c) => ok(c, {
     title: 'Merovan 用户协议',
-    content: '<p>欢迎使用 Merovan。使用本应用即表示你同意遵守本协议。</p><p><img src="/uploads/agreement.png" alt="协议"></p>',
+    content: '<p>欢迎使用 Merovan。使用本应用即表示你同意遵守本协议。</p><p><img src="/uploads/article/agreement.svg" alt="协议"></p>',
   }, ''));
 
   // The kit vendor's feedback service: the form (with up to five pictures "images0".."images4").
