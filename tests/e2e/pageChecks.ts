@@ -38,12 +38,25 @@ const pictures: PageCheck = {
   },
 };
 
-/** A kit icon whose name the icon font has no glyph for draws nothing. */
+/** A kit icon whose name the icon font has no glyph for draws nothing; so does an app icon whose drawing does not load. */
 const icons: PageCheck = {
   name: 'icon',
   async run(page) {
-    return page.evaluate(() => {
+    return page.evaluate(async () => {
       const out = new Set<string>();
+      const drawings = new Map<string, string>();
+      for (const el of document.querySelectorAll<HTMLElement>('.mv-icon')) {
+        if (!el.checkVisibility({ visibilityProperty: true })) continue;
+        const mask = getComputedStyle(el).getPropertyValue('mask-image') || getComputedStyle(el).getPropertyValue('-webkit-mask-image');
+        const url = /url\("?([^")]+)"?\)/.exec(mask)?.[1];
+        if (!url) out.add(`app icon without a drawing: ${el.className}`);
+        else drawings.set(url, el.className);
+      }
+      for (const [url, name] of drawings) {
+        const img = new Image();
+        img.src = url;
+        await img.decode().catch(() => out.add(`app icon drawing did not load: ${name} (${url.slice(-40)})`));
+      }
       for (const el of document.querySelectorAll('.van-icon')) {
         // An icon without a glyph has no width of its own: whether it is shown at all is asked of its box.
         if (!el.checkVisibility({ visibilityProperty: true }) || el.querySelector('img')) continue;
