@@ -66,6 +66,12 @@ export function readLeadingInt(v: unknown): number {
   return Number.parseInt(v == null ? '' : String(v), 10);
 }
 
+/** An amount written as digits with perhaps a decimal part ("12.5"; spaces around allowed); NaN for anything else ("-5", "7元"). */
+export function readAmount(v: unknown): number {
+  const s = v == null ? '' : String(v).trim();
+  return /^\d+(\.\d+)?$/.test(s) ? Number(s) : NaN;
+}
+
 /** A number written only in digits (spaces around allowed); NaN for anything else. */
 export function readDigits(v: unknown): number {
   const s = v == null ? '' : String(v).trim();
