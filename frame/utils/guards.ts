@@ -47,8 +47,9 @@ export function readWhole(v: unknown): number {
   return NaN;
 }
 
-/** An id above 0 written in digits (spaces around allowed, at most 15 digits); null otherwise. */
+/** An id above 0 (at most 15 digits) from a whole number or a text of digits (spaces around allowed); null otherwise. */
 export function readId(v: unknown): number | null {
+  if (typeof v === 'number') return Number.isInteger(v) && v >= 1 && v < 1e15 ? v : null;
   if (typeof v !== 'string' || !/^\s*\d{1,15}\s*$/.test(v)) return null;
   const n = Number(v);
   return n >= 1 ? n : null;

@@ -6,7 +6,7 @@
  */
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { SAMPLE_URL, openApp, topLayer, touchDrag, usePhone } from './support';
+import { myPracticeDedications, openApp, topLayer, touchDrag, usePhone } from './support';
 
 const phone = usePhone();
 
@@ -18,13 +18,6 @@ async function toPractice(page: Page) {
   await openApp(page);
   await topLayer(page).locator('.mv-tab', { hasText: '修行' }).click();
   await page.waitForFunction(() => location.hash.startsWith('#/pages/xiu/xiu'));
-}
-
-async function myPracticeDedications(): Promise<{ title: string; content: string }[]> {
-  const r = await fetch(`${SAMPLE_URL}/site/api/Practice/myIndex`, {
-    method: 'POST', headers: { 'content-type': 'application/x-www-form-urlencoded' }, body: 'token=sample-token-1&page=1',
-  });
-  return (await r.json()).data?.List ?? [];
 }
 
 describe('practice', () => {
