@@ -1,18 +1,16 @@
 /** The service agreement from the community backend, its HTML in the rich-text viewer. */
 import { AppPage } from '../../frame/page';
 import { loadAgreement } from '../../frame/community/common';
-import { isRecord, readText } from '../../frame/utils/guards';
 import { runLoad, type LoadState } from '../../frame/load';
+import { pictureBase } from '../../frame/records/member';
 
 export default class Agreement extends AppPage {
   pageInfo = { title: '', content: '' };
   state: LoadState = 'idle';
 
-  /** Base address of the agreement's relative links and pictures: the configuration's `cdnurl`, or none. */
+  /** Base address of the agreement's relative links and pictures: where server pictures are. */
   get base(): string {
-    const config = this.store_config.config;
-    const upload = isRecord(config) ? config.upload : undefined;
-    return isRecord(upload) ? readText(upload.cdnurl) : '';
+    return pictureBase(this.app);
   }
 
   async onLoad(): Promise<void> {
