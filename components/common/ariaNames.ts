@@ -22,3 +22,9 @@ export const vAriaNames: Directive<HTMLElement, AriaNames> = {
 export function stepperNames(what: string): AriaNames {
   return { '.van-stepper__minus': `减少${what}`, '.van-stepper__plus': `增加${what}`, '.van-stepper__input': what };
 }
+
+/**
+ * On a read-only field that opens a picker on a tap (`readonly is-link`): the kit makes its cell a
+ * button around the field's own box, a control inside a control; the box alone stays, as the field.
+ */
+export const pickerFieldAttrs = { role: null, tabindex: null } as const;
