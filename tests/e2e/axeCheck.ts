@@ -39,8 +39,9 @@ export async function axeViolations(page: Page, allowed: readonly NamedColour[] 
       for (const node of rule.nodes) {
         const data = (node.any[0]?.data ?? {}) as { fgColor?: unknown; bgColor?: unknown; contrastRatio?: unknown };
         const fg = typeof data.fgColor === 'string' ? data.fgColor.toLowerCase() : '';
+        const bg = typeof data.bgColor === 'string' ? data.bgColor.toLowerCase() : '';
         const el = node.element;
-        if (rule.id === 'color-contrast' && el && allowed.some((c) => c.colour === fg && el.closest(c.within))) continue;
+        if (rule.id === 'color-contrast' && el && allowed.some((c) => c.colour === fg && (!c.on || c.on === bg) && el.closest(c.within))) continue;
         const why = rule.id === 'color-contrast'
           ? `${String(data.fgColor)} on ${String(data.bgColor)}: ${String(data.contrastRatio)}:1`
           : (node.failureSummary ?? '').replace(/\s+/g, ' ').slice(0, 200);
