@@ -64,6 +64,8 @@ export const appStyleVars = {
   /** Pressed rows and light brand backgrounds. */
   '--mv-brand-tint': '#fbf6f2',
   '--mv-on-brand': '#ffffff',
+  /** Text on the payment providers' own green and blue: white on them falls short of 4.5:1. */
+  '--mv-on-provider': '#000000',
   /** Page backgrounds and text boxes. */
   '--mv-bg': '#f8f8f8',
   '--mv-card-bg': '#ffffff',

@@ -14,8 +14,14 @@ async function settle(page: Page, path: string) {
   await page.waitForTimeout(300);
 }
 
+/** Pages that show a record's own content only when opened with one. */
+const WITH_A_RECORD = [
+  'pages/question/detail?id=2', 'pages/article/detail?id=2', 'pages/user/index?user_id=2', 'pages/tag/detail?id=2',
+  'pages/zone/detail?id=1', 'pages/jing/readc?id=9901', 'pages/sound/soundlist?id=3',
+];
+
 describe('accessibility', () => {
-  it.each(routeTable.map((r) => r.path.slice(1)))('%s, signed in', async (path) => {
+  it.each([...routeTable.map((r) => r.path.slice(1)), ...WITH_A_RECORD])('%s, signed in', async (path) => {
     await logInAsMember1(phone.page);
     await settle(phone.page, path);
     const found = await axeViolations(phone.page);
@@ -30,7 +36,7 @@ describe('accessibility', () => {
   });
 
   it('lets a named colour pass only where it is named', async () => {
-    await phone.page.setContent(`<!doctype html><html lang="zh-CN"><head><title>t</title></head><body><main>
+    await phone.page.setContent(`<!doctype html><html lang="zh-CN"><head><title>t</title></head><body><main><h1>页</h1>
       <nav class="named"><span style="color:#999999">首页</span></nav>
       <p style="color:#999999">灰字</p><p style="color:#666666">深灰</p><img src="data:," width="4" height="4">
     </main></body></html>`);
