@@ -86,6 +86,19 @@ describe('configuration at each foreground', () => {
     expect(app.store.state.store_theme).toEqual({});
   });
 
+  it.each([
+    ['the theme', (deep: string) => `{"code":1,"data":{"pagesimple":"x","theme":${deep}}}`],
+    ['another key', (deep: string) => `{"code":1,"data":{"pagesimple":"x","theme":{},"other":${deep}}}`],
+  ])('a configuration with %s nested 20 000 deep is malformed and changes nothing', async (_n, body) => {
+    const deep = '{"a":'.repeat(20000) + '1' + '}'.repeat(20000);
+    const platform = createFakePlatform({ fetch: async () => new Response(body(deep), { headers: { 'content-type': 'application/json' } }) });
+    const app = createMerovanApp(platform, sampleSettings());
+    await refreshServerConfig(app);
+    expect(app.store.state.store_config).toEqual({});
+    expect(app.store.state.store_theme).toEqual({});
+    expect(themeKey(JSON.parse(deep))).toBeNull();
+  });
+
   it('a configuration without a theme is stored, and the missing theme keyed like any other', async () => {
     const platform = createFakePlatform({ fetch: async () => Response.json({ code: 1, data: { pagesimple: '' } }) });
     const app = createMerovanApp(platform, sampleSettings());

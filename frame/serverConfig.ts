@@ -11,8 +11,24 @@ import { isCommunitySuccess } from './community/reply';
 import { rethrowBug } from './request/errors';
 import { isRecord } from './utils/guards';
 
-/** The key of a theme: MD5, in lower-case hex, of its JSON text. */
-export function themeKey(theme: unknown): string {
+/** How deep a configuration may nest; a deeper reply is malformed (its JSON text cannot even be written). */
+export const MAX_CONFIG_DEPTH = 64;
+
+/** Whether `value` nests no more than `max` arrays and objects deep, walked without recursion. */
+export function nestsWithin(value: unknown, max: number): boolean {
+  const stack: [unknown, number][] = [[value, 0]];
+  for (let next = stack.pop(); next; next = stack.pop()) {
+    const [v, depth] = next;
+    if (v === null || typeof v !== 'object') continue;
+    if (depth >= max) return false;
+    for (const child of Object.values(v)) stack.push([child, depth + 1]);
+  }
+  return true;
+}
+
+/** The key of a theme: MD5, in lower-case hex, of its JSON text; null for a theme nested too deep to key. */
+export function themeKey(theme: unknown): string | null {
+  if (!nestsWithin(theme, MAX_CONFIG_DEPTH)) return null;
   return bytesToHex(md5(utf8ToBytes(JSON.stringify(theme) ?? '')));
 }
 
@@ -33,7 +49,10 @@ export async function refreshServerConfig(app: MerovanApp): Promise<void> {
   // Pages read keys of the configuration directly, so a success without a record keeps the old one.
   if (!isCommunitySuccess(reply) || !isRecord(reply.data)) return;
   const data = reply.data;
+  // A configuration nested deeper than any real one is malformed: the old one stays.
+  if (!nestsWithin(data, MAX_CONFIG_DEPTH)) return;
   const key = themeKey(data.theme);
+  if (key === null) return;
   const stored = app.store.state.store_theme;
   if (!(stored?.key && stored.key === key)) app.store.setStoreField('store_theme', { key, value: data.theme });
   app.store.setStoreField('store_config', data);

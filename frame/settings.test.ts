@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { settingsFromEnv } from './settings';
+import { ADDRESS_SETTINGS, BASE_SETTINGS, settingsFromEnv, type AppSettings } from './settings';
 
 const https = {
   VITE_SITE_BASE_URL: 'https://site.example', VITE_CONTENT_BASE_URL: 'https://content.example',
@@ -42,5 +42,35 @@ describe('base-address settings', () => {
     const build = () => settingsFromEnv({ DEV: true, VITE_ALTERNATIVE_BASE_ORIGINS: list });
     if (expected instanceof RegExp) expect(build).toThrow(expected);
     else expect(build().alternativeBaseOrigins).toEqual(expected);
+  });
+});
+
+describe('the outside services follow the sandbox of the run', () => {
+  /** Every address that, unset, a sandbox stand-in answers. */
+  const standIns = (s: AppSettings) => ADDRESS_SETTINGS.filter((k) => !(BASE_SETTINGS as readonly string[]).includes(k)).map((k) => [k, s[k]]);
+  const origins = (s: AppSettings) => [...new Set([...standIns(s).map(([, v]) => new URL(v).origin), s.speech.serviceUrl])];
+
+  it.each([
+    ['nothing set', {}, ['http://127.0.0.1:8787', 'ws://127.0.0.1:8787']],
+    ['the sandbox on a moved port', { VITE_SANDBOX_URL: 'http://127.0.0.1:8630/sandbox' }, ['http://127.0.0.1:8630', 'ws://127.0.0.1:8630']],
+    ['the sandbox on localhost, with a trailing slash', { VITE_SANDBOX_URL: 'http://localhost:9001/sandbox/' }, ['http://localhost:9001', 'ws://localhost:9001']],
+    ['an https sandbox', { VITE_SANDBOX_URL: 'https://sandbox.example/sb' }, ['https://sandbox.example', 'wss://sandbox.example']],
+  ])('%s', (_n, env, expected) => {
+    for (const mode of [{ DEV: true, MODE: 'development' }, { DEV: false, MODE: 'production' }]) {
+      const s = settingsFromEnv({ ...env, ...mode });
+      expect(origins(s)).toEqual(expected);
+      expect(s.feedbackServiceUrl).toBe(s.sandboxUrl);
+      expect(s.psychTestUrl).toBe(`${s.sandboxUrl}/psychtest`);
+    }
+  });
+
+  it('keeps a service that is set where it is set', () => {
+    const s = settingsFromEnv({
+      DEV: true, VITE_SANDBOX_URL: 'http://127.0.0.1:8630/sandbox', VITE_FEEDBACK_SERVICE_URL: 'https://feedback.example/',
+      VITE_PSYCH_TEST_URL: 'https://test.example/start', VITE_SPEECH_SERVICE_URL: 'wss://speech.example',
+    });
+    expect([s.feedbackServiceUrl, s.psychTestUrl, s.speech.serviceUrl, s.weatherUrl]).toEqual([
+      'https://feedback.example', 'https://test.example/start', 'wss://speech.example', 'http://127.0.0.1:8630/sandbox/weather',
+    ]);
   });
 });

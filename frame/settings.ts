@@ -151,6 +151,39 @@ export function assertSettings(s: AppSettings): AppSettings {
   return s;
 }
 
+/**
+ * The outside services that the sample servers' sandbox stands in for when their
+ * variable is unset: the setting, its variable and its path under the sandbox.
+ * So every one of them follows the sandbox address of the run.
+ */
+const SANDBOX_STAND_INS = [
+  ['feedbackServiceUrl', 'VITE_FEEDBACK_SERVICE_URL', ''],
+  ['psychTestUrl', 'VITE_PSYCH_TEST_URL', '/psychtest'],
+  ['almanacWebHost', 'VITE_ALMANAC_WEB_HOST', '/almanac'],
+  // A wish poster's QR code leads to the stand-in wish host beside the sandboxes.
+  ['wishHostUrl', 'VITE_WISH_HOST_URL', '/wish'],
+  ['weatherUrl', 'VITE_WEATHER_URL', '/weather'],
+  ['photoBaseUrl', 'VITE_PHOTO_BASE_URL', '/photohost'],
+] as const;
+
+type StandInSetting = (typeof SANDBOX_STAND_INS)[number][0];
+
+/** The origin of the sample servers behind a sandbox address (where their speech service listens too). */
+function sampleOrigin(sandboxUrl: string): string {
+  try {
+    const u = new URL(sandboxUrl);
+    return u.protocol === 'http:' || u.protocol === 'https:' ? u.origin : SAMPLE;
+  } catch {
+    return SAMPLE;
+  }
+}
+
+function standIns(sandboxUrl: string, str: (k: string) => string | undefined): Record<StandInSetting, string> {
+  const out = {} as Record<StandInSetting, string>;
+  for (const [key, variable, path] of SANDBOX_STAND_INS) out[key] = clean(str(variable), sandboxUrl + path);
+  return out;
+}
+
 export function settingsFromEnv(env: Record<string, string | boolean | undefined>): AppSettings {
   const str = (k: string) => (typeof env[k] === 'string' ? (env[k] as string) : undefined);
   const sandboxUrl = clean(str('VITE_SANDBOX_URL'), `${SAMPLE}/sandbox`);
@@ -160,19 +193,12 @@ export function settingsFromEnv(env: Record<string, string | boolean | undefined
     spareBaseUrl: clean(str('VITE_SPARE_BASE_URL'), `${SAMPLE}/spare`),
     legacyBaseUrl: clean(str('VITE_LEGACY_BASE_URL'), `${SAMPLE}/legacy`),
     sandboxUrl,
-    feedbackServiceUrl: clean(str('VITE_FEEDBACK_SERVICE_URL'), `${SAMPLE}/sandbox`),
-    psychTestUrl: clean(str('VITE_PSYCH_TEST_URL'), `${SAMPLE}/sandbox/psychtest`),
-    // Unset, the sample servers' stand-in pages answer.
-    almanacWebHost: clean(str('VITE_ALMANAC_WEB_HOST'), `${sandboxUrl}/almanac`),
-    // The sample servers' stand-in for the wish host sits beside their sandboxes.
-    wishHostUrl: clean(str('VITE_WISH_HOST_URL'), `${sandboxUrl}/wish`),
-    weatherUrl: clean(str('VITE_WEATHER_URL'), `${sandboxUrl}/weather`),
-    photoBaseUrl: clean(str('VITE_PHOTO_BASE_URL'), `${sandboxUrl}/photohost`),
+    ...standIns(sandboxUrl, str),
     // The customer-service account of the feedback page and the sponsorship notice (empty names none).
     serviceWechatId: (str('VITE_SERVICE_WECHAT_ID') ?? SERVICE_WECHAT).trim(),
     strokeDataBaseUrl: clean(str('VITE_STROKE_DATA_BASE_URL'), STROKE_DATA_FOLDER),
     alternativeBaseOrigins: parseOriginList(str('VITE_ALTERNATIVE_BASE_ORIGINS')),
-    speech: speechSettingsFromEnv(env),
+    speech: speechSettingsFromEnv(env, sampleOrigin(sandboxUrl)),
     contentApiKey: contentApiKeyFromEnv(env),
     development: env.DEV === true || env.MODE === 'development' || env.MODE === 'test',
   });
@@ -181,11 +207,8 @@ export function settingsFromEnv(env: Record<string, string | boolean | undefined
 export function sampleSettings(base = SAMPLE): AppSettings {
   return {
     siteBaseUrl: `${base}/site`, contentBaseUrl: `${base}/content`, spareBaseUrl: `${base}/spare`,
-    legacyBaseUrl: `${base}/legacy`, sandboxUrl: `${base}/sandbox`,
-    feedbackServiceUrl: `${base}/sandbox`, psychTestUrl: `${base}/sandbox/psychtest`, wishHostUrl: `${base}/sandbox/wish`,
-    almanacWebHost: `${base}/sandbox/almanac`,
+    legacyBaseUrl: `${base}/legacy`, sandboxUrl: `${base}/sandbox`, ...standIns(`${base}/sandbox`, () => undefined),
     serviceWechatId: SERVICE_WECHAT,
-    weatherUrl: `${base}/sandbox/weather`, photoBaseUrl: `${base}/sandbox/photohost`,
     alternativeBaseOrigins: [], speech: speechSettingsFromEnv({}, base), contentApiKey: SAMPLE_CONTENT_API_KEY, development: true,
     strokeDataBaseUrl: STROKE_DATA_FOLDER,
   };

@@ -14,10 +14,8 @@ const env: Record<string, string> = {
   VITE_CONTENT_BASE_URL: `${sample}/content`,
   VITE_SPARE_BASE_URL: `${sample}/spare`,
   VITE_LEGACY_BASE_URL: `${sample}/legacy`,
+  // The outside services follow the sandbox, as they do for `npm start` (frame/settings.ts).
   VITE_SANDBOX_URL: `${sample}/sandbox`,
-  VITE_FEEDBACK_SERVICE_URL: `${sample}/sandbox`,
-  VITE_PSYCH_TEST_URL: `${sample}/sandbox/psychtest`,
-  VITE_SPEECH_SERVICE_URL: `ws://127.0.0.1:${samplePort}`,
 };
 
 async function main(): Promise<number> {

@@ -5,7 +5,8 @@
  *   npx tsx scripts/gen-pictures.ts
  *
  * devserver/assets/start_bj.png (the meditation background), devserver/assets/answerTrophy.png
- * (the quiz trophy, transparent) and static/exam.jpg (the quiz banner).
+ * (the quiz trophy, transparent), devserver/assets/agreement.png (the picture of the sample
+ * agreement) and static/exam.jpg (the quiz banner).
  */
 import { writeFileSync } from 'node:fs';
 import { join } from 'node:path';
@@ -49,6 +50,22 @@ const pictures: Picture[] = [
       <rect x="62" y="150" width="76" height="16" rx="4" fill="#b9771a"/>
       <rect x="52" y="164" width="96" height="18" rx="4" fill="#a5673f"/>
       <path d="M100 50 l7 14 15 2 -11 11 3 15 -14 -7 -14 7 3 -15 -11 -11 15 -2 Z" fill="#fff7d6"/>
+    </svg>`,
+  },
+  {
+    out: 'devserver/assets/agreement.png', width: 345, height: 150, type: 'png',
+    svg: `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 690 300">
+      <defs><linearGradient id="paper" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#fffaf3"/><stop offset="1" stop-color="#f3e6d3"/></linearGradient></defs>
+      <rect width="690" height="300" rx="24" fill="url(#paper)"/>
+      <rect x="12" y="12" width="666" height="276" rx="18" fill="none" stroke="#d9b88f" stroke-width="3"/>
+      <g transform="translate(130 150)">
+        <rect x="-62" y="-86" width="124" height="160" rx="10" fill="#fff" stroke="#a5673f" stroke-width="5"/>
+        ${[-48, -20, 8, 36].map((y) => `<line x1="-40" y1="${y}" x2="40" y2="${y}" stroke="#d9b88f" stroke-width="6" stroke-linecap="round"/>`).join('')}
+        <circle cx="44" cy="62" r="30" fill="#a5673f"/>
+        <path d="M30 62 l10 10 20 -22" fill="none" stroke="#fff" stroke-width="7" stroke-linecap="round" stroke-linejoin="round"/>
+      </g>
+      <text x="236" y="140" font-size="44" font-weight="bold" fill="#5a3a22" font-family="'Noto Sans CJK SC', sans-serif">Merovan 用户协议</text>
+      <text x="238" y="196" font-size="26" fill="#8a6a52" font-family="'Noto Sans CJK SC', sans-serif">请在使用前仔细阅读本协议</text>
     </svg>`,
   },
   {

@@ -124,8 +124,9 @@ describe('Buddhist calendar reminders', () => {
 
 describe('Buddhist calendar share', () => {
   it.each([
-    ['on a festival', at(2027, 1, 3), { type: 2, month: 1, day: 3, week: '星期日', jieRiDay: '今天是北方五道诞' }],
-    ['on the day before one', at(2027, 1, 2), { type: 2, month: 1, day: 2, week: '星期六', jieRiDay: '还有1天北方五道诞' }],
+    ['on a festival', at(2027, 1, 15), { type: 2, month: 1, day: 15, week: '星期五', jieRiDay: '今天是释迦牟尼佛成道' }],
+    ['on the day before one', at(2027, 1, 14), { type: 2, month: 1, day: 14, week: '星期四', jieRiDay: '还有1天释迦牟尼佛成道' }],
+    ['on the days before the Buddha\'s birthday', at(2026, 5, 22), { type: 2, month: 5, day: 22, week: '星期五', jieRiDay: '还有2天释迦牟尼佛圣诞' }],
   ])('"分享微信" %s opens the poster page with the calendar-day record', async (_n, now, record) => {
     const { t, cal } = await calendar({ now });
     const push = vi.spyOn(t.app.router, 'push');

@@ -18,12 +18,12 @@ const dates = (t: TestApp) => t.requestsTo(GETJIERI).map((r) => r.body.date);
 
 describe('month view', () => {
   it('starts on today with its lunar details and the festivals the server lists', async () => {
-    const { t, view } = await monthView({ now: at(2027, 1, 3) });
-    expect([view.curYear, view.curMonth, view.curDay, view.grid?.curDay]).toEqual([2027, 1, 3, 3]);
-    expect([view.yangli, view.nongliyue, view.nongliri]).toEqual(['2027-1-3', '冬', '廿六']);
-    expect([view.startDate, view.endDate]).toEqual(['1967-01-03', '2087-01-03']);
+    const { t, view } = await monthView({ now: at(2027, 1, 15) });
+    expect([view.curYear, view.curMonth, view.curDay, view.grid?.curDay]).toEqual([2027, 1, 15, 15]);
+    expect([view.yangli, view.nongliyue, view.nongliri]).toEqual(['2027-1-15', '腊', '初八']);
+    expect([view.startDate, view.endDate]).toEqual(['1967-01-15', '2087-01-15']);
     expect(t.requestsTo(GETJIERI)[0].body.jieriSwitch).toBe('%7B%22guonei%22:false,%22guoji%22:false,%22dao%22:false,%22fo%22:true,%22web%22:false%7D');
-    expect(view.festival).toEqual(['北方五道诞']);
+    expect(view.festival).toEqual(['释迦牟尼佛成道']);
     expect(view.grid?.lunarDateList[0][5]).toEqual({ text: '观音斋', days: 1 });
   });
 
@@ -55,34 +55,34 @@ describe('month view', () => {
     const { t, view } = await monthView();
     const other = startTestPart(t, new CalendarMonthView(t.app));
     await t.settle();
-    view.grid?.choose(3);
+    view.grid?.choose(15);
     await other.clickNextMonth();
     await t.settle();
-    expect([view.curMonth, view.curDay, view.grid?.curMonth]).toEqual([1, 3, 1]);
+    expect([view.curMonth, view.curDay, view.grid?.curMonth]).toEqual([1, 15, 1]);
     expect([other.curMonth, other.curDay, other.grid?.curDay]).toEqual([2, 1, 1]);
-    expect(view.festival).toEqual(['北方五道诞']);
+    expect(view.festival).toEqual(['释迦牟尼佛成道']);
   });
 
   it('"今日节日" stays empty until its reply, and a late reply for an earlier day is dropped', async () => {
     const { t, view } = await monthView();
-    const held = holdReplies(t, (path, body) => path.endsWith(GETJIERI) && body.startsWith('date=2027-1-3&'));
-    view.grid?.choose(3);
+    const held = holdReplies(t, (path, body) => path.endsWith(GETJIERI) && body.startsWith('date=2027-1-15&'));
+    view.grid?.choose(15);
     await t.settle();
     expect(view.festival).toEqual([]);
-    view.grid?.choose(4);
+    view.grid?.choose(16);
     await t.settle();
     await held.release();
-    expect(view.yangli).toBe('2027-1-4');
+    expect(view.yangli).toBe('2027-1-16');
     expect(view.festival).toEqual([]);
   });
 
   it.each(['500', 'code0', 'offline', 'nonenvelope'] as const)('a %s festival reply leaves the section empty', async (mode) => {
-    const t = await bootTestApp({ entry: false, now: at(2027, 1, 3) });
+    const t = await bootTestApp({ entry: false, now: at(2027, 1, 15) });
     t.server.faults.set('/content' + GETJIERI, mode);
     const view = startTestPart(t, new CalendarMonthView(t.app));
     await t.settle();
     expect(view.festival).toEqual([]);
-    expect(view.nongliri).toBe('廿六');
+    expect(view.nongliri).toBe('初八');
   });
 
   it('the details open the almanac page of the makers in the system browser', async () => {

@@ -47,6 +47,23 @@ describe('PagingList view', () => {
     expect(text(el).includes(needle)).toBe(shown);
   });
 
+  it('a first page that came before the list was drawn and does not fill the screen asks for the next page by itself', async () => {
+    const list = new PagingList({ auto: false });
+    const asked: number[] = [];
+    list.bind({ page: (n: number) => { asked.push(n); } });
+    list.reset();
+    list.success(10);
+    const el = document.createElement('div');
+    document.body.appendChild(el);
+    // The page body the list lies in, a screen high; the list ends well within it.
+    el.getBoundingClientRect = () => ({ top: 0, bottom: 812, height: 812, left: 0, right: 375, width: 375, x: 0, y: 0, toJSON: () => ({}) });
+    el.style.overflowY = 'auto';
+    mounted = createApp(defineComponent({ setup: () => () => h(PagingListView, { list }) }));
+    mounted.mount(el);
+    for (let i = 0; i < 4; i++) await new Promise((r) => setTimeout(r, 0));
+    expect(asked).toEqual([1, 2]);
+  });
+
   it('shows the empty state for a first page without rows', async () => {
     const { model, el } = mountWith(new PagingList());
     model.list.success(0);

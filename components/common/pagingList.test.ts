@@ -329,6 +329,21 @@ describe('latest request', () => {
     expect(list.error).toBe(true);
   });
 
+  it('aborts a request once a newer one overtakes it, and the one out when the owner closes', async () => {
+    const owner = new AbortController();
+    const list = reactive(new PagingList<number>({ auto: false })) as PagingList<number>;
+    const signals: AbortSignal[] = [];
+    list.bind({
+      signal: owner.signal,
+      fetch: (_n, signal) => { signals.push(signal); return new Promise<number[]>(() => undefined); },
+    });
+    list.reset();
+    list.reset();
+    expect(signals.map((s) => s.aborted)).toEqual([true, false]);
+    owner.abort();
+    expect(signals.map((s) => s.aborted)).toEqual([true, true]);
+  });
+
   it('drops a reply for a screen that is gone', async () => {
     const list = new PagingList({ auto: false });
     expect(await list.latest(async () => 1, () => false)).toBeNull();

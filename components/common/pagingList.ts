@@ -11,8 +11,13 @@
  *
  *   list = new PagingList<Row>({ pullDown: false });
  *   onLoad() {
- *     this.list.bindPage(this, (n) => listRows(this.app, n, { signal: this.$page.signal }));
+ *     this.list.bindPage(this, (n, signal) => listRows(this.app, n, { signal }));
  *   }
+ *
+ * Each load has its own abort signal (given to `fetch` and to `latest`'s request):
+ * it is aborted when a newer load overtakes it, and when the owner's `signal`
+ * (the page's, with `bindPage`) is aborted, so a request left behind is cancelled
+ * rather than left to hold the connection.
  *
  * A screen with its own loading gives `page(pageNo)` and `refresh()` instead and
  * answers each call with `success(count)`, `success()` or `fail()`. A failure the
@@ -24,7 +29,7 @@ import { isShown } from '../../frame/request/errors';
 
 /** What a page gives a list bound to it. */
 export interface ListHost {
-  readonly $page: { readonly closed: boolean };
+  readonly $page: { readonly closed: boolean; readonly signal?: AbortSignal };
   readonly route: string;
   readonly app: { readonly pages: { report(e: unknown, where: string): void } };
 }
@@ -37,8 +42,10 @@ export interface PagingCallbacks<T = unknown> {
   refresh?: () => unknown;
   /** Loads page `pageNo` (from 1); ends with `success(count)` or `fail()`. Not needed with `fetch`. */
   page?: (pageNo: number) => unknown;
-  /** Fetches page `pageNo` (from 1); the list keeps the rows and answers for itself. */
-  fetch?(pageNo: number): Promise<FetchedPage<T>>;
+  /** Fetches page `pageNo` (from 1) with the load's signal; the list keeps the rows and answers for itself. */
+  fetch?(pageNo: number, signal: AbortSignal): Promise<FetchedPage<T>>;
+  /** The owner's lifetime (the page's signal): aborting it aborts the load that is out. */
+  signal?: AbortSignal;
   /** Whether the screen still wants replies (false once its page closed); a reply after that is dropped. */
   live?: () => boolean;
   /** Runs after a fetched page has been taken in. */
@@ -89,6 +96,8 @@ export class PagingList<T = unknown> {
   rows: readonly T[] = [];
   /** @internal Counts the screen's requests made through latest(). */
   _requestSeq = 0;
+  /** @internal Aborts the request latest() has out, once a newer one overtakes it. */
+  _abort: AbortController | null = null;
 
   /** A page request is out. */
   loading = false;
@@ -136,6 +145,7 @@ export class PagingList<T = unknown> {
       refresh: c.refresh ?? old.refresh,
       page: c.page ?? (c.fetch ? (n) => this._fetchPage(n) : old.page),
       fetch,
+      signal: c.signal ?? old.signal,
       live: c.live ?? old.live,
       fetched: c.fetched ?? old.fetched,
       report: c.report ?? old.report,
@@ -146,7 +156,7 @@ export class PagingList<T = unknown> {
   async _fetchPage(n: number): Promise<void> {
     const fetch = this._callbacks.fetch;
     if (!fetch) return;
-    const got = await this.latest(() => fetch(n), this._callbacks.live);
+    const got = await this.latest((signal) => fetch(n, signal), this._callbacks.live);
     if (!got) return;
     const page = got.value;
     const rows = Array.isArray(page) ? page : (page as { rows: readonly T[] }).rows;
@@ -170,8 +180,8 @@ export class PagingList<T = unknown> {
    * Binds the list to a page: its fetch, replies dropped once the page has closed,
    * and bugs reported to the page stack's error hook under the page's route.
    */
-  bindPage(host: ListHost, fetch: (pageNo: number) => Promise<FetchedPage<T>>): this {
-    return this.bind({ fetch, live: () => !host.$page.closed, report: (e) => host.app.pages.report(e, host.route) });
+  bindPage(host: ListHost, fetch: (pageNo: number, signal: AbortSignal) => Promise<FetchedPage<T>>): this {
+    return this.bind({ fetch, signal: host.$page.signal, live: () => !host.$page.closed, report: (e) => host.app.pages.report(e, host.route) });
   }
 
   /** Paging has begun and there is a page callback: the end of the list may ask for pages. */
@@ -272,17 +282,28 @@ export class PagingList<T = unknown> {
    * Runs one request of the screen's and keeps it only while it is the latest one:
    * resolves to `{ value }`, or to null when a newer request overtook it, the screen
    * is gone (`live` false) or it failed as shown (`ShownError`). A failure of the
-   * latest request answers fail(); a bug is thrown on after that.
+   * latest request answers fail(); a bug is thrown on after that. The request gets
+   * a signal that is aborted when the next request starts or the owner's signal is.
    */
-  async latest<V>(request: () => Promise<V>, live: () => boolean = () => true): Promise<{ value: V } | null> {
+  async latest<V>(request: (signal: AbortSignal) => Promise<V>, live: () => boolean = () => true): Promise<{ value: V } | null> {
     const mine = ++this._requestSeq;
+    this._abort?.abort();
+    const ctrl = new AbortController();
+    this._abort = ctrl;
+    const owner = this._callbacks.signal;
+    const stop = () => ctrl.abort();
+    if (owner?.aborted) ctrl.abort();
+    else owner?.addEventListener('abort', stop, { once: true });
     let value: V;
     try {
-      value = await request();
+      value = await request(ctrl.signal);
     } catch (e) {
       if (mine === this._requestSeq && live()) this.fail();
       if (!isShown(e)) throw e;
       return null;
+    } finally {
+      owner?.removeEventListener('abort', stop);
+      if (this._abort === ctrl) this._abort = null;
     }
     return mine === this._requestSeq && live() ? { value } : null;
   }

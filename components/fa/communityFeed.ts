@@ -10,7 +10,7 @@ import { isCommunitySuccess, toastMsg } from '../../frame/community/reply';
 import { isRecord } from '../../frame/utils/guards';
 
 /** The reply's `data` when it is the newest and succeeded; null otherwise (the list has failed). */
-export async function takeFeedReply(app: CommunityApp, list: PagingList, request: () => Promise<unknown>, live: () => boolean): Promise<{ data: unknown } | null> {
+export async function takeFeedReply(app: CommunityApp, list: PagingList, request: (signal: AbortSignal) => Promise<unknown>, live: () => boolean): Promise<{ data: unknown } | null> {
   const got = await list.latest(request, live);
   if (!got) return null;
   const body = got.value;

@@ -113,6 +113,7 @@ export class FaEditor extends Part {
     return s.text();
   }
 
+  /** Replaces the content; a text editor not drawn yet starts with it. */
   setData(html: string): void {
     if (this.isVoice) {
       this.app.events.emit('audioUpdate', VOICE_STOP_REASON);
@@ -120,6 +121,7 @@ export class FaEditor extends Part {
       this.audioTime = '';
       return;
     }
+    this.html = html;
     this.surface?.setHtml(sanitizeHtml(html));
   }
 

@@ -9,7 +9,7 @@ import { Part } from '../../platform';
 import { callCommunity, isCommunitySuccess, toastMsg, type CommunityApp } from '../../frame/community/reply';
 import { readUserRow, type userSummary } from '../../frame/community/records';
 import { frozenRows } from '../../frame/utils/rows';
-import { readLeadingInt, readText } from '../../frame/utils/guards';
+import { readAmount, readText } from '../../frame/utils/guards';
 
 /** What goes back to the host: the member and the bounty as typed, or 0 for none. */
 export interface InviteChoice { user: userSummary; price: string | 0 }
@@ -27,12 +27,16 @@ export function bountyRange(text: unknown): { lo: number; hi: number } {
 }
 
 /**
- * Whether the range refuses a typed bounty: its whole part below the lowest or above
- * the highest. An empty text, or one without a number, is no bounty and passes.
+ * Whether a typed bounty is refused: anything but a plain amount ("-5", "7元"),
+ * or an amount whose whole part is below the lowest or above the highest of the
+ * range. An empty text is no bounty and passes. A bounty that passes is sent as typed.
  */
 export function bountyRefused(price: string, range: unknown): boolean {
-  const n = readLeadingInt(price.trim());
-  if (!Number.isFinite(n)) return false;
+  const typed = price.trim();
+  if (typed === '') return false;
+  const amount = readAmount(typed);
+  if (!Number.isFinite(amount)) return true;
+  const n = Math.trunc(amount);
   const { lo, hi } = bountyRange(range);
   return n < lo || n > hi;
 }

@@ -22,7 +22,7 @@ describe('pay-to-view popup', () => {
     expect(priceText(money, 50)).toBe(text);
     const { t, popup } = await popupFor();
     await popup.submit({ source_id: 7, type: 'article', money, score: 50 });
-    expect(t.requestsTo('/api.order/submit')[0].body).toMatchObject({ id: 7, type: 'article', currency, paytype: 'balance', method: 'app', appid: 'merovan.app' });
+    expect(t.requestsTo('/api.order/submit')[0].body).toMatchObject({ id: 7, type: 'article', currency, paytype: 'balance', method: 'app', appid: 'merovan' });
   });
 
   it.each([

@@ -43,7 +43,7 @@ describe('top-up popup', () => {
     expect(popup.paytype).toBe('alipay');
     await Promise.all([popup.pay('12.5'), popup.pay('12.5')]);
     expect(t.requestsTo(SUBMIT).map((r) => r.body)).toEqual([
-      expect.objectContaining({ money: '12.5', paytype: 'alipay', method: 'app', appid: 'merovan.app' }),
+      expect.objectContaining({ money: '12.5', paytype: 'alipay', method: 'app', appid: 'merovan' }),
       expect.objectContaining({ money: '12.5', paytype: 'alipay' }),
     ]);
     expect(t.platform.payment.requests.map((r) => r.provider)).toEqual(['alipay', 'alipay']);

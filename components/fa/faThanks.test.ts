@@ -17,7 +17,7 @@ describe('thanks popup', () => {
   it('sends 1 yuan from the balance with no message when nothing was touched, and closes without "支付成功！"', async () => {
     const { t, popup } = await popupFor();
     expect(await popup.submit(3, 'answer')).toBe(false);
-    expect(t.requestsTo('/api.thanks/create')[0].body).toMatchObject({ id: 3, type: 'answer', money: 1, paytype: 'balance', content: '', method: 'app', appid: 'merovan.app' });
+    expect(t.requestsTo('/api.thanks/create')[0].body).toMatchObject({ id: 3, type: 'answer', money: 1, paytype: 'balance', content: '', method: 'app', appid: 'merovan' });
     expect([popup.isShow, t.toasts(), balances(t)]).toEqual([false, ['感谢成功'], [67, 179]]);
   });
 

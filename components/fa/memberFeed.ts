@@ -27,12 +27,12 @@ export abstract class MemberFeedPage<Q extends object> extends AppPage<Q> {
   }
 
   startFeed(): void {
-    this.feed.bind({ page: (n) => this.loadFeed(n), report: (e) => this.app.pages.report(e, this.route) });
+    this.feed.bind({ page: (n) => this.loadFeed(n), signal: this.$page.signal, report: (e) => this.app.pages.report(e, this.route) });
     this.feed.reset();
   }
 
   async loadFeed(n: number): Promise<void> {
-    const request = () => this.app.$api.getMyinfo({ id: this.user_id, page: n }, { signal: this.$page.signal });
+    const request = (signal: AbortSignal) => this.app.$api.getMyinfo({ id: this.user_id, page: n }, { signal });
     const got = await takeFeedReply(this.app, this.feed, request, () => !this.$page.closed);
     if (!got) return;
     const data = isRecord(got.data) ? got.data : {};

@@ -45,6 +45,8 @@ export const TASK_ROWS: readonly { title: string; line: string; button: string }
 ];
 
 export const SAMPLE_DATE = '2018-12-25';
+/** The dates the sample date pickers offer. */
+export const SAMPLE_DATE_RANGE = { min: '2015-09-01', max: '2020-09-01' } as const;
 export const DATE_MIN = '2015-09-01';
 export const DATE_MAX = '2020-09-01';
 

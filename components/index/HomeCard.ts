@@ -22,7 +22,8 @@ import { loadLunarCalendar, type LunarCalendar } from '../../frame/lunar/loadLun
 import { localDateAt } from '../../frame/lunar/localDate';
 import type { ListedDedication } from '../../frame/records/dedicationListings';
 import type { SharePayload } from '../../frame/share/sharePayload';
-import type { SigninConfig, SigninInfo } from '../../frame/records/signin';
+import type { SigninConfig } from '../../frame/records/signin';
+import { signinRankLine, type SigninInfo } from '../../frame/records/signinRank';
 import { INFO_LOADING, isSignedToday, NOT_SIGNED_SHARE, safePicture, SIGNED_TODAY } from '../../frame/records/signinCard';
 import type { HomeAlbum } from './recommend';
 import { onFirstUse } from '../../platform/lazy';
@@ -409,11 +410,9 @@ export class HomeCard extends Part {
     return isSignedToday(this.signinConfig);
   }
 
-  /** "今日第N个签到" or "今日已有N人签到"; empty when logged out. */
+  /** "今日第N个签到" or "今日已有N人签到"; empty when logged out or while the count is not known. */
   get rankLine(): string {
-    if (!this.loggedIn) return '';
-    const s = this.signinInfoData.signin;
-    return s ? `今日第${s.ranking}个签到` : `今日已有${this.signinInfoData.ranking ?? 0}人签到`;
+    return this.loggedIn ? signinRankLine(this.signinInfoData) : '';
   }
 
   /** The check-in state and today's record, side by side; nothing without a login token. */

@@ -55,6 +55,18 @@ describe('the inboxes', () => {
     if (changes) expect(t.toasts().length).toBeGreaterThan(0);
   });
 
+  it.each(['del', 'mark'] as const)('a quick double tap on "%s" sends it once and shows one answer', async (act) => {
+    const { t, page } = await open('notification');
+    const row = page.rows.find((r) => !r.isread)!;
+    const before = t.toasts().length;
+    await Promise.all([page.act(row, act), page.act(row, act)]);
+    expect(t.requestsTo(PATHS.notification).filter((r) => r.query.act === act)).toHaveLength(1);
+    expect(t.toasts().slice(before)).toHaveLength(1);
+    expect(t.toasts()).not.toContain('记录不存在');
+    await page.act(page.rows[0], 'mark');
+    expect(t.requestsTo(PATHS.notification).filter((r) => r.query.act === 'mark')).toHaveLength(act === 'mark' ? 2 : 1);
+  });
+
   it('another member\'s row is refused and kept', async () => {
     const { t, page } = await open('message');
     const count = page.rows.length;

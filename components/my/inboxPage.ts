@@ -9,6 +9,7 @@ import type { ApiCallName } from '../../frame/api/calls';
 import { readListPage, sendInboxAct, type InboxAct } from '../../frame/community/meList';
 import { isRecord, readText } from '../../frame/utils/guards';
 import { MeListPage, meList } from './meListPage';
+import { communityPicture } from '../fa/faQuestionItem';
 
 export interface InboxQuery { act?: string }
 
@@ -28,6 +29,8 @@ export abstract class InboxPage<Row extends { id: number; isread?: boolean }> ex
   readonly list = meList<Row>();
   /** The mark-all dialog is open. */
   customShow = false;
+  /** The actions out ("del:12", "markall:"): a tap on one of them is ignored until its reply. */
+  private readonly acting = new Set<string>();
 
   get shownList() { return this.list; }
 
@@ -55,9 +58,17 @@ export abstract class InboxPage<Row extends { id: number; isread?: boolean }> ex
     });
   }
 
-  /** Runs an action on a row (null: none, for "markall" and "marktop"). */
+  /** Runs an action on a row (null: none, for "markall" and "marktop"); once while it is out. */
   async act(row: Row | null, act: InboxAct): Promise<void> {
-    const answer = await sendInboxAct(this.app, this.call, { [this.rowParam]: row?.id ?? '', id: this.memberId, act });
+    const key = `${act}:${row?.id ?? ''}`;
+    if (this.acting.has(key)) return;
+    this.acting.add(key);
+    let answer: Awaited<ReturnType<typeof sendInboxAct>>;
+    try {
+      answer = await sendInboxAct(this.app, this.call, { [this.rowParam]: row?.id ?? '', id: this.memberId, act });
+    } finally {
+      this.acting.delete(key);
+    }
     if (!answer || this.$page.closed) return;
     const msg = readText(answer.msg);
     if (msg && (act !== 'marktop' || this.toastMarktop)) this.app.kit.toast(msg);
@@ -73,6 +84,9 @@ export abstract class InboxPage<Row extends { id: number; isread?: boolean }> ex
       this.list.reset();
     }
   }
+
+  /** A member's picture as the server names it. */
+  picture(p: string | undefined): string { return communityPicture(this.app, p ?? ''); }
 
   openMarkAll(): void { this.customShow = true; }
   cancelMarkAll(): void { this.customShow = false; }

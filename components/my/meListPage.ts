@@ -44,12 +44,12 @@ export abstract class MeListPage<Q extends object> extends AppPage<Q> {
    * which answers the list; nothing when the reply was overtaken or refused.
    */
   async loadInto(list: PagingList, call: ApiCallName, params: Record<string, unknown>, take: (data: unknown) => void): Promise<void> {
-    const got = await takeFeedReply(this.app, list, () => this.app.$api[call](params, { signal: this.$page.signal }), () => !this.$page.closed);
+    const got = await takeFeedReply(this.app, list, (signal) => this.app.$api[call](params, { signal }), () => !this.$page.closed);
     if (got) take(got.data);
   }
 
   bindList(list: PagingList, page: (n: number) => Promise<void>): void {
-    list.bind({ page, report: (e) => this.app.pages.report(e, this.route) });
+    list.bind({ page, signal: this.$page.signal, report: (e) => this.app.pages.report(e, this.route) });
   }
 
   /** The address base of rich text: the configuration's `upload.cdnurl`. */

@@ -39,6 +39,22 @@ describe('QiyuanCard', () => {
     expect(t.platform.storage.get('foPingBi')).toEqual(['3', 2]);
   });
 
+  it.each([
+    ['another member', 2, true],
+    ['the member\'s own', 1, false],
+    ['anonymous (uid 0)', 0, false],
+    ['anonymous (empty uid)', '', false],
+  ])('"屏蔽" on a wish of %s', async (_n, uid, offered) => {
+    const t = await boot();
+    const card = startTestPart(t, new QiyuanCard(t.app));
+    await t.settle();
+    card.iosShow = false;
+    const row = { ...card.yuanList[0], uid };
+    expect(card.canBlock(row)).toBe(offered);
+    void card.showPingbi(uid);
+    expect(t.platform.ui.openModal?.content).toBe(offered ? '是否屏蔽此用户？' : undefined);
+  });
+
   it('asks before blocking; bows take the server count; shares as a type-3 record', async () => {
     const t = await boot();
     const card = startTestPart(t, new QiyuanCard(t.app));

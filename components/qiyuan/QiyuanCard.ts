@@ -13,7 +13,7 @@ import { openSharePage } from '../../frame/share/sharePayload';
 import { rethrowBug } from '../../frame/request/errors';
 import { isDone } from '../../frame/records/postDone';
 import {
-  blockMember, bowToWish, fulfilWish, isFulfilled, listWishes, readBlocked, sameId, type yuanRecord,
+  blockMember, bowToWish, canBlockMember, fulfilWish, isFulfilled, listWishes, readBlocked, sameId, type yuanRecord,
 } from '../../frame/records/wish';
 
 export const WISH_PAGE_SIZE = 10;
@@ -86,8 +86,13 @@ export class WishList extends Part {
     return this.app.router.push({ path: '/pages/user/index', query: { user_id: String(row.uid) } });
   }
 
+  /** "屏蔽" is offered on the wall of all wishes, for another member's wish only (never an anonymous one). */
+  canBlock(row: yuanRecord): boolean {
+    return this.which === 'all' && !this.iosShow && canBlockMember(row.uid, this.app.store.userInfo.id);
+  }
+
   async showPingbi(uid: number | string): Promise<void> {
-    if (this.which !== 'all') return;
+    if (this.which !== 'all' || !canBlockMember(uid, this.app.store.userInfo.id)) return;
     const r = await this.app.platform.ui.showModal({ content: '是否屏蔽此用户？' });
     if (r.confirm) this.pingbi(uid);
   }

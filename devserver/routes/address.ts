@@ -91,10 +91,12 @@ export function register(s: ServerContext): void {
     const phone = text(p.phone);
     const areaId = text(p.area_id);
     const address = text(p.address);
-    if (!consignee || consignee.length > MAX_NAME) return fail(c, '请填写收货人');
+    if (!consignee) return fail(c, '请填写收货人');
+    if ([...consignee].length > MAX_NAME) return fail(c, `收货人姓名不能超过${MAX_NAME}个字`);
     if (!PHONE.test(phone)) return fail(c, '请填写正确的手机号');
     if (!regionOf(areaId)) return fail(c, '请选择所在地区');
-    if (!address || address.length > MAX_LINE) return fail(c, '请填写详细地址');
+    if (!address) return fail(c, '请填写详细地址');
+    if ([...address].length > MAX_LINE) return fail(c, `详细地址不能超过${MAX_LINE}个字`);
     const isDefault = defaultMark(p.is_default);
     let row: SeedAddress;
     if (id === 0) {

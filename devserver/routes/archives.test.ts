@@ -104,10 +104,17 @@ describe('/api/Archives/index and vote', () => {
     expect((await post('/site/api/Archives/index', { id: 99999 })).body.code).toBe(0);
   });
 
-  it('counts a like once per call and refuses anything but "like"', async () => {
-    const before = s.state.content.archives.find((a) => a.id === 1001)!.likes;
-    expect((await post('/site/api/Archives/vote', { id: 1001, type: 'like' })).body).toMatchObject({ code: 1, data: { likes: before + 1 } });
-    expect((await post('/site/api/Archives/vote', { id: 1001, type: 'hate' })).body.code).toBe(0);
-    expect((await post('/site/api/Archives/vote', { id: 'x', type: 'like' })).body.code).toBe(0);
+  it('counts one like per member, from the login token, and refuses a call without a login', async () => {
+    const likes = () => s.state.content.archives.find((a) => a.id === 1001)!.likes;
+    const before = likes();
+    const like = (fields: Record<string, unknown>) => post('/site/api/Archives/vote', { id: 1001, type: 'like', ...fields });
+    expect(await like({})).toEqual({ status: 401, body: { code: 401, msg: '请先登录', data: null } });
+    expect((await like({ token: 'nobody' })).status).toBe(401);
+    expect((await like({ token: 'sample-token-1' })).body).toMatchObject({ code: 1, data: { likes: before + 1 } });
+    // The same member again, even with another member's id sent beside the token.
+    expect((await like({ token: 'sample-token-1', uid: 2, user_id: 2 })).body).toMatchObject({ code: 0, msg: '您已经点过赞了' });
+    expect((await like({ token: 'sample-token-2' })).body).toMatchObject({ code: 1, data: { likes: before + 2 } });
+    expect(likes()).toBe(before + 2);
+    for (const fields of [{ type: 'hate' }, { id: 'x' }, { id: 99999 }]) expect((await like({ token: 'sample-token-1', ...fields })).body.code).toBe(0);
   });
 });

@@ -80,6 +80,8 @@ export interface ContentState {
     /** Acts posted while the server runs. */
     acts?: SeedAct[];
   };
+  /** Article id (as text) -> the members who liked it while the server runs. */
+  likers?: Record<string, number[]>;
 }
 
 declare module '../lib/types' {
@@ -176,7 +178,7 @@ function channelIndex(c: Context<SampleEnv>, p: Params) {
 }
 
 export function register(s: ServerContext): void {
-  const { readParams, ok, fail } = s.helpers;
+  const { readParams, ok, fail, requireMember } = s.helpers;
 
   for (const mount of [s.site, s.content]) {
     mount.post('/api/Archives/channel_index', async (c) => channelIndex(c, await readParams(c)));
@@ -203,12 +205,19 @@ export function register(s: ServerContext): void {
   s.site.get('/api/Archives/index', one);
   s.site.post('/api/Archives/index', one);
 
+  // One like per member, who comes from the login token.
   s.site.post('/api/Archives/vote', async (c) => {
     const p = await readParams(c);
+    const me = requireMember(c, p);
+    if (me instanceof Response) return me;
     if (p.type !== 'like') return fail(c, '参数错误');
     const id = wholeNumber(p.id);
-    const item = id === null ? undefined : c.get('state').content.archives.find((a) => a.id === id);
+    const content = c.get('state').content;
+    const item = id === null ? undefined : content.archives.find((a) => a.id === id);
     if (!item) return fail(c, '内容不存在');
+    const likers = ((content.likers ??= {})[String(item.id)] ??= []);
+    if (likers.includes(me.id)) return fail(c, '您已经点过赞了');
+    likers.push(me.id);
     item.likes += 1;
     return ok(c, { likes: item.likes }, '点赞成功');
   });

@@ -21,9 +21,9 @@ function server(): SampleServer {
 describe('calendar sample routes', () => {
   it('lists the festivals of a date and the next festival from today, for the Buddhist switch only', async () => {
     const s = server();
-    expect((await form(s, '/content/api/Lunarapi/getjieri', { date: '2027-1-3', jieriSwitch })).body).toMatchObject({ code: 1, data: ['北方五道诞'] });
-    expect((await form(s, '/content/api/Lunarapi/getjieri', { date: '2027-1-4', jieriSwitch })).body).toMatchObject({ code: 1, data: [] });
-    expect((await form(s, '/content/api/Lunarapi/nextjieri', { jieriSwitch })).body).toMatchObject({ code: 1, data: [{ days: 2, festival: '北方五道诞' }] });
+    expect((await form(s, '/content/api/Lunarapi/getjieri', { date: '2027-1-15', jieriSwitch })).body).toMatchObject({ code: 1, data: ['释迦牟尼佛成道'] });
+    expect((await form(s, '/content/api/Lunarapi/getjieri', { date: '2027-1-3', jieriSwitch })).body).toMatchObject({ code: 1, data: [] });
+    expect((await form(s, '/content/api/Lunarapi/nextjieri', { jieriSwitch })).body).toMatchObject({ code: 1, data: [{ days: 14, festival: '释迦牟尼佛成道' }] });
     const other = encodeURI(JSON.stringify({ guonei: true, guoji: false, dao: false, fo: true, web: false }));
     expect((await form(s, '/content/api/Lunarapi/nextjieri', { jieriSwitch: other })).body.code).toBe(0);
     expect((await form(s, '/content/api/Lunarapi/getjieri', { date: '2027-2-30', jieriSwitch })).body.code).toBe(0);
@@ -31,8 +31,8 @@ describe('calendar sample routes', () => {
 
   it('moves today with the control clock', async () => {
     const s = server();
-    await s.fetch(new Request(`${BASE}/__control/clock`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ now: Date.UTC(2027, 0, 2, 20) }) }));
-    expect((await form(s, '/content/api/Lunarapi/nextjieri', { jieriSwitch })).body.data).toEqual([{ days: 0, festival: '北方五道诞' }]);
+    await s.fetch(new Request(`${BASE}/__control/clock`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ now: Date.UTC(2027, 0, 14, 20) }) }));
+    expect((await form(s, '/content/api/Lunarapi/nextjieri', { jieriSwitch })).body.data).toEqual([{ days: 0, festival: '释迦牟尼佛成道' }]);
   });
 
   it('selects days suited to an activity or to avoid it on, and answers a code of its own when none fits', async () => {

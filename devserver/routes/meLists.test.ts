@@ -40,3 +40,24 @@ describe('collections', () => {
     expect((await call('POST', '/addons/ask/api.collection/create', { id: 7, type: 'article' }, '')).code).not.toBe(1);
   });
 });
+
+describe("the Me tab's totals", () => {
+  it.each([[1, 'sample-token-1'], [2, 'sample-token-2']])('of member %i agree with the profile and with the rows of the lists', async (id, token) => {
+    const total = (await call('GET', '/addons/ask/api.user/myTotal', {}, token)).data as Record<string, number>;
+    const profile = ((await call('GET', '/addons/ask/api.user/myinfo', { id }, token)).data as { user: Record<string, number> }).user;
+    const rows = async (path: string, fields: Record<string, string> = {}) =>
+      ((await call('GET', `/addons/ask/api.user/${path}`, { id, page: 1, ...fields }, token)).data as { total: number }).total;
+    expect([total.articles, total.followers]).toEqual([profile.articles, profile.followers]);
+    expect([total.answers, total.articles, total.followers, total.unadopted]).toEqual([
+      await rows('answer'), await rows('article'), await rows('follower'), await rows('question', { type: 'unsolved' }),
+    ]);
+  });
+
+  it('follow a new follower and a new post', async () => {
+    const before = (await call('GET', '/addons/ask/api.user/myTotal', {})).data as Record<string, number>;
+    s.state.ask!.follows!['user:1'].push(99);
+    s.state.ask!.articles.push({ ...s.state.ask!.articles.find((a) => a.user_id === 1)!, id: 9999 });
+    const after = (await call('GET', '/addons/ask/api.user/myTotal', {})).data as Record<string, number>;
+    expect([after.followers - before.followers, after.articles - before.articles]).toEqual([1, 1]);
+  });
+});

@@ -1,16 +1,29 @@
 /**
  * The member's own side of the app's server: the Me tab's counters, log-out,
  * the profile, the practice user record, the merit identities, the festival
- * reminder switches, the agreement, and the kit vendor's feedback service
- * (in the sandbox, at "/feedback").
+ * reminder switches, the agreement, and, in the sandbox, the kit vendor's
+ * feedback service ("/feedback") and the psychological-test site's stand-in ("/psychtest").
  */
 import type { ServerContext } from '../lib/context';
-import type { Member } from '../lib/types';
+import type { Member, ServerState } from '../lib/types';
 import { takeSmsCode } from './account';
 
-export interface MemberTotalsSeed {
-  notifications: number; messages: number; invites: number; unadopted: number;
-  answers: number; articles: number; followers: number;
+/** The Me tab's unseen counters of a member's inboxes (each list's "marktop" clears one). */
+export interface MemberTotalsSeed { notifications: number; messages: number; invites: number }
+
+/**
+ * A member's community counts, from the records themselves, so every call that
+ * shows one (the Me tab's totals, the profile, the lists) agrees with the rows.
+ */
+export function communityTotals(state: ServerState, memberId: number) {
+  const questions = (state.ask?.questions ?? []).filter((q) => q.user_id === memberId);
+  return {
+    answers: (state.qa?.answers ?? []).filter((a) => a.user_id === memberId).length,
+    articles: (state.ask?.articles ?? []).filter((a) => a.user_id === memberId).length,
+    followers: (state.ask?.follows?.[`user:${memberId}`] ?? []).length,
+    // The member's questions without a best answer, as the list of unsolved questions shows them.
+    unadopted: questions.filter((q) => !state.qa?.questions?.[String(q.id)]?.best_answer_id).length,
+  };
 }
 
 export interface FeedbackEntry {
@@ -40,6 +53,11 @@ const AVATAR = /^(\/uploads\/[\w./-]+|https?:\/\/[^\s"'<>]+)$/;
 const FEEDBACK_IMAGES = 5;
 const FEEDBACK_FIELDS = ['appid', 'imei', 'p', 'md', 'app_version', 'plus_version', 'os', 'net', 'score', 'content', 'contact'];
 
+/** The stand-in start page of the outside psychological-test site. */
+const PSYCH_TEST_PAGE = '<!doctype html><html lang="zh-CN"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width,initial-scale=1"><title>心理测试</title>'
+  + '<style>body{margin:0;font-family:sans-serif;background:#fffaf3;color:#5a3a22}h1{font-size:20px;padding:16px;margin:0;background:#a5673f;color:#fff}p{padding:0 16px;line-height:1.6}</style></head>'
+  + '<body><h1>心理测试</h1><p>这是心理测试网站的示例首页：正式环境中，这里是外部测试网站的开始页。</p></body></html>';
+
 const text = (v: unknown): string => (typeof v === 'string' ? v.trim() : typeof v === 'number' ? String(v) : '');
 const onOff = (v: unknown): number | null => (text(v) === '1' ? 1 : text(v) === '0' ? 0 : null);
 
@@ -47,14 +65,13 @@ export function register(s: ServerContext): void {
   const { readParams, ok, fail, requireMember } = s.helpers;
   const state = s.state;
 
-  const totalsOf = (m: Member): MemberTotalsSeed => state.memberTotals?.[String(m.id)]
-    ?? { notifications: 0, messages: 0, invites: 0, unadopted: 0, answers: 0, articles: 0, followers: 0 };
+  const totalsOf = (m: Member): MemberTotalsSeed => state.memberTotals?.[String(m.id)] ?? { notifications: 0, messages: 0, invites: 0 };
 
   s.site.get('/addons/ask/api.user/myTotal', async (c) => {
     const p = await readParams(c);
     const me = requireMember(c, p);
     if (me instanceof Response) return me;
-    return ok(c, { ...totalsOf(me), money: me.money, score: me.score });
+    return ok(c, { ...totalsOf(me), ...communityTotals(state, me.id), money: me.money, score: me.score });
   });
 
   s.site.get('/addons/ask/api.user/logout', async (c) => {
@@ -124,9 +141,11 @@ export function register(s: ServerContext): void {
     return ok(c, null, '设置成功');
   });
 
+  // The agreement page resolves relative addresses only against a configuration key this server does not
+  // send, so the picture's address is a whole one on this server.
   s.site.get('/addons/ask/api.common/agreement', (c) => ok(c, {
     title: 'Merovan 用户协议',
-    content: '<p>欢迎使用 Merovan。使用本应用即表示你同意遵守本协议。</p><p><img src="/uploads/agreement.png" alt="协议"></p>',
+    content: `<p>欢迎使用 Merovan。使用本应用即表示你同意遵守本协议。</p><p><img src="${new URL(c.req.url).origin}/site/assets/agreement.png" alt="协议"></p>`,
   }, ''));
 
   // The kit vendor's feedback service: the form (with up to five pictures "images0".."images4").
@@ -145,6 +164,8 @@ export function register(s: ServerContext): void {
     (state.feedback ??= []).push({ fields, images, at: Date.now() });
     return c.json({ ret: 0, desc: 'ok' });
   });
+
+  s.sandbox.get('/psychtest', (c) => c.html(PSYCH_TEST_PAGE));
 
   // What the service received last, for the browser tests.
   s.sandbox.get('/feedback/last', (c) => {

@@ -9,6 +9,7 @@
 import type { ServerContext } from '../lib/context';
 import type { Member } from '../lib/types';
 import type { AskMaster } from './ask';
+import { communityTotals } from './member';
 
 export interface PeopleFeed {
   id: number; user_id: number; action: string; type: string; title: string; content: string; url: string;
@@ -54,18 +55,21 @@ export function register(s: ServerContext): void {
     return p;
   };
   const ask = () => s.state.ask;
-  const everyone = (): (Member | AskMaster)[] => [...s.state.members, ...(ask()?.masters ?? [])];
+  // One table of people: the members who log in, the masters, and the members seen only in the rankings.
+  const rankedOnly = (): AskMaster[] => (s.state.signin?.profiles ?? []).map((r) => ({ ...r, username: r.nickname, bio: '' }));
+  const everyone = (): (Member | AskMaster)[] => [...s.state.members, ...(ask()?.masters ?? []), ...rankedOnly()];
   const find = (id: number) => everyone().find((m) => m.id === id);
   const followersOf = (id: number): number[] => ask()?.follows?.[`user:${id}`] ?? [];
 
-  /** The public profile: no mobile, e-mail or money. */
-  const profile = (m: Member | AskMaster, me: Member | null) => ({
-    id: m.id, avatar: m.avatar, nickname: m.nickname, title: text((m as { title?: unknown }).title), bio: m.bio,
-    group_id: m.group_id, group_name: m.group_name,
-    articles: (ask()?.articles ?? []).filter((a) => a.user_id === m.id).length,
-    followers: followersOf(m.id).length,
-    followed: !!me && followersOf(m.id).includes(me.id),
-  });
+  /** The public profile: no mobile, e-mail or money; its counts are those of the Me tab. */
+  const profile = (m: Member | AskMaster, me: Member | null) => {
+    const { articles, followers } = communityTotals(s.state, m.id);
+    return {
+      id: m.id, avatar: m.avatar, nickname: m.nickname, title: text((m as { title?: unknown }).title), bio: m.bio,
+      group_id: m.group_id, group_name: m.group_name, articles, followers,
+      followed: !!me && followersOf(m.id).includes(me.id),
+    };
+  };
 
   /** A member's activity: the rows of the seed, then the member's own questions and circle posts. */
   const feedOf = (id: number) => {

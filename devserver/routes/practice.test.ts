@@ -44,10 +44,36 @@ describe('doPra', () => {
   it.each([
     ['a code never posted as an act', { type: 5, gid: 0 }],
     ['an unknown code', { type: 99, gid: 0 }],
-    ['a non-numeric amount', { type: 1, gid: 2, data: 'abc' }],
+    ['a non-numeric amount', { type: 7, gid: 1001, data: 'abc' }],
     ['a negative id', { type: 1, gid: -2, data: 1 }],
-  ])('refuses %s', async (_n, fields) => {
-    expect((await post('doPra', { ...T1, ...fields })).body).toMatchObject({ code: 0 });
+    ['an offering the server does not sell', { type: 3, gid: 99, data: 1 }],
+    ['more minutes than the timer offers', { type: 4, gid: 0, data: 100000 }],
+    ['a recitation of 0', { type: 7, gid: 1001, data: 0 }],
+    ['a recitation of more than one act may carry', { type: 7, gid: 1001, data: 1000000 }],
+    ['a recitation without a count', { type: 7, gid: 1001 }],
+    ['a recitation carrying points', { type: 7, gid: 1001, data: 1, score: 999999 }],
+    ['a chosen figure carrying an amount', { type: 16, gid: 3, data: 500 }],
+    ['a release carrying an amount', { type: 19, gid: 0, data: 999999 }],
+    ['a share reward of other points', { type: 24, gid: 11, score: 500000 }],
+    ['a share reward carrying money', { type: 24, gid: 11, score: 5, money: 100 }],
+    ['an offering carrying points', { type: 1, gid: 2, data: 2, score: 100000 }],
+  ])('refuses %s, and keeps nothing of it', async (_n, fields) => {
+    const money = s.state.members[0].money;
+    expect((await post('doPra', { ...T1, ...fields })).body).toMatchObject({ code: 0, msg: '参数错误' });
+    expect(s.state.content.practice.acts ?? []).toEqual([]);
+    expect(s.state.members[0].money).toBe(money);
+  });
+
+  it.each([
+    ['an offering, at the server\'s price whatever is sent', { type: 1, gid: 2, data: 1000000 }, { data: 2 }],
+    ['the largest recitation', { type: 7, gid: 1001, data: 999999 }, {}],
+    ['a chosen figure', { type: 16, gid: 3, data: 0 }, {}],
+    ['a slip reading, at the server\'s price whatever is sent', { type: 18, gid: 0, data: 300000 }, { data: 3 }],
+    ['a release', { type: 19, gid: 0 }, {}],
+    ['a share reward', { type: 24, gid: 11, score: 5 }, {}],
+  ])('keeps %s', async (_n, fields, kept) => {
+    expect((await post('doPra', { ...T1, ...fields })).body.code).toBe(1);
+    expect(s.state.content.practice.acts).toEqual([expect.objectContaining({ user_id: 1, ...fields, ...kept })]);
   });
 
   it('counts the people who did a practice', async () => {

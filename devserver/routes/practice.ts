@@ -8,15 +8,13 @@
 import type { Context } from 'hono';
 import type { ServerContext } from '../lib/context';
 import type { Member, Params, SampleEnv } from '../lib/types';
-import { chargeOffering } from './hall';
+import { chargeOffering, OFFERING_PRICES } from './hall';
 import { pageOf, slice, wholeNumber, type ContentState, type SeedArchive, type SeedChannel, type SeedDedication, type SeedAct } from './archives';
 import { claimGoodsOrder } from './goods';
-import { chargeDeed } from './wish';
-import { meditationRefusal } from './meditation';
+import { chargeDeed, SLIP_READING_PRICE } from './wish';
+import { MEDITATION_MINUTES, meditationRefusal } from './meditation';
 import { gradeQuizReward, QUIZ_REWARD as QUIZ_REWARD_GRANT } from './quiz';
 
-/** Codes posted as acts (5, 6, 17 and 23 only name dedicated practices). */
-const ACT_CODES = new Set([1, 2, 3, 4, 7, 16, 18, 19, 20, 21, 22, 24, 25]);
 const RECITATION = 7;
 const MEDITATION = 4;
 /** The largest count one recitation act may carry. */
@@ -29,6 +27,57 @@ const DONATION_DEDICATION = 7;
 const DEDICATION_TYPES = new Set([1, 2, 3, 4, 5, 6, 7, 9, 10]);
 const MAX_TITLE = 200;
 const MAX_CONTENT = 2000;
+
+type ActField = 'data' | 'score' | 'money';
+/**
+ * The values one field of an act may take (`needed` when the act means nothing
+ * without it), or the server's own amount, kept whatever was sent.
+ */
+type FieldRule = { min: number; max: number; needed?: boolean } | { server: (gid: number) => number | undefined };
+const exactly = (n: number): FieldRule => ({ min: n, max: n });
+const serverAmount = (n: number): FieldRule => ({ server: () => n });
+/** An offering's cost in practice coins is the server's price of the item (an unknown item is refused when charged). */
+const offering = (type: 1 | 2 | 3): FieldRule => ({ server: (gid) => OFFERING_PRICES[type][gid] });
+const release = {};
+
+/**
+ * The codes posted as acts (5, 6, 17 and 23 only name dedicated practices) and,
+ * for each, the fields it may carry; any other field is refused. The rules of
+ * each kind (charges, the timer's lengths, daily rewards) come after.
+ */
+const ACT_FIELDS: Readonly<Record<number, Partial<Record<ActField, FieldRule>>>> = {
+  1: { data: offering(1) }, 2: { data: offering(2) }, 3: { data: offering(3) },
+  [MEDITATION]: { data: { min: 1, max: Math.max(...MEDITATION_MINUTES), needed: true } },
+  [RECITATION]: { data: { min: 1, max: MAX_RECITATION, needed: true } },
+  16: { data: exactly(0) },
+  18: { data: serverAmount(SLIP_READING_PRICE) },
+  19: release, 20: release, 21: release, 22: release,
+  [SHARE_REWARD]: { score: { min: 5, max: 10, needed: true } },
+  [QUIZ_REWARD]: { score: serverAmount(QUIZ_REWARD_GRANT.score), money: serverAmount(QUIZ_REWARD_GRANT.money) },
+};
+
+/** The act's fields by the rules of its type, or null when one is missing, unreadable, out of bounds or not the type's. */
+function actFields(type: number, gid: number, p: Params): Partial<Record<ActField, number>> | null {
+  const rules = ACT_FIELDS[type];
+  const out: Partial<Record<ActField, number>> = {};
+  for (const k of ['data', 'score', 'money'] as const) {
+    const rule = rules[k];
+    const sent = p[k] !== undefined && p[k] !== '';
+    if (rule && 'server' in rule) {
+      const n = rule.server(gid);
+      if (n !== undefined) out[k] = n;
+      continue;
+    }
+    if (!sent) {
+      if (rule?.needed) return null;
+      continue;
+    }
+    const n = wholeNumber(p[k]);
+    if (!rule || n === null || n < rule.min || n > rule.max) return null;
+    out[k] = n;
+  }
+  return out;
+}
 
 function practiceUser(m: Member) {
   return { id: m.id, nickname: m.nickname, avatar: m.avatar, group_id: m.group_id, group_name: m.group_name };
@@ -104,15 +153,10 @@ export function register(s: ServerContext): void {
     if (me instanceof Response) return me;
     const type = wholeNumber(p.type);
     const gid = wholeNumber(p.gid ?? 0);
-    if (type === null || !ACT_CODES.has(type) || gid === null || gid < 0) return fail(c, '参数错误');
-    const act: NonNullable<ContentState['practice']['acts']>[number] = { user_id: me.id, type, gid, createtime: now() };
-    for (const k of ['data', 'score', 'money'] as const) {
-      if (p[k] === undefined || p[k] === '') continue;
-      const n = wholeNumber(p[k]);
-      if (n === null || n < 0) return fail(c, '参数错误');
-      act[k] = n;
-    }
-    if (type === RECITATION && !(act.data !== undefined && act.data >= 1 && act.data <= MAX_RECITATION)) return fail(c, '参数错误');
+    if (type === null || !Object.hasOwn(ACT_FIELDS, type) || gid === null || gid < 0) return fail(c, '参数错误');
+    const fields = actFields(type, gid, p);
+    if (!fields) return fail(c, '参数错误');
+    const act: SeedAct = { user_id: me.id, type, gid, createtime: now(), ...fields };
     const unpaidDeed = chargeDeed(c.get('state'), me, type, s.clock.now());
     if (unpaidDeed) return fail(c, unpaidDeed);
     const practice = content(c).practice;
@@ -123,7 +167,6 @@ export function register(s: ServerContext): void {
     if (type === QUIZ_REWARD) {
       const refusal = gradeQuizReward(c.get('state'), me.id, p, act.createtime);
       if (refusal) return fail(c, refusal);
-      Object.assign(act, QUIZ_REWARD_GRANT);
     }
     if (type === SHARE_REWARD) {
       const refused = shareRewardRefusal(practice.acts ?? [], me.id, act.score, act.createtime);

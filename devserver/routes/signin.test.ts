@@ -58,4 +58,20 @@ describe('check-in backend', () => {
     expect((await call(s, 'POST', '/api/Signin/rank', { page: '11' })).data).toEqual([]);
     expect((await call(s, 'POST', '/api/Signin/rank', {}, 'nobody'))).toMatchObject({ code: 401 });
   });
+
+  it('opens every ranked member\'s homepage as that member: one id, one person across the seeds', async () => {
+    const s = createSampleServer();
+    const ranked = new Map<number, string>();
+    for (const type of ['0', '1', '2']) {
+      for (const path of ['/api/user/scoreRank', '/api/Signin/rank']) {
+        const rows = (await call(s, 'POST', path, { type })).data as { user?: { id: number; nickname: string } }[];
+        for (const r of rows) if (r.user) ranked.set(r.user.id, r.user.nickname);
+      }
+    }
+    expect(ranked.size).toBeGreaterThan(10);
+    for (const [id, nickname] of ranked) {
+      const home = await call(s, 'GET', '/addons/ask/api.user/myinfo', { id: String(id) });
+      expect([id, home.data?.user?.nickname]).toEqual([id, nickname]);
+    }
+  });
 });

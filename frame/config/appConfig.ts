@@ -6,8 +6,6 @@
 
 export const appSettings = {
   displayName: 'Merovan',
-  /** The id of the running app, sent with orders that the app's server makes for a provider. */
-  appId: 'merovan.app',
   entryPage: 'pages/index/index',
   darkMode: false,
   networkTimeout: { request: 60000, connectSocket: 60000, uploadFile: 60000, downloadFile: 60000 },

@@ -56,12 +56,15 @@ describe('one article and likes', () => {
   });
 
   it('a like raises the row only after the call succeeded', async () => {
-    const t = await boot();
+    const t = await bootTestApp({ entry: false, storage: { TOKEN: 'sample-token-1' } });
     const row = (await listArchives(t.app, { page: 1, id: 138, filter: { channel_id: 138 } })).rows[0];
     const before = row.likes;
     expect(await likeArchiveRow(t.app, row)).toBe(true);
     expect(row.likes).toBe(before + 1);
     expect((await getArchive(t.app, row.id))?.likes).toBe(before + 1);
+    // The same member's second like is refused: the row keeps its count.
+    expect(await likeArchiveRow(t.app, row)).toBe(false);
+    expect(row.likes).toBe(before + 1);
 
     const missing = { id: 99999, likes: 4 };
     expect(await likeArchiveRow(t.app, missing)).toBe(false);

@@ -1,15 +1,8 @@
 /** The part of the lunar calendar package the app uses. */
 declare module 'lunar-javascript' {
-  export interface FotoFestival {
-    getName(): string;
-    /** The consequence of breaking the day's observance; '' for none. */
-    getResult(): string;
-    /** Kept every lunar month. */
-    isEveryMonth(): boolean;
-  }
-
   export interface Foto {
-    getFestivals(): FotoFestival[];
+    /** The Buddhas' and Bodhisattvas' days and the Buddhist observances of this lunar day. */
+    getOtherFestivals(): string[];
     isDayZhaiGuanYin(): boolean;
     isDayZhaiShuoWang(): boolean;
     isDayZhaiSix(): boolean;
@@ -76,6 +69,15 @@ declare module 'lunar-javascript' {
 
   export const Lunar: {
     fromYmdHms(year: number, month: number, day: number, hour: number, minute: number, second: number): Lunar;
+  };
+
+  export const LunarMonth: {
+    fromYm(year: number, month: number): { getDayCount(): number };
+  };
+
+  /** The Buddhas' and Bodhisattvas' days and the Buddhist observances, by "month-day" of the lunar calendar. */
+  export const FotoUtil: {
+    OTHER_FESTIVAL: Readonly<Record<string, readonly string[]>>;
   };
 
   export const SolarUtil: {

@@ -7,24 +7,40 @@ const lunarOf = (y: number, m: number, d: number) => Solar.fromYmd(y, m, d).getL
 const at = (y: number, m: number, d: number, h = 0, mi = 0) => new Date(y, m - 1, d, h, mi).getTime();
 
 describe('lunar calendar', () => {
-  it('keeps of the Buddhist days only those neither kept monthly nor carrying a consequence', () => {
-    const names = new Set<string>();
-    let s = Solar.fromYmd(2027, 1, 1);
-    for (let i = 0; i < 365; i++) {
-      for (const n of festivalsOn({ year: s.getYear(), month: s.getMonth(), day: s.getDay() })) names.add(n);
-      s = s.next(1);
+  it('the Buddhist festivals of 2026 are the days of the Buddhas and Bodhisattvas and the Buddhist observances, and nothing else', () => {
+    const found: [string, string[]][] = [];
+    for (let s = Solar.fromYmd(2026, 1, 1); s.getYear() === 2026; s = s.next(1)) {
+      const names = festivalsOn({ year: s.getYear(), month: s.getMonth(), day: s.getDay() });
+      if (names.length) found.push([s.toYmd(), names]);
     }
-    expect([...names].sort()).toEqual([
-      '三尸神奏事', '三茅诞', '三茅降', '中央五道诞', '中岳大帝诞', '九殿平等王诞', '五岳诞降', '五瘟神诞', '五虚忌', '佛涅槃日',
-      '六耗忌', '北斗大帝诞', '北方五道诞', '北极紫徽大帝降', '华严菩萨诞', '南岳大帝诞', '南方五道诞', '子孙娘娘诞', '孟婆尊神诞', '宜戒',
-      '天下都城隍诞', '天人兴福之辰', '天猷上帝诞', '太素三元君朝真', '许真君诞', '后土娘娘诞', '四天会事', '张天师诞', '文殊菩萨诞', '普贤菩萨诞',
-      '杨公忌', '汉恒候张显王诞', '灶君夫人诞', '炳灵公诞', '玄天上帝飞升', '七殿泰山王诞', '西岳大帝诞', '西方五道诞', '金粟如来诞', '钟离祖师诞',
-      '长真谭真人诞', '长春真人诞', '阴毒日', '阿弥陀佛诞', '韦驮菩萨圣诞', '酆都大帝诞', '东华帝君诞', '东岳大帝诞', '东方杜将军诞', '眼光圣母诞',
-      '释迦如来成佛之辰',
-    ].sort());
-    // Monthly observances and days with a consequence are left out.
-    expect(names.has('月朔')).toBe(false);
-    expect(names.has('观音大士诞')).toBe(false);
+    expect(found).toEqual([
+    ['2026-01-05', ['阿弥陀佛圣诞']], ['2026-01-07', ['日光菩萨圣诞']], ['2026-01-26', ['释迦牟尼佛成道']],
+    ['2026-02-10', ['监斋菩萨圣诞']],
+    // The 29th of the twelfth month, a month of 29 days.
+    ['2026-02-16', ['华严菩萨圣诞']],
+    ['2026-02-17', ['弥勒菩萨圣诞']], ['2026-02-22', ['定光佛圣诞']], ['2026-03-26', ['释迦牟尼佛出家']],
+    ['2026-04-02', ['释迦牟尼佛涅槃']], ['2026-04-06', ['观世音菩萨圣诞']], ['2026-04-08', ['普贤菩萨圣诞']],
+    ['2026-05-02', ['准提菩萨圣诞']], ['2026-05-20', ['文殊菩萨圣诞']], ['2026-05-24', ['释迦牟尼佛圣诞']],
+    ['2026-05-31', ['佛吉祥日']], ['2026-06-13', ['药王菩萨圣诞']], ['2026-06-27', ['伽蓝菩萨圣诞']],
+    ['2026-07-16', ['韦驮菩萨圣诞']], ['2026-08-01', ['观音菩萨成道']], ['2026-08-25', ['大势至菩萨圣诞']],
+    ['2026-08-27', ['佛欢喜日']], ['2026-09-05', ['龙树菩萨圣诞']],
+    // The seventh month has 29 days: the day kept on its 30th falls on the 29th.
+    ['2026-09-10', ['地藏菩萨圣诞']],
+    ['2026-09-25', ['月光菩萨圣诞']], ['2026-10-02', ['燃灯佛圣诞']], ['2026-10-18', ['摩利支天菩萨圣诞']],
+    ['2026-10-28', ['观世音菩萨出家']], ['2026-11-08', ['药师琉璃光佛圣诞']], ['2026-11-13', ['达摩祖师圣诞']],
+    ['2026-11-28', ['文殊菩萨出家']], ['2026-12-25', ['阿弥陀佛圣诞']], ['2026-12-27', ['日光菩萨圣诞']],
+    ]);
+  });
+
+  it.each([
+    ['the 9/30 day on the 29th of a ninth month of 29 days', [2027, 10, 28], ['药师琉璃光佛圣诞']],
+    ['the 7/30 day in a seventh month of 30 days', [2027, 8, 31], ['地藏菩萨圣诞']],
+    ['the 29th of that month keeps none of it', [2027, 8, 30], []],
+    ['the 13th of the fifth month of 2028', [2028, 6, 5], ['伽蓝菩萨圣诞']],
+    ['the 13th of the leap fifth month after it', [2028, 7, 5], []],
+    ['a folk and taboo day (4/8 is the Buddha\'s birthday only)', [2026, 5, 24], ['释迦牟尼佛圣诞']],
+  ] as const)('festivals: %s', (_n, [y, m, d], names) => {
+    expect(festivalsOn({ year: y, month: m, day: d })).toEqual(names);
   });
 
   it.each([
@@ -33,7 +49,9 @@ describe('lunar calendar', () => {
     ['a Guanyin fasting day', [2027, 1, 1], '观音斋', '廿四'],
     ['a full-moon fasting day', [2027, 1, 22], '朔望斋', '十五'],
     ['a festival on one of the six fasting days', [2027, 1, 15], '六斋日', '初八'],
-    ['a festival on no fasting day', [2027, 1, 3], '北方五道诞', '廿六'],
+    ['a festival on no fasting day', [2026, 5, 20], '文殊菩萨圣诞', '初四'],
+    ['the 27th of a month of 29 days', [2026, 2, 14], '十斋日', '廿七'],
+    ['the 27th of a month of 30 days', [2026, 3, 15], '廿七', '廿七'],
     ['the first of a lunar month', [2027, 2, 6], '朔望斋', '正月'],
   ] as const)('cell text: %s', (_n, [y, m, d], fo, quan) => {
     expect([cellText(lunarOf(y, m, d), 'fo'), cellText(lunarOf(y, m, d), 'quan')]).toEqual([fo, quan]);
@@ -51,9 +69,9 @@ describe('lunar calendar', () => {
   });
 
   it.each([
-    ['a festival today', [2027, 1, 3], 100, { days: 0, text: '北方五道诞' }],
-    ['a festival tomorrow', [2027, 1, 2], 100, { days: 1, text: '北方五道诞' }],
-    ['none within the steps allowed', [2027, 1, 4], 5, { days: 5, text: '' }],
+    ['a festival today', [2026, 5, 20], 100, { days: 0, text: '文殊菩萨圣诞' }],
+    ['a festival tomorrow', [2026, 5, 19], 100, { days: 1, text: '文殊菩萨圣诞' }],
+    ['none within the steps allowed', [2026, 5, 21], 2, { days: 2, text: '' }],
   ] as const)('festival scan: %s', (_n, [y, m, d], limit, expected) => {
     expect(nextFestival({ year: y, month: m, day: d }, limit)).toEqual(expected);
   });

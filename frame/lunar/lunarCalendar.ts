@@ -4,11 +4,12 @@
  * `lunar-javascript` package. The package is large, so screens load this module
  * through `loadLunarCalendar()` (./loadLunar.ts) and never on the first screen.
  *
- * A Buddhist festival is one of the package's Buddhist days that is neither kept
- * every month nor a taboo day carrying a consequence; the banner, the month grid,
- * the festival scan and the sample servers all use `buddhistFestivals`.
+ * A Buddhist festival is one of the package's days of the Buddhas and
+ * Bodhisattvas and Buddhist observances (not its list of folk, Taoist and taboo
+ * days); the banner, the month grid, the festival scan and the sample servers all
+ * use `buddhistFestivals`.
  */
-import { Lunar, Solar, SolarUtil, type Lunar as LunarDay } from 'lunar-javascript';
+import { FotoUtil, Lunar, LunarMonth, Solar, SolarUtil, type Lunar as LunarDay } from 'lunar-javascript';
 import { addDays, type LocalDate } from './localDate';
 
 export type { LocalDate } from './localDate';
@@ -22,11 +23,27 @@ export function lunarOf(d: LocalDate): LunarDay {
   return solarOf(d).getLunar();
 }
 
-/** The names of the Buddhist festivals of a lunar day, in the package's order. */
+/** The number of days (29 or 30) of a lunar day's month. */
+function lunarMonthDays(lunar: LunarDay): number {
+  return LunarMonth.fromYm(lunar.getYear(), lunar.getMonth()).getDayCount();
+}
+
+/**
+ * The names of the Buddhist festivals of a lunar day, in the package's order. A
+ * leap month holds none (they are kept in the month of that number); in a month
+ * of 29 days, the days kept on the 30th fall on the 29th.
+ */
 export function buddhistFestivals(lunar: LunarDay): string[] {
-  return lunar.getFoto().getFestivals()
-    .filter((f) => !f.isEveryMonth() && !f.getResult())
-    .map((f) => f.getName());
+  const names = [...lunar.getFoto().getOtherFestivals()];
+  if (lunar.getDay() === 29 && lunar.getMonth() > 0 && lunarMonthDays(lunar) === 29) {
+    names.push(...(FotoUtil.OTHER_FESTIVAL[`${lunar.getMonth()}-30`] ?? []));
+  }
+  return names;
+}
+
+/** One of the ten monthly fasting days; in a month of 29 days they end on the 27th, 28th and 29th. */
+export function isDayZhaiTen(lunar: LunarDay): boolean {
+  return lunar.getFoto().isDayZhaiTen() || (lunar.getDay() === 27 && lunarMonthDays(lunar) === 29);
 }
 
 /** The festival names of a solar date. */
@@ -98,7 +115,7 @@ export function cellText(lunar: LunarDay, type: GridType): string {
     if (foto.isDayZhaiGuanYin()) return '观音斋';
     if (foto.isDayZhaiShuoWang()) return '朔望斋';
     if (foto.isDayZhaiSix()) return '六斋日';
-    if (foto.isDayZhaiTen()) return '十斋日';
+    if (isDayZhaiTen(lunar)) return '十斋日';
     const fest = buddhistFestivals(lunar);
     if (fest.length) return fest[0];
   }

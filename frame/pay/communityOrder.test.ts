@@ -35,7 +35,7 @@ describe('community orders', () => {
   ])('%s', async (_what, paytype, reply, pay, outcome, toasts, provider) => {
     const { t, call } = await ordering(reply, { pay });
     expect(await payCommunityOrder(t.app, { paying: false }, { call: 'goOrderSubmit', paytype, fields: { id: 7, type: 'article' } })).toBe(outcome);
-    expect(call.mock.calls[0][0]).toEqual({ id: 7, type: 'article', paytype, method: 'app', appid: 'merovan.app' });
+    expect(call.mock.calls[0][0]).toEqual({ id: 7, type: 'article', paytype, method: 'app', appid: 'merovan' });
     expect(t.toasts()).toEqual(toasts);
     expect(t.platform.payment.requests.map((r) => r.provider)).toEqual(provider ? [provider] : []);
   });

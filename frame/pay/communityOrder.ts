@@ -17,11 +17,11 @@
  *   as 'busy' at once and sends nothing.
  * - `communityPayTypes(inWeChat)`: "微信", "支付宝", "余额", without "支付宝"
  *   inside WeChat's browser (`app.$util.isWeiXinBrowser()`).
- * - `runningAppId()`: the `appid` every order sends.
+ * - `runningAppId(app)`: the `appid` every order sends, the runtime's id of the app.
  * - `PAID_TOAST`, `ORDER_FAILED_TOAST`.
  */
 import type { ApiCallName } from '../api/calls';
-import { appSettings } from '../config/appConfig';
+import type { MerovanApp } from '../app';
 import { callCommunity, isCommunitySuccess, type CommunityApp } from '../community/reply';
 import { readText } from '../utils/guards';
 import { orderPayment } from './orderPayment';
@@ -34,9 +34,9 @@ export type CommunityPayType = 'wechat' | 'alipay' | 'balance';
 
 export interface PayTypeOption { name: string; value: CommunityPayType }
 
-/** The id of the running app, as every order made for a provider sends it. */
-export function runningAppId(): string {
-  return appSettings.appId;
+/** The id of the running app, as the runtime reports it; every order made for a provider sends it. */
+export function runningAppId(app: Pick<MerovanApp, 'platform'>): string {
+  return app.platform.system.getSystemInfoSync().appId;
 }
 
 /** The pay types of thanks and pay-to-view, in the order offered. */
@@ -70,7 +70,7 @@ export async function payCommunityOrder(app: CommunityApp, holder: CommunityOrde
   try {
     const ended = await orderPayment(app, {
       paytype: order.paytype,
-      createOrder: () => callCommunity(app, order.call, { ...order.fields, paytype: order.paytype, method: 'app', appid: runningAppId() }),
+      createOrder: () => callCommunity(app, order.call, { ...order.fields, paytype: order.paytype, method: 'app', appid: runningAppId(app) }),
       orderInfo: (reply) => {
         if (!reply) return undefined;
         const msg = readText(reply.msg);

@@ -105,11 +105,13 @@ const dedicating = new WeakSet<object>();
 /**
  * The form's "确定": posts the dedication; once its reply has `code` 1, closes the
  * form, opens the share page when the tick is set, then empties or keeps the
- * text. Otherwise (told to the user) the form stays open with its text. A tap
- * while the post is out does nothing.
+ * text. Otherwise (told to the user) the form stays open with its text. The form
+ * takes one "确定" from the first tap until it is closed or its failure is told:
+ * a tap while the post is out, or on a form that is closed (or still fading
+ * out after its post was done), does nothing.
  */
 export async function dedicate(app: Pick<MerovanApp, 'siteRequest' | 'store' | 'router' | 'pages' | 'kit'>, host: DedicationFormHost, step: DedicationStep): Promise<boolean> {
-  if (dedicating.has(host)) return false;
+  if (dedicating.has(host) || host.modalName !== DEDICATION_FORM) return false;
   const content = host.textareaAValue;
   dedicating.add(host);
   let done: boolean;

@@ -14,7 +14,7 @@ export type PracticeApp = Pick<MerovanApp, 'siteRequest'>;
 export interface ListedDedication {
   title?: string;
   content?: string;
-  user?: { id?: number; nickname?: string; avatar?: string; group_name?: string; group_id?: number };
+  user?: { id?: number | string; nickname?: string; avatar?: string; group_name?: string; group_id?: number };
   [k: string]: unknown;
 }
 

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { bootTestApp } from '../../tests/harness';
 import {
   copyingDedication, donationDedication, figureChosenAct, givingDedication, incenseDedication, listDedications, listDedicationsOfType,
-  listMyDedications, meditationAct, meditationDedication, offeringAct, postDedication, postPracticeAct, postRecitation,
+  listMyDedications, meditationAct, meditationDedication, offeringAct, postDedication, postPracticeAct, RecitationPoster,
   practiceParticipants, preceptDedication, quizRewardAct, recitationDedication, releaseAct, releaseDedication, releasePrices,
   shareRewardAct, slipReadingAct, sponsorshipDedication, type PracticeApp,
 } from './practice';
@@ -49,7 +49,7 @@ describe('dedications', () => {
 describe('posting and listing', () => {
   it('a tap count of 12 posts two acts of code 7, on the text and then on its channel', async () => {
     const t = await loggedIn();
-    const reply = await postRecitation(t.app, 1001, 138, 12);
+    const reply = await new RecitationPoster().post(t.app, 1001, 138, 12);
     await t.settle();
     expect(reply.code).toBe(1);
     const sent = t.requestsTo('/api/Practice/doPra').map((r) => r.body);
@@ -57,6 +57,33 @@ describe('posting and listing', () => {
       { type: '7', gid: '1001', data: '12', token: 'sample-token-1', clientid: 'cid-1' },
       { type: '7', gid: '138', data: '12', token: 'sample-token-1', clientid: 'cid-1' },
     ]);
+  });
+
+  // Each try: the count, and the targets whose post is refused; the posts sent, as [target, count].
+  it.each([
+    ['the text refused, the channel counted: the retry goes to the text only',
+      [[1, ['1001']], [1, []]], [['1001', '1'], ['138', '1'], ['1001', '1']]],
+    ['both refused: the retry sends both',
+      [[1, ['1001', '138']], [1, []]], [['1001', '1'], ['138', '1'], ['1001', '1'], ['138', '1']]],
+    ['the text refused with 5, then 8 counted: the channel gets the 3 it lacks',
+      [[5, ['1001']], [8, []]], [['1001', '5'], ['138', '5'], ['1001', '8'], ['138', '3']]],
+    ['a done recitation is over: the next one goes to both again',
+      [[2, ['138']], [4, []]], [['1001', '2'], ['138', '2'], ['1001', '4'], ['138', '4']]],
+  ] as const)('%s', async (_n, tries, want) => {
+    const t = await loggedIn();
+    const answer = t.server.fetch.bind(t.server);
+    let refused: readonly string[] = [];
+    t.server.fetch = async (req: Request) => {
+      const gid = new URLSearchParams(await req.clone().text()).get('gid') ?? '';
+      return refused.includes(gid) ? Response.json({ code: 0, msg: '拒绝', data: null }) : answer(req);
+    };
+    const poster = new RecitationPoster();
+    for (const [count, refuse] of tries) {
+      refused = refuse;
+      await poster.post(t.app, 1001, 138, count).catch(() => undefined);
+      await t.settle();
+    }
+    expect(t.requestsTo('/api/Practice/doPra').map((r) => [r.body.gid, r.body.data])).toEqual(want);
   });
 
   it('the release act and its dedication reach the lists', async () => {

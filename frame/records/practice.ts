@@ -9,6 +9,7 @@ import type { ReplyEnvelope } from '../request/types';
 import { isRecord } from '../utils/guards';
 import { rethrowBug } from '../request/errors';
 import { post, type PracticeApp } from './dedicationListings';
+import { isDone } from './postDone';
 
 export {
   listDedications, listDedicationsOfType, listMyDedications, meritDedicationTypes,
@@ -198,17 +199,43 @@ export function postPracticeAct(app: PracticeApp, act: practiceAct): Promise<Rep
 }
 
 /**
- * Posts a recitation twice without waiting: first on the text, then on its channel.
- * Resolves (or rejects) as the first post does; the second post's reply is ignored.
- * Without a channel only the first is sent.
+ * Posts recitations on a text and, without waiting, on its channel (none when the
+ * channel is empty); one poster for each page or counter that posts them. The
+ * post on the text decides and is what `post` resolves (or rejects) with; the
+ * channel's reply is not waited for. When the text's post was refused and the
+ * user tries again, the channel is sent only what it has not counted of that
+ * recitation yet, so one recitation never counts twice there.
  */
-export function postRecitation(app: PracticeApp, textId: Id, channelId: Id | null | undefined, count: Id): Promise<ReplyEnvelope> {
-  const first = postPracticeAct(app, recitationAct(textId, count));
-  if (channelId !== undefined && channelId !== null && channelId !== '') {
-    // Its reply is ignored; a failure has been shown, and a bug is thrown on unhandled.
-    postPracticeAct(app, recitationAct(channelId, count)).catch(rethrowBug);
+export class RecitationPoster {
+  /** What the channel has counted, or is being asked to count, of the recitation under way. */
+  private channelCount = 0;
+  /** Moves on once a recitation's text post is done; a late channel reply of an earlier one changes nothing. */
+  private round = 0;
+
+  /** The recitation under way is given up (the count was cleared): the next one is a new recitation. */
+  reset(): void {
+    this.round++;
+    this.channelCount = 0;
   }
-  return first;
+
+  post(app: PracticeApp, textId: Id, channelId: Id | null | undefined, count: number): Promise<ReplyEnvelope> {
+    const first = postPracticeAct(app, recitationAct(textId, count));
+    const rest = count - this.channelCount;
+    if (channelId !== undefined && channelId !== null && channelId !== '' && rest > 0) {
+      const round = this.round;
+      this.channelCount += rest;
+      const undo = () => { if (this.round === round) this.channelCount -= rest; };
+      // A failure has been shown; a bug is thrown on unhandled.
+      postPracticeAct(app, recitationAct(channelId, rest)).then(
+        (reply) => { if (!isDone(reply)) undo(); },
+        (e: unknown) => { undo(); rethrowBug(e); },
+      );
+    }
+    return first.then((reply) => {
+      if (isDone(reply)) this.reset();
+      return reply;
+    });
+  }
 }
 
 export function postDedication(app: PracticeApp, entry: dedicationEntry): Promise<ReplyEnvelope> {

@@ -31,9 +31,10 @@ export function preceptsOf(body: unknown): preceptRecord[] {
   return out;
 }
 
-export async function listPrecepts(app: PreceptApp, signal?: AbortSignal): Promise<preceptRecord[]> {
+/** The member's precepts; null when the reply is no reply body at all (not JSON, a gateway's page). */
+export async function listPrecepts(app: PreceptApp, signal?: AbortSignal): Promise<preceptRecord[] | null> {
   const r = await app.siteRequest('/api/Practice/warnList', 'post', {}, { signal });
-  return preceptsOf(r.data);
+  return isRecord(r.data) ? preceptsOf(r.data) : null;
 }
 
 /** Confirms a precept kept today; resolves with the reply body (done only with `code` 1). */

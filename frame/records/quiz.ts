@@ -45,10 +45,10 @@ export function quizRunOf(body: unknown): QuizRun {
   return { runId, questions };
 }
 
-/** Asks for the questions of a new run. */
-export async function fetchQuizRun(app: Pick<MerovanApp, 'siteRequest'>, signal?: AbortSignal): Promise<QuizRun> {
+/** Asks for the questions of a new run; null when the reply is no reply body at all (not JSON, a gateway's page). */
+export async function fetchQuizRun(app: Pick<MerovanApp, 'siteRequest'>, signal?: AbortSignal): Promise<QuizRun | null> {
   const r = await app.siteRequest('/api/Practice/questions', 'post', {}, { signal });
-  return quizRunOf(r.data);
+  return isRecord(r.data) ? quizRunOf(r.data) : null;
 }
 
 function storedRuns(app: QuizApp): number {

@@ -12,6 +12,7 @@ import type { MerovanApp } from '../app';
 import { callCommunity, isCommunitySuccess, toastMsg } from '../community/reply';
 import { rethrowBug } from '../request/errors';
 import { isRecord, readFinite, readText } from '../utils/guards';
+import type { SigninInfo } from './signinRank';
 
 export type SigninApp = Pick<MerovanApp, '$api' | 'kit' | 'store' | 'router' | 'pages' | 'platform' | 'siteRequest' | 'settings'>;
 
@@ -29,10 +30,7 @@ export interface SigninConfig {
 }
 
 /** `signinInfoData`: today's own check-in (absent until there is one) and how many checked in today. */
-export interface SigninInfo {
-  signin?: { createtime: number; ranking: number | string };
-  ranking?: number | string;
-}
+export type { SigninInfo };
 
 /** The configuration as it is stored: the reply's `data` whole, with every "积分" in `msg` replaced. */
 export function signinConfigOf(data: Record<string, unknown>): SigninConfig {

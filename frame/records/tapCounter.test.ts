@@ -104,6 +104,23 @@ describe('saving', () => {
     expect(acts(t)).toEqual(sent);
   });
 
+  it.each([
+    ['the save tried again sends the channel nothing more', false, [['1001', '3', '7'], ['138', '3', '7'], ['1001', '3', '7']]],
+    ['after "清零" the new taps are a new recitation', true, [['1001', '3', '7'], ['138', '3', '7'], ['1001', '2', '7'], ['138', '2', '7']]],
+  ] as const)('the text refused, the channel counted: %s', async (_n, cleared, sent) => {
+    const { t, c } = await tapped(3);
+    t.server.faults.set('/site' + DO_PRA, 'code0', { times: 1 });
+    expect(await c.save(1001, 138)).toBe(false);
+    await t.settle();
+    if (cleared) {
+      c.clear();
+      c.audioPlay(); c.audioPlay();
+    }
+    expect(await c.save(1001, 138)).toBe(true);
+    await t.settle();
+    expect(acts(t)).toEqual(sent);
+  });
+
   it('at 0 nothing is sent; while a save is out a second one waits; taps made meanwhile stay', async () => {
     const { t, c } = await counter();
     expect(await c.save(1001, 138)).toBe(false);

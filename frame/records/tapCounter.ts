@@ -12,7 +12,7 @@ import { markRaw } from 'vue';
 import { Part, type AudioPlayer } from '../../platform';
 import type { MerovanApp } from '../app';
 import { appConstants } from '../constants';
-import { postRecitation } from './practice';
+import { RecitationPoster } from './practice';
 import { postDone } from './postDone';
 
 export type CounterApp = Pick<MerovanApp, 'platform' | 'siteRequest' | 'kit'>;
@@ -58,6 +58,7 @@ export class TapCounter extends Part {
   saving = false;
   /** The page's one player, made at the first knock. */
   player: AudioPlayer | null = null;
+  private readonly recitations = new RecitationPoster();
 
   constructor(private readonly app: CounterApp) { super(); }
 
@@ -86,8 +87,11 @@ export class TapCounter extends Part {
     p.play();
   }
 
-  /** "清零". */
-  clear(): void { this.count = 0; }
+  /** "清零": the taps are given up, and a recitation whose save was refused with them. */
+  clear(): void {
+    this.count = 0;
+    this.recitations.reset();
+  }
 
   /** The sound button. */
   selectsound(): void {
@@ -107,7 +111,7 @@ export class TapCounter extends Part {
     this.saving = true;
     let done: boolean;
     try {
-      done = await postDone(this.app, postRecitation(this.app, gid || 0, secondTarget(channel_id), n));
+      done = await postDone(this.app, this.recitations.post(this.app, gid || 0, secondTarget(channel_id), n));
     } finally {
       this.saving = false;
     }

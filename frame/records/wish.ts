@@ -9,7 +9,7 @@
 import type { MerovanApp } from '../app';
 import type { CallOptions } from '../request/types';
 import { appConstants } from '../constants';
-import { isRecord, readText } from '../utils/guards';
+import { isRecord, readId, readText } from '../utils/guards';
 
 type SiteApp = Pick<MerovanApp, 'siteRequest'>;
 type StoreApp = Pick<MerovanApp, 'platform'>;
@@ -112,7 +112,16 @@ export function readBlocked(app: StoreApp): string[] {
   return Array.isArray(v) ? v.filter((x) => typeof x === 'number' || typeof x === 'string').map(String) : [];
 }
 
-/** Appends a member to the blocked list (an id may stand twice). */
+/**
+ * Whether a wish's member may be blocked: a member's id, and not the member's
+ * own. An empty or 0 uid is every anonymous wish at once, never one member.
+ */
+export function canBlockMember(uid: unknown, ownId: unknown): boolean {
+  return readId(uid) !== null && !sameId(uid, ownId);
+}
+
+/** Appends a member to the blocked list (an id may stand twice); an empty or 0 uid is not taken. */
 export function blockMember(app: StoreApp, uid: number | string): void {
+  if (readId(uid) === null) return;
   app.platform.storage.set(appConstants.pingbiKey, [...readBlocked(app), uid]);
 }

@@ -47,8 +47,9 @@ export function readWhole(v: unknown): number {
   return NaN;
 }
 
-/** An id above 0 written in digits (spaces around allowed, at most 15 digits); null otherwise. */
+/** An id above 0 (at most 15 digits) from a whole number or a text of digits (spaces around allowed); null otherwise. */
 export function readId(v: unknown): number | null {
+  if (typeof v === 'number') return Number.isInteger(v) && v >= 1 && v < 1e15 ? v : null;
   if (typeof v !== 'string' || !/^\s*\d{1,15}\s*$/.test(v)) return null;
   const n = Number(v);
   return n >= 1 ? n : null;
@@ -64,6 +65,12 @@ export function readLeadingId(v: unknown): number | null {
 /** The whole number the leading digits of a value's text make (a sign allowed); NaN without digits. */
 export function readLeadingInt(v: unknown): number {
   return Number.parseInt(v == null ? '' : String(v), 10);
+}
+
+/** An amount written as digits with perhaps a decimal part ("12.5"; spaces around allowed); NaN for anything else ("-5", "7元"). */
+export function readAmount(v: unknown): number {
+  const s = v == null ? '' : String(v).trim();
+  return /^\d+(\.\d+)?$/.test(s) ? Number(s) : NaN;
 }
 
 /** A number written only in digits (spaces around allowed); NaN for anything else. */

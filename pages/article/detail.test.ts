@@ -141,12 +141,17 @@ describe('pages/article/detail', () => {
     await page.barClick('more', page.commentList[1], 1);
     await page.remarkClick('编辑');
     expect(page.edit_shown).toBe(true);
-    page.editEditor!.attach(surface('<p>改过</p>'));
+    // The sheet's view draws its editor once and keeps it; each opening fills it afresh.
+    const sheet = surface();
+    page.editEditor.attach(sheet);
+    expect(page.editEditor.html).toBe(page.commentList[1].content_fmt);
+    sheet.now = '<p>改过</p>';
     await page.saveEdit();
     expect(t.requestsTo('/addons/ask/api.comment/update').at(-1)!.body).not.toHaveProperty('captcha');
     expect([page.edit_shown, page.commentList[1].content_fmt]).toEqual([false, '<p>改过</p>']);
     await page.remarkClick('编辑');
-    page.editEditor!.attach(surface('<p>又改</p>'));
+    expect(page.editEditor.html).toBe('<p>改过</p>');
+    sheet.now = '<p>又改</p>';
     page.editCaptcha.value = 'WRONG';
     await page.saveEdit();
     expect(t.requestsTo('/addons/ask/api.comment/update').at(-1)!.body).toMatchObject({ captcha: 'WRONG' });

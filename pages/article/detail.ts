@@ -12,9 +12,9 @@ import { articleAuthor, readArticle, readComment, readFlag, readRecordId, readRo
 import { openSharePage } from '../../frame/share/sharePayload';
 import { FaEditor } from '../../components/fa/faEditor';
 import { FaCaptchaparts } from '../../components/fa/faCaptchaparts';
-import { sanitizeHtml } from '../../components/common/richText';
 import type { ApiCallName } from '../../frame/api/calls';
 import type { ReplyEnvelope } from '../../frame/request/types';
+import { communityPicture } from '../../components/fa/faQuestionItem';
 
 export interface ArticleDetailQuery { id?: string }
 
@@ -76,13 +76,15 @@ export default class ArticleDetail extends AppPage<ArticleDetailQuery> {
   scrollToEnd = 0;
   editor!: FaEditor;
   captcha!: FaCaptchaparts;
-  editEditor: FaEditor | null = null;
+  /** The edit sheet's editor, one for the page's life, filled afresh at each "编辑". */
+  editEditor!: FaEditor;
   editCaptcha!: FaCaptchaparts;
   private posting = false;
 
   onLoad(query: Partial<ArticleDetailQuery>) {
     this.id = readRecordId(query.id) ?? 0;
     this.editor = this.own(new FaEditor(this.app));
+    this.editEditor = this.own(new FaEditor(this.app));
     this.captcha = this.own(new FaCaptchaparts(this.app, 'postcomment'));
     this.editCaptcha = this.own(new FaCaptchaparts(this.app, 'postcomment'));
   }
@@ -144,6 +146,9 @@ export default class ArticleDetail extends AppPage<ArticleDetailQuery> {
   get loggedIn(): boolean { return !!this.store_token; }
   /** The entries of a comment's bar: administrators get the more entry in place of "举报". */
   get barList(): string[] { return this.store_isAdmin ? ['like', '回复', 'more'] : ['like', '回复', '举报']; }
+
+  /** A member's picture as the server names it. */
+  picture(p: string | undefined): string { return communityPicture(this.app, p ?? ''); }
 
   openTag(tag: TagRef) { return this.app.router.push(tagChipTarget(tag, 'article')); }
 
@@ -210,7 +215,7 @@ export default class ArticleDetail extends AppPage<ArticleDetailQuery> {
       this.edit_form = { content: row.content_fmt, id: row.id, captcha: '' };
       this.editCaptcha.ident = row.id;
       this.editCaptcha.value = '';
-      this.editEditor = this.own(new FaEditor(this.app, { html: sanitizeHtml(row.content_fmt) }));
+      this.editEditor.setData(row.content_fmt);
       this.edit_shown = true;
       return;
     }
@@ -238,7 +243,7 @@ export default class ArticleDetail extends AppPage<ArticleDetailQuery> {
   }
 
   async saveEdit(): Promise<void> {
-    if (!this.editEditor || this.posting) return;
+    if (this.posting) return;
     this.posting = true;
     try {
       this.edit_form.content = await this.editEditor.getData();

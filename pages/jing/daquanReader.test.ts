@@ -2,7 +2,8 @@ import { describe, expect, it } from 'vitest';
 import { bootTestApp, type TestApp } from '../../tests/harness';
 import type { BootOptions } from '../../tests/harness';
 import type DaquanReader from './daquanReader';
-import { readDirectory, traditionalized } from './daquanReader';
+import { readDirectory } from '../../components/jing/book/chapterWindow';
+import { traditionalized } from '../../components/jing/book/scriptConversion';
 import { chapterMarkup, pageAt, pageCount, pageHeight } from '../../components/jing/book/paging';
 import { readBookPosition, readReaderSettings, storeBookPosition } from '../../frame/records/bookReader';
 import { createFakeStorage } from '../../platform';
@@ -21,14 +22,14 @@ async function openReader(book = BOOK, o: BootOptions & { chapterHeight?: number
   return { t, r };
 }
 
-const tap = (r: DaquanReader, x: number, y = 400) => { r.touchStart({ x, y }); r.touchEnd({ x, y }); };
+const tap = (r: DaquanReader, x: number, y = 400) => { r.touch.touchStart({ x, y }); r.touch.touchEnd({ x, y }); };
 const drag = (r: DaquanReader, path: [number, number][]) => {
-  r.touchStart({ x: path[0][0], y: path[0][1] });
-  for (const [x, y] of path.slice(1)) r.touchMove({ x, y });
+  r.touch.touchStart({ x: path[0][0], y: path[0][1] });
+  for (const [x, y] of path.slice(1)) r.touch.touchMove({ x, y });
   const [x, y] = path[path.length - 1];
-  r.touchEnd({ x, y });
+  r.touch.touchEnd({ x, y });
 };
-const at = (r: DaquanReader) => [r.curChapter.chapterIndex, r.currentPage, r.curChapter.totalPage];
+const at = (r: DaquanReader) => [r.chapters.curChapter.chapterIndex, r.turner.currentPage, r.chapters.curChapter.totalPage];
 const loading = (t: TestApp) => t.platform.ui.state.loading?.title ?? null;
 
 describe('paging arithmetic', () => {
@@ -93,15 +94,15 @@ describe('the book reader opens and pages', () => {
   it('opens a new book at chapter 0, page 0, with the cover before it, and lifts the indicator', async () => {
     const { t, r } = await openReader();
     expect(r.state).toBe('ready');
-    expect(r.innerHeight).toBe(744);
+    expect(r.cutter.innerHeight).toBe(744);
     expect(at(r)).toEqual([0, 0, 3]);
-    expect(r.preChapter.isCover).toBe(true);
-    expect(r.prePage.isCover).toBe(true);
-    expect(r.nextPage).toMatchObject({ pageNum: 1, ready: true });
-    expect(r.directoryList).toHaveLength(5);
+    expect(r.chapters.preChapter.isCover).toBe(true);
+    expect(r.turner.prePage.isCover).toBe(true);
+    expect(r.turner.nextPage).toMatchObject({ pageNum: 1, ready: true });
+    expect(r.chapters.directoryList).toHaveLength(5);
     expect(t.requestsTo('get_books_content').map((q) => q.body.id)).toEqual(['1021', '1022']);
     expect(loading(t)).toBeNull();
-    expect(Object.isFrozen(r.curPage) && Object.isFrozen(r.curChapter)).toBe(true);
+    expect(Object.isFrozen(r.turner.curPage) && Object.isFrozen(r.chapters.curChapter)).toBe(true);
   });
 
   it.each([
@@ -146,14 +147,14 @@ describe('the book reader opens and pages', () => {
     tap(r3, 300);
     await t3.advance(100);
     expect(at(r3)).toEqual([2, 0, 3]);
-    r3.goToPage(2);
+    r3.turner.goToPage(2);
     const asked = t3.requestsTo('get_books_content').length;
     tap(r3, 300);
     expect(loading(t3)).toBe('正在准备下一章');
     await t3.settle();
     expect(t3.requestsTo('get_books_content')).toHaveLength(asked + 1);
     expect(loading(t3)).toBeNull();
-    expect(r3.waitForNext).toBe(false);
+    expect(r3.turner.waitForNext).toBe(false);
   });
 });
 
@@ -161,13 +162,13 @@ describe('turning', () => {
   it('turns by thirds: forward, back, and the menu in the middle', async () => {
     const { t, r } = await openReader();
     tap(r, 300);
-    expect(r.currentPage).toBe(1);
-    expect(r.showAnimation).toBe(false);
+    expect(r.turner.currentPage).toBe(1);
+    expect(r.turner.showAnimation).toBe(false);
     await t.advance(50);
-    expect(r.showAnimation).toBe(true);
-    expect(r.offsets.pre[0]).toEqual([-375, 0]);
+    expect(r.turner.showAnimation).toBe(true);
+    expect(r.turner.offsets.pre[0]).toEqual([-375, 0]);
     tap(r, 50);
-    expect(r.currentPage).toBe(0);
+    expect(r.turner.currentPage).toBe(0);
     tap(r, 187);
     expect(r.menuShow).toBe(true);
     await t.advance(100);
@@ -181,12 +182,12 @@ describe('turning', () => {
     const { t, r } = await openReader();
     for (let i = 0; i < 3; i++) tap(r, 300);
     expect(at(r)).toEqual([1, 0, 3]);
-    expect(r.nextChapter.loading).toBe(true);
+    expect(r.chapters.nextChapter.loading).toBe(true);
     await t.advance(50);
     expect(t.toasts().at(-1)).toBe('善现启请分第二');
     tap(r, 50);
     expect(at(r)).toEqual([0, 2, 3]);
-    expect(r.nextChapter.chapterIndex).toBe(1);
+    expect(r.chapters.nextChapter.chapterIndex).toBe(1);
     await t.advance(50);
     expect(t.toasts().at(-1)).toBe('法会因由分第一');
   });
@@ -194,40 +195,55 @@ describe('turning', () => {
   it('waits for a chapter still loading and turns once it is measured', async () => {
     const { t, r } = await openReader(BOOK, { storage: { history: [{ bookId: BOOK, chapterIndex: 1, progress: 1 }] } });
     tap(r, 300); // into chapter 2; chapter 3 is on its way
-    r.goToPage(2);
+    r.turner.goToPage(2);
     tap(r, 300);
-    expect(r.waitForNext).toBe(true);
+    expect(r.turner.waitForNext).toBe(true);
     expect(loading(t)).toBe('正在准备下一章');
-    r.goNextChapter();
-    expect(r.waitForNextChapter).toBe(false);
+    r.turner.goNextChapter();
+    expect(r.turner.waitForNextChapter).toBe(false);
     await t.settle();
-    expect(r.waitForNext).toBe(false);
+    expect(r.turner.waitForNext).toBe(false);
     expect(loading(t)).toBeNull();
     expect(at(r)).toEqual([3, 0, 3]);
   });
 
+  it.each([
+    ['下一章', { chapterIndex: 1, progress: 1 }, 300, 2, (r: DaquanReader) => r.turner.goNextChapter()],
+    ['上一章', { chapterIndex: 2, progress: 0 }, 50, 0, (r: DaquanReader) => r.turner.goPreChapter()],
+  ] as const)('steps to the %s from the menu without a mask while it loads; a page turn waits masked', async (name, entry, x, edge, step) => {
+    const { t, r } = await openReader(BOOK, { storage: { history: [{ bookId: BOOK, ...entry }] } });
+    tap(r, x); // into the neighbour chapter; the one beyond it is on its way
+    r.turner.goToPage(edge);
+    step(r);
+    expect(t.platform.ui.state.loading).toEqual({ title: `正在准备${name}`, mask: false });
+    tap(r, x);
+    expect(t.platform.ui.state.loading).toEqual({ title: `正在准备${name}` });
+    await t.settle();
+    expect(loading(t)).toBeNull();
+  });
+
   it('shows the cover before the first page and leaves it forward; the end says 跳转', async () => {
     const { t, r } = await openReader(ONE, { chapterHeight: 744 });
-    expect(r.nextPage.isEnd).toBe(true);
+    expect(r.turner.nextPage.isEnd).toBe(true);
     tap(r, 50);
-    expect(r.coverShown).toBe(true);
-    expect(r.offsets.cover[1]).toEqual([0, 0]);
-    expect(r.offsets.cur[1]).toEqual([375, 0]);
-    r.coverTouchStart({ x: 50, y: 10 }); r.coverTouchEnd({ x: 50, y: 10 });
-    r.coverTouchStart({ x: 50, y: 10 }); r.coverTouchMove({ x: 80, y: 10 });
+    expect(r.turner.coverShown).toBe(true);
+    expect(r.turner.offsets.cover[1]).toEqual([0, 0]);
+    expect(r.turner.offsets.cur[1]).toEqual([375, 0]);
+    r.touch.coverTouchStart({ x: 50, y: 10 }); r.touch.coverTouchEnd({ x: 50, y: 10 });
+    r.touch.coverTouchStart({ x: 50, y: 10 }); r.touch.coverTouchMove({ x: 80, y: 10 });
     expect(t.toasts().slice(-2)).toEqual(['已经是第一页了', '已经是第一页了']);
-    r.coverTouchEnd({ x: 80, y: 10 });
-    r.coverTouchStart({ x: 300, y: 10 }); r.coverTouchMove({ x: 200, y: 10 }); r.coverTouchMove({ x: 150, y: 10 });
-    expect(r.offsets.cover[0]).toEqual([-150, 0]);
-    r.coverTouchEnd({ x: 150, y: 10 });
-    expect(r.coverShown).toBe(false);
-    expect(r.offsets.cur[0]).toEqual([0, 0]);
+    r.touch.coverTouchEnd({ x: 80, y: 10 });
+    r.touch.coverTouchStart({ x: 300, y: 10 }); r.touch.coverTouchMove({ x: 200, y: 10 }); r.touch.coverTouchMove({ x: 150, y: 10 });
+    expect(r.turner.offsets.cover[0]).toEqual([-150, 0]);
+    r.touch.coverTouchEnd({ x: 150, y: 10 });
+    expect(r.turner.coverShown).toBe(false);
+    expect(r.turner.offsets.cur[0]).toEqual([0, 0]);
     tap(r, 300);
     drag(r, [[300, 10], [200, 10], [100, 10]]);
     expect(t.toasts().filter((x) => x === '跳转')).toHaveLength(3);
     expect(at(r)).toEqual([0, 0, 1]);
-    r.goNextChapter();
-    r.goPreChapter();
+    r.turner.goNextChapter();
+    r.turner.goPreChapter();
     expect(t.toasts().slice(-2)).toEqual(['已经是最后一章了', '这是第一章']);
   });
 
@@ -237,31 +253,31 @@ describe('turning', () => {
     [2, [[100, 600], [100, 500], [100, 400]], { pre: [0, -1012], cur: [0, -200], next: [0, 612] }],
   ] as const)('drags forward in style %i with the geometry of the style', async (style, path, offsets) => {
     const { t, r } = await openReader(BOOK, { storage: { turnType: style } });
-    r.touchStart({ x: path[0][0], y: path[0][1] });
-    for (const [x, y] of path.slice(1)) r.touchMove({ x, y });
-    expect(r.offsets.pre[style]).toEqual(offsets.pre);
-    expect(r.offsets.cur[style]).toEqual(offsets.cur);
-    expect(r.offsets.next[style]).toEqual(offsets.next);
-    expect(r.showShadow).toBe(true);
-    r.touchEnd({ x: path[2][0], y: path[2][1] });
-    expect(r.currentPage).toBe(1);
+    r.touch.touchStart({ x: path[0][0], y: path[0][1] });
+    for (const [x, y] of path.slice(1)) r.touch.touchMove({ x, y });
+    expect(r.turner.offsets.pre[style]).toEqual(offsets.pre);
+    expect(r.turner.offsets.cur[style]).toEqual(offsets.cur);
+    expect(r.turner.offsets.next[style]).toEqual(offsets.next);
+    expect(r.turner.showShadow).toBe(true);
+    r.touch.touchEnd({ x: path[2][0], y: path[2][1] });
+    expect(r.turner.currentPage).toBe(1);
     // Swap first: the page that arrived sits where the finger left it, then slides to rest.
-    expect(r.offsets.cur[style]).toEqual(offsets.next);
+    expect(r.turner.offsets.cur[style]).toEqual(offsets.next);
     await t.advance(50);
-    expect(r.offsets.cur[style]).toEqual([0, 0]);
+    expect(r.turner.offsets.cur[style]).toEqual([0, 0]);
   });
 
   it('decides a drag by its last step, and takes a return to the start as a tap', async () => {
     const { r } = await openReader();
     drag(r, [[300, 400], [100, 400], [110, 400]]);
-    expect(r.currentPage).toBe(0);
-    expect(r.offsets.cur[0]).toEqual([0, 0]);
+    expect(r.turner.currentPage).toBe(0);
+    expect(r.turner.offsets.cur[0]).toEqual([0, 0]);
     drag(r, [[300, 400], [100, 400], [100, 400]]);
-    expect(r.currentPage).toBe(1);
+    expect(r.turner.currentPage).toBe(1);
     drag(r, [[50, 400], [200, 400], [150, 400]]);
-    expect(r.currentPage).toBe(1);
+    expect(r.turner.currentPage).toBe(1);
     drag(r, [[300, 400], [100, 400], [300.5, 400]]);
-    expect(r.currentPage).toBe(2);
+    expect(r.turner.currentPage).toBe(2);
     r.changeTurnType(2);
     drag(r, [[100, 400], [300, 400]]); // no vertical travel: a tap on the right third
     expect(at(r)).toEqual([1, 0, 3]);
@@ -271,7 +287,7 @@ describe('turning', () => {
 describe('menu and settings', () => {
   it('holds the font size between 14 and 30 and re-pages from the fraction read', async () => {
     const { t, r } = await openReader();
-    r.goToPage(2);
+    r.turner.goToPage(2);
     for (let i = 0; i < 3; i++) await r.bigSize();
     expect(r.fontSize).toBe(22);
     for (let i = 0; i < 6; i++) await r.bigSize();
@@ -280,8 +296,8 @@ describe('menu and settings', () => {
     t.view.set('curChapter', { height: 720 * 5 });
     await r.smallSize();
     expect(r.fontSize).toBe(28);
-    expect(r.curChapter.totalPage).toBe(6);
-    expect(r.currentPage).toBe(r.curChapter.totalPage - 1);
+    expect(r.chapters.curChapter.totalPage).toBe(6);
+    expect(r.turner.currentPage).toBe(r.chapters.curChapter.totalPage - 1);
     const fresh = await openReader(BOOK, { storage: { fontSize: 16 } });
     await fresh.r.smallSize();
     await fresh.r.smallSize();
@@ -294,30 +310,30 @@ describe('menu and settings', () => {
     await r.changeLineHeight(1.5);
     expect(t.view.renders).toBe(measured);
     await r.changeLineHeight(2);
-    expect(r.innerHeight).toBe(736);
+    expect(r.cutter.innerHeight).toBe(736);
     expect(t.platform.storage.get('lineHeight')).toBe(2);
   });
 
   it('converts the shown texts to traditional characters without re-paging, and keeps it for the next opening', async () => {
     const { t, r } = await openReader();
-    const pages = [r.curChapter.totalPage, r.nextChapter.totalPage];
+    const pages = [r.chapters.curChapter.totalPage, r.chapters.nextChapter.totalPage];
     const renders = t.view.renders;
     r.changeFont(2);
-    expect(r.curPage.text).toBe(traditionalized(r.curPage.text));
-    expect(r.curChapter.text).toContain('如是我聞');
-    expect([r.curChapter.totalPage, r.nextChapter.totalPage]).toEqual(pages);
+    expect(r.turner.curPage.text).toBe(traditionalized(r.turner.curPage.text));
+    expect(r.chapters.curChapter.text).toContain('如是我聞');
+    expect([r.chapters.curChapter.totalPage, r.chapters.nextChapter.totalPage]).toEqual(pages);
     expect(t.view.renders).toBe(renders);
     r.changeFont(1);
-    expect(r.curChapter.text).toContain('如是我闻');
+    expect(r.chapters.curChapter.text).toContain('如是我闻');
     const again = await openReader(BOOK, { storage: { simplified: 2 } });
-    expect(again.r.curPage.text).toContain('如是我聞');
+    expect(again.r.turner.curPage.text).toContain('如是我聞');
   });
 
   it('switches the turn style and background without moving a page', async () => {
     const { t, r } = await openReader();
     r.changeTurnType(1);
     r.changeBackground(2);
-    expect([r.turnType, r.background, r.showAnimation, r.currentPage]).toEqual([1, 2, false, 0]);
+    expect([r.turnType, r.background, r.turner.showAnimation, r.turner.currentPage]).toEqual([1, 2, false, 0]);
     expect([t.platform.storage.get('turnType'), t.platform.storage.get('background')]).toEqual([1, 2]);
   });
 
@@ -327,7 +343,9 @@ describe('menu and settings', () => {
     r.openDirectory();
     await t.advance(300);
     expect(r.directoryShow).toBe(true);
-    await r.goToChapter(3);
+    const jump = r.goToChapter(3);
+    expect(t.platform.ui.state.loading).toEqual({ title: '加载中', mask: false });
+    await jump;
     expect(at(r)).toEqual([3, 0, 3]);
     expect(r.directoryShow).toBe(false);
     await t.advance(300);
@@ -336,7 +354,7 @@ describe('menu and settings', () => {
     r.indexChange(4);
     expect(r.bubbleName).toBe('如理实见分第五');
     await r.progressEnd(4);
-    expect([at(r), r.progressTouched, r.nextChapter.isEnd, r.bubbleName]).toEqual([[4, 0, 3], false, true, '如理实见分第五']);
+    expect([at(r), r.progressTouched, r.chapters.nextChapter.isEnd, r.bubbleName]).toEqual([[4, 0, 3], false, true, '如理实见分第五']);
     expect(loading(t)).toBeNull();
   });
 });

@@ -22,9 +22,22 @@ export const TABLET_PICTURES: Record<TabletKind, string> = { yanShou: '../../sta
 export const TABLET_PLACEHOLDER = '姓名';
 export const NAME_MAX = 4;
 
-/** The first `NAME_MAX` characters of a name, counted by code point. */
+const characters = new Intl.Segmenter('zh', { granularity: 'grapheme' });
+
+/**
+ * The first `NAME_MAX` characters of a name, counted as the reader sees them: an
+ * emoji of several code points (a family, a flag, a skin tone) is one character
+ * and is never split. The name fields use it as they are typed, so they never
+ * hold more.
+ */
 export function clipName(v: string): string {
-  return [...v].slice(0, NAME_MAX).join('');
+  let out = '';
+  let n = 0;
+  for (const { segment } of characters.segment(v)) {
+    if (n++ === NAME_MAX) break;
+    out += segment;
+  }
+  return out;
 }
 
 export default class Fotang extends HallPage<FotangQuery> {

@@ -63,7 +63,7 @@ describe('Me tab logged in', () => {
     expect(page.levelLine).toBe('等级：精进');
     expect([page.money, page.score]).toEqual([66, 1280]);
     expect([page.badge('notifications'), page.badge('messages')]).toEqual([3, 2]);
-    expect(t.app.store.state.store_user).toMatchObject({ nickname: '静心居士', money: 66, score: 1280, answers: 5, articles: 2, followers: 8 });
+    expect(t.app.store.state.store_user).toMatchObject({ nickname: '静心居士', money: 66, score: 1280, answers: 1, articles: 7, followers: 2 });
     expect(t.toasts()).toEqual([]);
   });
 
@@ -82,8 +82,9 @@ describe('Me tab logged in', () => {
 
   it('the community lists carry their marks while there are unread ones', async () => {
     const { t, page } = await meTab({ storage: LOGGED_IN });
+    // She has asked nothing, so no question of hers waits for a best answer.
     const expected: [number, string, Record<string, string>][] = [
-      [0, 'pages/my/question', { type: 'unsolved' }], [1, 'pages/my/answer', {}], [2, 'pages/my/article', {}],
+      [0, 'pages/my/question', { type: '' }], [1, 'pages/my/answer', {}], [2, 'pages/my/article', {}],
       [3, 'pages/my/follower', {}], [4, 'pages/my/attention', {}], [5, 'pages/my/collection', {}],
       [6, 'pages/my/notification', { act: 'marktop' }], [7, 'pages/my/message', { act: 'marktop' }], [8, 'pages/my/invite', { act: 'marktop' }],
     ];
@@ -96,11 +97,11 @@ describe('Me tab logged in', () => {
       if (built.has(path)) await t.app.router.back(1);
       await t.settle();
     }
-    page.total = { unadopted: 0, notifications: 0, messages: 0, invites: 0 };
+    page.total = { unadopted: 1, notifications: 0, messages: 0, invites: 0 };
     await tapped(() => page.openPage(0));
     await t.settle();
     t.takeMissingPages();
-    expect(t.app.pages.history.at(-1)!.url).toBe('/pages/my/question?type=');
+    expect(t.app.pages.history.at(-1)!.url).toBe('/pages/my/question?type=unsolved');
   });
 
   it('with a token but no nickname in the user record, the tiles and rows behind the nickname test open the login page, the counters their pages', async () => {

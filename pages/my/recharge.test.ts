@@ -81,7 +81,7 @@ describe('top-up: amounts and the custom cell', () => {
     await t.settle();
     const orders = t.requestsTo('/addons/recharge/api.recharge/submit');
     if (sent) {
-      expect(orders.map((r) => r.body)).toEqual([expect.objectContaining({ money: Number(typed), paytype: 'wechat', appid: 'merovan.app', method: 'app' })]);
+      expect(orders.map((r) => r.body)).toEqual([expect.objectContaining({ money: Number(typed), paytype: 'wechat', appid: 'merovan', method: 'app' })]);
       expect(t.toasts()).toContain('支付成功！');
     } else {
       expect(orders).toEqual([]);

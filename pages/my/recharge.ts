@@ -143,7 +143,7 @@ export default class Recharge extends AppPage<Record<string, never>> {
     try {
       await orderPayment<unknown>(this.app, {
         paytype: paytype as PayType,
-        createOrder: () => this.app.$api.goRechargeSubmit({ money: amount, paytype, appid: runningAppId(), method: 'app' }),
+        createOrder: () => this.app.$api.goRechargeSubmit({ money: amount, paytype, appid: runningAppId(this.app), method: 'app' }),
         orderInfo: (body) => this.orderInfoOf(body),
         onSuccess: () => this.app.kit.toast(PAID_TOAST),
       });

@@ -36,6 +36,17 @@ async function run(t: TestApp, page: Wenda, right: number): Promise<number[]> {
 }
 
 describe('pages/my/wenda', () => {
+  it.each([['500'], ['nonenvelope'], ['offline']] as const)('questions that fail to load (%s) are a failure with a retry, not "no questions"', async (fault) => {
+    const server = createSampleServer();
+    server.faults.set('/site/api/Practice/questions', fault, { times: 1 });
+    const t = await bootTestApp({ server, storage: { TOKEN: 'sample-token-1' } });
+    const page = await t.open<Wenda>('pages/my/wenda');
+    expect([page.failed, page.empty, page.loading, page.DataList]).toEqual([true, false, false, []]);
+    await page.startRun();
+    expect(page.failed).toBe(false);
+    expect(page.DataList.length).toBeGreaterThan(0);
+  });
+
   it.each([
     [10, 10, RATING_TOP, '恭喜你，答对了10道题，佛学知识深厚！', true],
     [10, 7, RATING_GOOD, '恭喜你，答对了7道题，佛学知识深厚！', false],

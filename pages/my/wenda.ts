@@ -6,7 +6,7 @@
  */
 import { AppPage } from '../../frame/page';
 import { rethrowBug } from '../../frame/request/errors';
-import { countQuizRun, fetchQuizRun, startQuizDay, type quizQuestion } from '../../frame/records/quiz';
+import { countQuizRun, fetchQuizRun, startQuizDay, type quizQuestion, type QuizRun } from '../../frame/records/quiz';
 import { postQuizReward, quizRewardAct } from '../../frame/records/practice';
 import { postDone } from '../../frame/records/postDone';
 import { openSharePage, type SharePayload } from '../../frame/share/sharePayload';
@@ -62,6 +62,8 @@ export default class Wenda extends AppPage {
   loading = false;
   /** The server handed out a run without questions. */
   empty = false;
+  /** The questions failed to load; "点击重试" asks again. */
+  failed = false;
   minHeight = 0;
   timers: TimerId[] = [];
 
@@ -102,18 +104,23 @@ export default class Wenda extends AppPage {
     if (this.over) return;
     this.progress = 0;
     this.loading = true;
+    this.failed = false;
+    let run: QuizRun | null = null;
     try {
-      const run = await fetchQuizRun(this.app, this.$page.signal);
-      if (this.$page.closed) return;
-      this.DataList = run.questions;
-      this.runId = run.runId;
-      this.empty = run.questions.length === 0;
+      run = await fetchQuizRun(this.app, this.$page.signal);
     } catch (e) {
       rethrowBug(e);
-      // The request function has shown why; the loading line stays.
     } finally {
       this.loading = false;
     }
+    if (this.$page.closed) return;
+    if (!run) {
+      this.failed = true;
+      return;
+    }
+    this.DataList = run.questions;
+    this.runId = run.runId;
+    this.empty = run.questions.length === 0;
   }
 
   /** A tap on option k of the question on show. */

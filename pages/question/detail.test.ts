@@ -2,6 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { bootTestApp, type TestApp } from '../../tests/harness';
 import type QuestionDetail from './detail';
 import { countdownText } from './detail';
+import { ShownError } from '../../frame/request/errors';
 
 type Who = 'visitor' | 'author' | 'admin' | 'admin-author';
 
@@ -98,6 +99,66 @@ describe('pages/question/detail', () => {
     await page.confirm();
     expect(t.app.store.state.store_delete_question).toBe(changes);
     expect(t.stackRoutes().at(-1)).toBe(changes ? 'pages/tag/detail' : 'pages/question/detail');
+  });
+
+  it('answers: two quick reach-bottoms ask one page; a page out when the question loads again is aborted and dropped', async () => {
+    const t = await bootTestApp({ entry: false });
+    const asked: { page: number; signal?: AbortSignal; answer: (ids: number[]) => void }[] = [];
+    vi.spyOn(t.app.$api, 'getAnswerList').mockImplementation((params, options) => new Promise((resolve) => {
+      const page = Number((params as { page: number }).page);
+      const answer = (ids: number[]) => resolve({ code: 1, msg: '', data: { current_page: page, last_page: 3, data: ids.map((id) => ({ id, content: `答${id}`, content_fmt: `<p>答${id}</p>` })) } });
+      asked.push({ page, signal: options?.signal, answer });
+      if (page === 1) answer([1, 2]);
+    }));
+    const page = await t.open<QuestionDetail>('pages/question/detail?id=4');
+    const ids = () => page.answers.map((a) => a.id);
+    const base = ids();
+    void page.onReachBottom();
+    void page.onReachBottom();
+    expect(asked.map((a) => a.page)).toEqual([1, 2]);
+    asked[1].answer([3, 4]);
+    await t.settle();
+    expect(ids()).toEqual([...base, 3, 4]);
+
+    void page.onReachBottom();
+    expect(asked.map((a) => a.page)).toEqual([1, 2, 3]);
+    await showAgain(t);
+    expect(asked.map((a) => a.page)).toEqual([1, 2, 3, 1]);
+    expect(asked[2].signal?.aborted).toBe(true);
+    asked[2].answer([5, 6]);
+    await t.settle();
+    expect(ids()).toEqual(base);
+  });
+
+  it('the question shows the loading state while it loads, and the failure when it fails', async () => {
+    const t = await bootTestApp({ entry: false });
+    let fail!: (e: unknown) => void;
+    vi.spyOn(t.app.$api, 'getQuestionShow').mockImplementationOnce(() => new Promise((_r, reject) => { fail = reject; }));
+    const page = await t.open<QuestionDetail>('pages/question/detail?id=4');
+    expect([page.state, page.detail]).toEqual(['loading', null]);
+    fail(new ShownError('request:fail timeout'));
+    await t.settle();
+    expect([page.state, page.detail, page.failText]).toEqual(['empty', null, '']);
+    t.server.faults.set('/site/addons/ask/api.question/show', 'code0', { times: 1 });
+    await page.load();
+    expect(page.state).toBe('empty');
+    expect(page.failText).not.toBe('');
+    expect(t.toasts()).toContain(page.failText);
+    await page.load();
+    expect([page.state, page.detail?.id]).toEqual(['ready', 4]);
+  });
+
+  it('the close and delete confirmations are titled "温馨提示"', async () => {
+    const t = await bootTestApp({ entry: false });
+    await asWho(t, 'admin');
+    const page = await t.open<QuestionDetail>('pages/question/detail?id=2');
+    for (const entry of [6, 5]) {
+      const asking = page.questionBarClick(entry);
+      await t.settle();
+      t.platform.ui.answerModal(false);
+      await asking;
+    }
+    expect(t.platform.ui.modalLog.map((m) => m.title)).toEqual(['温馨提示', '温馨提示']);
   });
 
   it('a visitor cannot close: the server refuses by the token, nothing changes', async () => {

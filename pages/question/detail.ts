@@ -14,6 +14,8 @@ import { AUDIO_STOP_ON_HIDE, isVoiceAnswer } from '../../frame/community/voiceAn
 import { openSharePage } from '../../frame/share/sharePayload';
 import type { ReplyEnvelope } from '../../frame/request/types';
 import type { TimerId } from '../../platform';
+import { runLoad, type LoadState } from '../../frame/load';
+import { communityPicture } from '../../components/fa/faQuestionItem';
 
 export interface QuestionDetailQuery { id?: string }
 
@@ -42,6 +44,7 @@ const ADMIN: MenuEntry[] = [
 
 export const CLOSE_CONFIRM = '确认关闭此提问？如果当前为悬赏提问，关闭后悬赏金额将退回提问者余额账号！！';
 export const DELETE_CONFIRM = '确认删除?';
+export const CONFIRM_TITLE = '温馨提示';
 
 /** An answer row as the page keeps it, with its display flags. */
 export interface AnswerRow extends answerRecord { voice: boolean; is_edit: boolean; is_show: boolean; is_get: boolean; comment_list: unknown[] }
@@ -73,9 +76,16 @@ export default class QuestionDetail extends AppPage<QuestionDetailQuery> {
   /** Raised each time the title style and pinning popup is to open. */
   moreConfigOpens = 0;
   rewardShown = false;
+  /** The question's load: 'loading' while it is out, 'empty' when it failed. */
+  state: LoadState = 'idle';
+  /** Why the last load failed: the reply's `msg`, or empty when no reply came. */
+  failText = '';
   answers: AnswerRow[] = [];
   answerPage = 1;
   answerLastPage = 1;
+  /** A page of answers is out; the end of the page asks for no other meanwhile. */
+  answersLoading = false;
+  private answersOut: AbortController | null = null;
   /** The countdown's end on the device clock (ms), or 0. */
   deadline = 0;
   now = 0;
@@ -95,7 +105,7 @@ export default class QuestionDetail extends AppPage<QuestionDetailQuery> {
   }
 
   onReachBottom() {
-    if (this.answerPage < this.answerLastPage) return this.loadAnswers(this.answerPage + 1);
+    if (!this.answersLoading && this.answerPage < this.answerLastPage) return this.loadAnswers(this.answerPage + 1);
   }
 
   /** Adds the entries that are not in the menu yet (by id). */
@@ -103,18 +113,24 @@ export default class QuestionDetail extends AppPage<QuestionDetailQuery> {
     for (const e of entries) if (!this.moreList.some((m) => m.id === e.id)) this.moreList.push({ ...e });
   }
 
-  private async call(name: 'getQuestionShow' | 'getQuestionClose' | 'getQuestionOpen' | 'getQuestionDelete' | 'getQuestionConfig' | 'getQuestionReward' | 'getAnswerList', params: Record<string, unknown>): Promise<ReplyEnvelope | null> {
+  private async call(name: 'getQuestionClose' | 'getQuestionOpen' | 'getQuestionDelete' | 'getQuestionConfig' | 'getQuestionReward', params: Record<string, unknown>): Promise<ReplyEnvelope | null> {
     const reply = await callCommunity(this.app, name, params, { signal: this.$page.signal });
     return reply;
   }
 
   async load(): Promise<void> {
-    const reply = await this.call('getQuestionShow', { id: this.id });
-    if (!reply || this.$page.closed) return;
-    if (!isCommunitySuccess(reply)) { toastMsg(this.app, reply); return; }
-    const data = isRecord(reply.data) ? reply.data : {};
-    const q = readQuestion(data.question);
-    if (!q) return;
+    const got = await runLoad(this, async (signal) => {
+      const reply = await callCommunity(this.app, 'getQuestionShow', { id: this.id }, { signal });
+      this.failText = '';
+      if (!reply) return null;
+      const msg = readText(reply.msg);
+      if (!isCommunitySuccess(reply)) { toastMsg(this.app, reply); this.failText = msg; return null; }
+      const data = isRecord(reply.data) ? reply.data : {};
+      const q = readQuestion(data.question);
+      return q ? { data, q } : null;
+    });
+    if (!got) return;
+    const { data, q } = got;
     this.detail = q;
     if (!this.store_isAdmin && !this.isAddMore && sameId(this.store_user.id, q.user_id)) {
       this.addEntries(AUTHOR);
@@ -122,8 +138,7 @@ export default class QuestionDetail extends AppPage<QuestionDetailQuery> {
     }
     this.syncCloseLabel();
     this.startCountdown(q);
-    this.answers = readRows(data.bestAnswerList, readAnswer).map(answerRow);
-    await this.loadAnswers(1);
+    await this.loadAnswers(1, readRows(data.bestAnswerList, readAnswer).map(answerRow));
   }
 
   private startCountdown(q: questionRecord): void {
@@ -135,9 +150,27 @@ export default class QuestionDetail extends AppPage<QuestionDetailQuery> {
 
   private tick: TimerId | undefined;
 
-  async loadAnswers(page: number): Promise<void> {
-    const reply = await this.call('getAnswerList', { id: this.id, page, order: 'default' });
-    if (!reply || this.$page.closed || !isCommunitySuccess(reply) || !isRecord(reply.data)) return;
+  /**
+   * One page of answers (page 1 after the adopted ones, `best`). One page is out at a
+   * time: a newer load (the question loaded again) aborts the one out, whose reply is dropped.
+   */
+  async loadAnswers(page: number, best: AnswerRow[] = []): Promise<void> {
+    this.answersOut?.abort();
+    const out = new AbortController();
+    this.answersOut = out;
+    this.answersLoading = true;
+    const closed = () => out.abort();
+    this.$page.signal.addEventListener('abort', closed, { once: true });
+    let reply: ReplyEnvelope | null;
+    try {
+      reply = await callCommunity(this.app, 'getAnswerList', { id: this.id, page, order: 'default' }, { signal: out.signal });
+    } finally {
+      this.$page.signal.removeEventListener('abort', closed);
+      if (this.answersOut === out) { this.answersOut = null; this.answersLoading = false; }
+    }
+    if (out.signal.aborted || this.$page.closed) return;
+    if (page === 1) this.answers = best;
+    if (!reply || !isCommunitySuccess(reply) || !isRecord(reply.data)) return;
     const rows = readRows(reply.data.data, readAnswer).map(answerRow);
     this.answers = [...this.answers, ...rows];
     this.answerPage = Number(reply.data.current_page) || page;
@@ -165,6 +198,9 @@ export default class QuestionDetail extends AppPage<QuestionDetailQuery> {
     const entry = this.moreList.find((m) => m.id === 6);
     if (entry) entry.text = this.detail?.status === 'closed' ? '开启' : '关闭';
   }
+
+  /** A member's picture as the server names it. */
+  picture(p: string | undefined): string { return communityPicture(this.app, p ?? ''); }
 
   openTag(tag: TagRef) { return this.app.router.push(tagChipTarget(tag, 'question')); }
 
@@ -220,7 +256,7 @@ export default class QuestionDetail extends AppPage<QuestionDetailQuery> {
     this.modal_status = status;
     this.modal_content = content;
     this.show = true;
-    const r = await this.app.platform.ui.showModal({ content });
+    const r = await this.app.platform.ui.showModal({ title: CONFIRM_TITLE, content });
     this.show = false;
     if (r.confirm && !this.$page.closed) await this.confirm();
   }

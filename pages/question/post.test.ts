@@ -66,6 +66,18 @@ describe('pages/question/post', () => {
     expect(page.zoneList[0]).toEqual({ id: 0, name: '不关联专区' });
   });
 
+  it('a changed zone and a removed preset topic stay so when the page shows again', async () => {
+    const t = await bootTestApp({ entry: false });
+    const page = await openPost(t, 'pages/question/post?tag_id=2&zone_id=1');
+    page.pickZone(page.zoneList[0]);
+    page.removeTag(page.tags.indexOf('心经'));
+    await t.open('pages/tag/detail?id=2');
+    await t.app.router.back();
+    await t.settle();
+    expect(t.requestsTo('/addons/ask/api.question/post').filter((r) => r.method === 'GET')).toHaveLength(2);
+    expect([page.tags, page.form.values.tags, page.form.values.zone_id, page.form.values.zone_name]).toEqual([[], '', '0', '不关联专区']);
+  });
+
   it.each<[string, (p: QuestionPost) => void, string[]]>([
     ['no content', (p) => p.editor!.attach(surface('<p></p>')), ['请输入问题内容！']],
     ['a title of 9 characters', (p) => p.form.input('title', '念佛时如何摄心不'), ['数据验证失败']],
@@ -127,6 +139,30 @@ describe('pages/question/post', () => {
     page.customFocus();
     page.customBlur();
     expect(page.custom_money).toBe('自定义');
+  });
+
+  it('a typed reward that is not a positive amount is refused on the device and nothing is sent', async () => {
+    const cases: ['price' | 'score', string, string | null, Record<string, string>?][] = [
+      ['price', '-5', '请输入正确的悬赏金额'], ['price', '0', '请输入正确的悬赏金额'], ['price', '5元', '请输入正确的悬赏金额'],
+      ['score', '2.5', '请输入正确的悬赏积分'], ['score', '-1', '请输入正确的悬赏积分'],
+      ['price', '2.5', null, { price: '2.5', score: '0' }], ['score', '20', null, { price: '0', score: '20' }],
+    ];
+    for (const [kind, typed, refusal, sent] of cases) {
+      const t = await bootTestApp({ entry: false });
+      const page = await openPost(t, 'pages/question/post');
+      fill(page);
+      page.chooseKind(kind);
+      page.customFocus();
+      page.customInput(typed);
+      const before = t.toasts().length;
+      await page.submit();
+      if (refusal) {
+        expect([t.toasts().slice(before), posts(t).length], typed).toEqual([[refusal], 0]);
+        expect(page.custom_money).toBe(typed);
+      } else {
+        expect(posts(t)[0].body, typed).toMatchObject(sent ?? {});
+      }
+    }
   });
 
   it('a new question answered 1 replaces the page by the new question, with the reward paid and the captcha spent', async () => {
@@ -196,7 +232,7 @@ describe('pages/question/post', () => {
     expect(page.invitedName).toBe('清凉月');
     page.invite({ user: { ...(page.user as userSummary), id: 102, nickname: '慧明法师' }, price: 5 });
     expect([page.user_id, page.form.values.to_user_id, page.form.values.inviteprice, page.bountyShown]).toEqual([102, '102', '5', '5']);
-    const cases: [string, boolean][] = [['0', false], ['101', false], ['abc', false], ['', true], ['100元', true]];
+    const cases: [string, boolean][] = [['0', false], ['101', false], ['abc', false], ['100元', false], ['', true], ['100', true]];
     for (const [typed, ok] of cases) {
       const before = t.toasts().length;
       page.openBounty();
@@ -215,6 +251,39 @@ describe('pages/question/post', () => {
     await page.submit();
     expect(posts(t)[0].body).toMatchObject({ to_user_id: '102', inviteprice: '20' });
     expect(t.server.state.members.find((m) => m.id === 1)!.money).toBe(46);
+  });
+
+  it('invitation sequences: what the form sends, amounts as typed or refused on the device', async () => {
+    type Step = ['paid', number, string] | ['plain', number] | ['cancel'] | ['dialog', string];
+    const cases: [string, Step[], Record<string, string>, string[]][] = [
+      ['paid, then plain to another', [['paid', 101, '8'], ['plain', 102]], { to_user_id: '102', inviteprice: '0' }, []],
+      ['paid, cancel, plain', [['paid', 101, '8'], ['cancel'], ['plain', 102]], { to_user_id: '102', inviteprice: '0' }, []],
+      ['plain, then paid', [['plain', 102], ['paid', 101, '8']], { to_user_id: '101', inviteprice: '8' }, []],
+      ['the popup keeps "12.5"', [['paid', 101, '12.5']], { to_user_id: '101', inviteprice: '12.5' }, []],
+      ['the page keeps "2.5"', [['plain', 101], ['dialog', '2.5']], { to_user_id: '101', inviteprice: '2.5' }, []],
+      ['the page keeps "12.5"', [['plain', 101], ['dialog', '12.5']], { to_user_id: '101', inviteprice: '12.5' }, []],
+      ['"7元" is refused, the bounty before stays', [['paid', 101, '8'], ['dialog', '7元']], { inviteprice: '8' }, ['赏金必须在1-100区间']],
+      ['"-5" is refused', [['plain', 101], ['dialog', '-5']], { to_user_id: '101' }, ['赏金必须在1-100区间']],
+      ['an empty bounty clears one', [['paid', 101, '8'], ['dialog', '']], { to_user_id: '101', inviteprice: '' }, []],
+    ];
+    for (const [name, steps, sent, toasts] of cases) {
+      const t = await bootTestApp({ entry: false });
+      const page = await openPost(t, 'pages/question/post');
+      const member = (id: number): userSummary => ({ id, nickname: `会员${id}`, avatar: '' } as userSummary);
+      const before = t.toasts().length;
+      for (const step of steps) {
+        if (step[0] === 'paid') { page.inviter.payInvite(member(step[1])); page.inviter.price = step[2]; page.inviter.confirmBounty(); }
+        if (step[0] === 'plain') page.inviter.inviteTa(member(step[1]));
+        if (step[0] === 'cancel') page.cancelInvite();
+        if (step[0] === 'dialog') { page.openBounty(); page.inviteprice = step[1]; if (page.confirmBounty()) expect(page.inviteDialogShown, name).toBe(false); else page.inviteDialogShown = false; }
+      }
+      expect(t.toasts().slice(before), name).toEqual(toasts);
+      fill(page);
+      await page.submit();
+      const body = posts(t)[0]?.body as Record<string, unknown> | undefined;
+      expect(body, name).toMatchObject(sent);
+      if (!('inviteprice' in sent)) expect(body, name).not.toHaveProperty('inviteprice');
+    }
   });
 
   it('cancelling the invitation sends no member and a bounty of 0', async () => {

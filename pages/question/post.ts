@@ -8,14 +8,14 @@
 import { AppPage } from '../../frame/page';
 import { callCommunity } from '../../frame/community/reply';
 import type { ReplyEnvelope } from '../../frame/request/types';
-import { isRecord, readText } from '../../frame/utils/guards';
+import { isRecord, readAmount, readDigits, readText } from '../../frame/utils/guards';
 import { isCommunitySuccess, toastMsg } from '../../frame/community/reply';
 import { readNamedList, readRecordId, readTagRef, readUserSummary, type userSummary } from '../../frame/community/records';
 import { rule, RuleForm, type FormRules } from '../../components/common/formRules';
 import { FaEditor } from '../../components/fa/faEditor';
 import { FaCaptchaparts } from '../../components/fa/faCaptchaparts';
 import { FaUTopTips } from '../../components/fa/faUTopTips';
-import { bountyRange, FaInviteAnswer } from '../../components/fa/faInviteAnswer';
+import { bountyRefused, FaInviteAnswer } from '../../components/fa/faInviteAnswer';
 import { FaRecharge } from '../../components/fa/faRecharge';
 import { categoryNameOf, contentChecked, leaveAfterUpdate, readRevisionLoad, takePresets, topicsOfText, type NamedChoice } from '../../components/fa/postForm';
 
@@ -51,6 +51,8 @@ export const CUSTOM_LABEL = '自定义';
 export const NO_ZONE: NamedChoice = { id: 0, name: '不关联专区' };
 export const TEXT_NO_CONTENT = '请输入问题内容！';
 export const TEXT_INVALID = '数据验证失败';
+export const TEXT_BAD_PRICE = '请输入正确的悬赏金额';
+export const TEXT_BAD_SCORE = '请输入正确的悬赏积分';
 const TIPS_MS = 5000;
 
 const escapeHtml = (s: string) => s.replace(/[&<>"']/g, (ch) => `&#${ch.charCodeAt(0)};`);
@@ -95,6 +97,8 @@ export default class QuestionPost extends AppPage<QuestionPostQuery> {
     title: '', tags: '', content: '', category_name: '', category_id: '', zone_name: '', zone_id: '0',
     switpricetype: '', price: '0', score: '0', captcha: '', isanonymous: '0', isprivate: '0', to_user_id: '0', inviteprice: '',
   });
+  /** The preset topic and zone were taken (at the first answer only, so a later show keeps the member's changes). */
+  presetsTaken = false;
   /** `inviteprice` goes with the form once a bounty was set or cleared. */
   inviteSet = false;
   tags: string[] = [];
@@ -180,7 +184,7 @@ export default class QuestionPost extends AppPage<QuestionPostQuery> {
     return this.$page.closed ? null : reply;
   }
 
-  /** The categories, zones, invited member and presets. */
+  /** The categories, zones and invited member, and at the first answer the preset topic and zone. */
   async loadChoices(): Promise<void> {
     const reply = await this.call('getQuestionPost', { user_id: this.user_id, tag_id: this.tag_id, zone_id: this.zone_id });
     if (!reply) return;
@@ -189,6 +193,8 @@ export default class QuestionPost extends AppPage<QuestionPostQuery> {
     this.categoryList = readNamedList(data.categoryList);
     this.user = readUserSummary(data.user) ?? {};
     this.zoneList = [NO_ZONE, ...readNamedList(data.zoneList)];
+    if (this.presetsTaken) return;
+    this.presetsTaken = true;
     if (takePresets(data, this.tags, this.form.values, MAX_TAGS)) this.syncTags();
   }
 
@@ -289,13 +295,28 @@ export default class QuestionPost extends AppPage<QuestionPostQuery> {
     if (this.custom_money === '') this.custom_money = CUSTOM_LABEL;
   }
 
+  /**
+   * Why a typed reward cannot be sent, or null: a typed amount is a positive amount
+   * (points a whole number); a chosen button or none always passes.
+   */
+  get rewardRefusal(): string | null {
+    if (this.isUpdate || typeof this.money !== 'string' || this.money.trim() === '') return null;
+    const score = this.form.values.switpricetype !== 'price';
+    const n = score ? readDigits(this.money) : readAmount(this.money);
+    if (Number.isFinite(n) && n > 0) return null;
+    return score ? TEXT_BAD_SCORE : TEXT_BAD_PRICE;
+  }
+
   showRewardRules(): void {
     this.tips.show({ title: rewardRulesHtml(this.store_config.adoptdays), type: 'warning', duration: TIPS_MS });
   }
 
   openInvite(): void { this.inviteShown = true; }
 
-  /** The invitation popup chose a member, and perhaps a bounty. */
+  /**
+   * The invitation popup chose a member, and perhaps a bounty. A plain invitation
+   * ("邀请TA") carries none: a bounty set before for another member is cleared.
+   */
   invite(e: { user: userSummary; price?: number | string }): void {
     this.user = e.user;
     this.user_id = e.user.id ?? 0;
@@ -303,28 +324,26 @@ export default class QuestionPost extends AppPage<QuestionPostQuery> {
     if (e.price !== undefined && Number(e.price) !== 0) {
       this.form.values.inviteprice = String(e.price);
       this.inviteSet = true;
+    } else if (this.inviteSet) {
+      this.form.values.inviteprice = '0';
     }
     this.inviteShown = false;
   }
 
   openBounty(): void { this.inviteDialogShown = true; }
 
-  /** Confirms the typed bounty; false (the dialog stays open) when it is outside the range. */
+  /**
+   * Confirms the typed bounty, kept as typed; false (the dialog stays open, with the
+   * range message) when it is not a plain amount within the range. Empty is no bounty.
+   */
   confirmBounty(): boolean {
     const typed = this.inviteprice.trim();
-    let bounty = '';
-    if (typed !== '') {
-      const { lo, hi } = bountyRange(this.store_config.inviteprice);
-      const n = Number.parseInt(typed, 10);
-      if (!Number.isFinite(n) || n < lo || n > hi) {
-        this.inviteDialogShown = true;
-        this.app.kit.toast(`赏金必须在${this.bountyRangeText}区间`);
-        return false;
-      }
-      // The amount checked is the amount sent ("100元" is 100).
-      bounty = String(n);
+    if (bountyRefused(typed, this.store_config.inviteprice)) {
+      this.inviteDialogShown = true;
+      this.app.kit.toast(`赏金必须在${this.bountyRangeText}区间`);
+      return false;
     }
-    this.form.values.inviteprice = bounty;
+    this.form.values.inviteprice = typed;
     this.inviteSet = true;
     this.inviteDialogShown = false;
     return true;
@@ -353,6 +372,8 @@ export default class QuestionPost extends AppPage<QuestionPostQuery> {
     this.posting = true;
     try {
       if (!await contentChecked(this.app, editor, this.form, { empty: TEXT_NO_CONTENT, invalid: TEXT_INVALID })) return;
+      const refusal = this.rewardRefusal;
+      if (refusal) { this.app.kit.toast(refusal); return; }
       this.form.values.isanonymous = this.isanonymous ? '1' : '0';
       this.form.values.isprivate = this.isprivate ? '1' : '0';
       const reply = await this.call(this.isUpdate ? 'goQuestionUpdate' : 'goQuestionPost', this.payload());

@@ -28,6 +28,13 @@ describe('check-in page', () => {
     expect(t.requestsTo('/api.index/dosign')).toHaveLength(1);
   });
 
+  it.each([['500'], ['nonenvelope'], ['offline']] as const)('today\'s record failing (%s) leaves the count line out', async (fault) => {
+    const t = await boot();
+    t.server.faults.set('/site/api/Signin/index', fault);
+    const page = await t.open<Signin>('pages/signin/signin');
+    expect(page.rankLine).toBe('');
+  });
+
   it('a code 0 check-in shows its message and changes nothing', async () => {
     const t = await boot();
     const page = await t.open<Signin>('pages/signin/signin');

@@ -8,6 +8,7 @@ import { QianrankingCard } from '../../components/ranking/rankingCard';
 import {
   doSign, getSigninConfig, isSignedToday, loadSigninInfo, pictureStyle, safePicture, SIGNED_TODAY, type SigninInfo,
 } from '../../frame/records/signin';
+import { signinRankLine } from '../../frame/records/signinRank';
 import { dayTextOf, drawSaying, randomCardPhoto, shareCheckin } from '../../frame/records/signinPages';
 import { readText } from '../../frame/utils/guards';
 
@@ -27,10 +28,8 @@ export default class Signin extends AppPage<Record<string, never>> {
 
   get signed(): boolean { return isSignedToday(this.store_signin); }
   get cardStyle(): Record<string, string> { return pictureStyle(this.selectPhoto); }
-  get rankLine(): string {
-    const own = this.signinInfoData.signin;
-    return own ? `今日第${own.ranking}个签到` : `今日已有${readText(this.signinInfoData.ranking)}人签到`;
-  }
+  /** Empty until today's count is known. */
+  get rankLine(): string { return signinRankLine(this.signinInfoData); }
   get ruleText(): string { return readText(this.store_signin.msg); }
   get weatherSrc(): string { return `${this.app.settings.weatherUrl}/api.php?style=tm&skin=pitaya`; }
 

@@ -8,17 +8,20 @@ const ADD_RANK = '/api/Practice/addRank';
 const acts = (t: Awaited<ReturnType<typeof bootTestApp>>) => t.requestsTo(DO_PRA).map((r) => [r.body.gid, r.body.data]);
 
 describe('pages/xiu/baoshuread', () => {
+  const RANGE = '请输入1到999999之间的次数';
+  const WHOLE = '次数须为整数，请重新输入';
   it.each([
-    ['', false], ['0', false], ['1.5', false], ['1000000', false], ['108', true], ['999999', true],
-  ])('report %j', async (typed, posts) => {
+    ['', RANGE], ['0', RANGE], ['1000000', RANGE], ['1.5', WHOLE], ['-3', WHOLE], ['1e3', WHOLE], ['十', WHOLE],
+    ['108', null], ['999999', null],
+  ])('report %j', async (typed, refused) => {
     const t = await bootTestApp({ storage: TOKEN });
     const page = await t.open<Baoshuread>('pages/xiu/baoshuread?type=zhou&id=24&title=大悲咒&channel_id=23');
     page.count = typed;
     await page.save();
-    if (!posts) {
+    if (refused) {
       expect(t.requestsTo(DO_PRA)).toEqual([]);
-      expect(t.toasts()).toEqual(['请输入1到999999之间的次数']);
-      expect(page.modalName).toBeNull();
+      expect(t.toasts()).toEqual([refused]);
+      expect([page.modalName, page.count]).toEqual([null, typed]);
       return;
     }
     expect(acts(t)).toEqual([['24', typed], ['23', typed]]);

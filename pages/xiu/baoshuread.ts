@@ -4,7 +4,7 @@
  * form opens under the notice "报数成功".
  */
 import { AppPage } from '../../frame/page';
-import { postRecitation, recitationDedication } from '../../frame/records/practice';
+import { RecitationPoster, recitationDedication } from '../../frame/records/practice';
 import { postDone } from '../../frame/records/postDone';
 import { secondTarget } from '../../frame/records/tapCounter';
 import {
@@ -23,18 +23,20 @@ declare module '@/frame/config/routes' {
 }
 
 export const REPORT_RANGE_TOAST = '请输入1到999999之间的次数';
+/** For a count that is no whole number ("1.5", "-3", "十"): it is refused as typed, never changed. */
+export const REPORT_WHOLE_TOAST = '次数须为整数，请重新输入';
 export const REPORT_MAX = 999999;
 
-/** The typed count as a whole number from 1 to 999999, or null. */
-export function reportedCount(text: string): number | null {
+/** The typed count as a whole number from 1 to 999999; else the message that refuses it. */
+export function reportedCount(text: string): number | { refused: string } {
   const t = String(text ?? '').trim();
-  if (!/^\d{1,6}$/.test(t)) return null;
+  if (t !== '' && !/^\d+$/.test(t)) return { refused: REPORT_WHOLE_TOAST };
   const n = Number(t);
-  return n >= 1 && n <= REPORT_MAX ? n : null;
+  return t !== '' && n >= 1 && n <= REPORT_MAX ? n : { refused: REPORT_RANGE_TOAST };
 }
 
 export default class Baoshuread extends AppPage<BaoshureadQuery> implements DedicationFormPage {
-  /** The typed count (at most six characters). */
+  /** The count as typed; never changed until it is reported. */
   count = '';
   /** The count of the last successful report, for the dedication title. */
   reported: number | null = null;
@@ -45,6 +47,7 @@ export default class Baoshuread extends AppPage<BaoshureadQuery> implements Dedi
   modalName: string | null = null;
   /** A report is on its way; "确定" waits. */
   posting = false;
+  private readonly recitations = new RecitationPoster();
   /** The picture under the form, on the app's server. */
   background = '';
 
@@ -61,14 +64,14 @@ export default class Baoshuread extends AppPage<BaoshureadQuery> implements Dedi
   async save() {
     if (this.posting) return;
     const n = reportedCount(this.count);
-    if (n === null) {
-      this.app.kit.toast(REPORT_RANGE_TOAST);
+    if (typeof n !== 'number') {
+      this.app.kit.toast(n.refused);
       return;
     }
     this.posting = true;
     let done: boolean;
     try {
-      done = await postDone(this.app, postRecitation(this.app, this.gid || 0, secondTarget(this.channel_id), n));
+      done = await postDone(this.app, this.recitations.post(this.app, this.gid || 0, secondTarget(this.channel_id), n));
     } finally {
       this.posting = false;
     }

@@ -6,7 +6,7 @@
 import { AppPage } from '../../frame/page';
 import { runLoad, type LoadState } from '../../frame/load';
 import { practiceText } from '../../frame/records/practiceLists';
-import { postRecitation, recitationDedication } from '../../frame/records/practice';
+import { RecitationPoster, recitationDedication } from '../../frame/records/practice';
 import { postDone } from '../../frame/records/postDone';
 import { secondTarget } from '../../frame/records/tapCounter';
 import {
@@ -50,6 +50,7 @@ export default class Beisongread extends AppPage<BeisongreadQuery> implements De
   submitting = false;
   /** The completion could not be posted; "重新提交" tries again. */
   submitFailed = false;
+  private readonly recitations = new RecitationPoster();
   textareaAValue = defaultDedicationText;
   modalName: string | null = null;
   shareChecked = false;
@@ -117,7 +118,7 @@ export default class Beisongread extends AppPage<BeisongreadQuery> implements De
     this.submitFailed = false;
     let done: boolean;
     try {
-      done = await postDone(this.app, postRecitation(this.app, this.gid || 0, secondTarget(this.channel_id), 1));
+      done = await postDone(this.app, this.recitations.post(this.app, this.gid || 0, secondTarget(this.channel_id), 1));
     } finally {
       this.submitting = false;
     }

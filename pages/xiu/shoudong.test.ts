@@ -27,6 +27,16 @@ describe('pages/xiu/shoudong', () => {
     expect([page.modalName, page.textareaAValue]).toEqual([null, '']);
   });
 
+  it.each([['500'], ['nonenvelope'], ['offline'], ['code0']] as const)('a list that fails to load (%s) is a failure with a retry, not "no precepts"', async (fault) => {
+    const t = await bootTestApp({ storage: { TOKEN: 'sample-token-1' } });
+    t.server.faults.set('/site/api/Practice/warnList', fault, { times: 1 });
+    const page = await t.open<Shoudong>('pages/xiu/shoudong');
+    expect([page.failed, page.loading, page.list]).toEqual([true, false, []]);
+    await page.loadList();
+    expect(page.failed).toBe(false);
+    expect(row(page, '不杀生')).toMatchObject({ date: 4 });
+  });
+
   it('a row confirmed today does nothing, and a second confirmation replaces the title and id', async () => {
     const { t, page } = await boot();
     await page.confirm(row(page, '不妄语').id);

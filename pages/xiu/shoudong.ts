@@ -18,6 +18,8 @@ export default class Shoudong extends AppPage implements DedicationFormPage {
   language = 'n';
   list: readonly Readonly<preceptRecord>[] = [];
   loading = true;
+  /** The last load of the list failed. */
+  failed = false;
   /** The precept last confirmed. */
   id: number | string = 0;
   /** The dedication title of the last confirmation. */
@@ -34,16 +36,22 @@ export default class Shoudong extends AppPage implements DedicationFormPage {
     return this.loadList();
   }
 
-  /** A failed list request leaves the list as it was. */
+  /** A failed list request leaves the list as it was and, with no rows shown, says so with a retry. */
   async loadList(): Promise<void> {
+    if (this.$page.closed) return;
+    this.loading = true;
+    this.failed = false;
+    let rows: preceptRecord[] | null = null;
     try {
-      const rows = await listPrecepts(this.app, this.$page.signal);
-      if (!this.$page.closed) this.list = frozenRows(rows);
+      rows = await listPrecepts(this.app, this.$page.signal);
     } catch (e) {
       rethrowBug(e);
     } finally {
       this.loading = false;
     }
+    if (this.$page.closed) return;
+    if (rows) this.list = frozenRows(rows);
+    else this.failed = true;
   }
 
   /** "今日确认": a row confirmed today, or a tap while a confirmation is out, does nothing. */

@@ -138,6 +138,26 @@ describe('sponsorship page', () => {
     expect(t.stackRoutes().at(-1)).toBe('pages/share/index');
   });
 
+  it('a paid gift whose dedication failed outlives the popup: any card reopens it on "重新回向", and nothing is paid twice', async () => {
+    const { t, page } = await zhuyinPage({ faults: [['/site/api/Practice/addRank', '502']] });
+    page.showModal(jingang(page));
+    page.ChooseCheckbox(20);
+    await page.pay('wechat');
+    await t.settle();
+    expect(modals(t)).toEqual(['回向失败']);
+    page.hidePopup();
+    page.showModal(page.goodsRows.find((g) => g.title === '阿弥陀经')!);
+    expect([page.popupShown, page.goods?.title, page.goods_num, page.undedicated?.copies]).toEqual([true, '金刚经', 20, 20]);
+    await page.pay('alipay');
+    expect([orders(t).length, t.platform.payment.requests.length]).toEqual([1, 1]);
+    t.server.faults.clear();
+    page.hidePopup();
+    page.showModal(jingang(page));
+    await page.rededicate();
+    expect(dedications(t).map((d) => d.title)).toEqual(['助印金刚经20本', '助印金刚经20本']);
+    expect([page.undedicated, page.popupShown]).toEqual([null, false]);
+  });
+
   it('a second tap while paying orders once', async () => {
     const { t, page } = await zhuyinPage();
     page.showModal(jingang(page));

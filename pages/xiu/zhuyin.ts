@@ -7,7 +7,8 @@
  *
  * A dedication that fails after a successful payment shows "回向失败" and the
  * popup leaves its payment state: "重新回向" posts the dedication only, for
- * the sutra and copies that were paid.
+ * the sutra and copies that were paid. The paid gift stays until it is
+ * dedicated, whatever closes the popup: any card then reopens it on that gift.
  */
 import { AppPage } from '../../frame/page';
 import { PagingList } from '../../components/common/pagingList';
@@ -94,15 +95,20 @@ export default class Zhuyin extends AppPage<Record<string, never>> implements De
     else if (this.current === 1) this.sponsorList?.reset();
   }
 
-  /** A card's `click`: the popup for its sutra, with the copies chosen last. */
+  /**
+   * A card's `click`: the popup for its sutra, with the copies chosen last; while
+   * a paid gift waits for its dedication, the popup for that gift.
+   */
   showModal(goods: goodsItem): void {
-    this.goods = goods;
+    const paid = this.undedicated;
+    this.goods = paid ? paid.goods : goods;
+    if (paid) this.goods_num = paid.copies;
     this.popupShown = true;
   }
 
+  /** The popup closes; a paid gift not yet dedicated is kept for "重新回向". */
   hidePopup(): void {
     this.popupShown = false;
-    this.undedicated = null;
   }
 
   /** A copies button: its value is the copies; its highlight is switched, every other one cleared. */

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { logInAsMember1, onPage, openApp, SAMPLE_URL, topLayer, usePhone } from './support';
+import { logInAs, logInAsMember1, onPage, openApp, SAMPLE_URL, topLayer, usePhone } from './support';
 
 const phone = usePhone();
 
@@ -56,5 +56,29 @@ describe('articles', () => {
     await openApp(page, 'pages/article/detail?id=5');
     await page.getByText('此文章针对[善行]的用户开放').waitFor();
     await page.getByRole('button', { name: '返回' }).waitFor();
+  });
+  it('as the administrator 妙音: edits of the same comment and of another, in any order, each save', async () => {
+    const { page } = phone;
+    await logInAs(page, 2);
+    const layer = await openPost(page);
+    const rows = layer.locator('.ad-comment');
+    await expect.poll(() => rows.count()).toBeGreaterThanOrEqual(2);
+    const sheet = page.locator('.ad-edit');
+    const saved: Record<number, string> = {};
+    for (const [row, text] of [[0, '第一次改'], [0, '第二次改'], [1, '另一条改'], [0, '第三次改']] as const) {
+      await rows.nth(row).getByRole('button', { name: '评论操作' }).click();
+      await page.locator('.ad-menu-entry', { hasText: '编辑' }).click();
+      // The sheet opens holding the comment as it is now.
+      const editor = sheet.locator('.ql-editor');
+      if (saved[row]) await expect.poll(() => editor.textContent()).toBe(saved[row]);
+      else await expect.poll(async () => ((await editor.textContent()) ?? '').length).toBeGreaterThan(0);
+      await editor.click();
+      await page.keyboard.press('ControlOrMeta+A');
+      await page.keyboard.type(text);
+      await sheet.getByRole('button', { name: '提交保存' }).click();
+      await expect.poll(() => rows.nth(row).textContent()).toContain(text);
+      await sheet.waitFor({ state: 'hidden' });
+      saved[row] = text;
+    }
   });
 });

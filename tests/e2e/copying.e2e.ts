@@ -81,8 +81,16 @@ describe('copying', () => {
     const form = page.locator('.dedication-form');
     await form.waitFor({ state: 'visible' });
     await form.getByText('分享到朋友圈').click();
-    await form.locator('.dedication-bar-ok').click();
+    const posts: string[] = [];
+    page.on('request', (r) => { if (r.url().endsWith('/api/Practice/addRank')) posts.push(r.url()); });
+    // A second tap just after the first reply, on the form as it closes, posts nothing more.
+    const ok = form.locator('.dedication-bar-ok');
+    await ok.click();
+    await page.waitForTimeout(50);
+    await ok.click({ force: true, timeout: 1000 }).catch(() => undefined);
     await page.waitForFunction(() => location.hash.startsWith('#/pages/share/index'));
+    await page.waitForTimeout(500);
+    expect(posts).toHaveLength(1);
   });
 
   it('without stroke data two characters pass on after 2 s each and the third waits on "跳过"/"重试"', async () => {

@@ -53,8 +53,12 @@ describe('Buddha hall', () => {
     await topLayer(page).getByText('延寿').waitFor();
     await topLayer(page).locator('.myfo-row', { hasText: '延寿' }).locator('.myfo-name').click();
     await topLayer(page).getByText('姓名').click();
-    await page.getByPlaceholder('请输入姓名').fill('王小明');
+    // The box holds four characters as the reader sees them: an emoji family is one, and nothing types past the fourth.
+    const field = page.getByPlaceholder('请输入姓名');
+    await field.fill('王小明');
+    await field.pressSequentially('👨‍👩‍👧‍👦李四');
+    expect(await field.inputValue()).toBe('王小明👨‍👩‍👧‍👦');
     await page.locator('.nameform-ok').click();
-    await topLayer(page).locator('.tablet-name', { hasText: '王小明' }).waitFor();
+    await topLayer(page).locator('.tablet-name', { hasText: '王小明👨‍👩‍👧‍👦' }).waitFor();
   });
 });

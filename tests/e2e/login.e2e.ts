@@ -1,41 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import type { Page } from 'playwright-core';
-import { openApp, SAMPLE_URL, topLayer, usePhone } from './support';
+import { askForLogin, logOut, onPage, openApp, sandboxCode, tickAgreement, topLayer, usePhone } from './support';
 
 const phone = usePhone();
-
-async function sandboxCode(mobile: string, event: string): Promise<string> {
-  const r = await fetch(`${SAMPLE_URL}/sandbox/sms/last?${new URLSearchParams({ mobile, event })}`);
-  const body = (await r.json()) as { code: number; data?: { code: string } };
-  if (body.code !== 1 || !body.data) throw new Error(`the sandbox sent no ${event} code to ${mobile}`);
-  return body.data.code;
-}
-
-async function onPage(page: Page, route: string) {
-  await page.waitForFunction((r) => location.hash.split('?')[0] === `#/${r}`, route);
-}
-
-/** The password change page, which needs a login: submitting it without one asks for the login. */
-async function askForLogin(page: Page) {
-  await onPage(page, 'pages/setting/editpwd');
-  const layer = topLayer(page);
-  await layer.getByPlaceholder('请填旧密码').fill('whatever1');
-  await layer.getByPlaceholder('请填写新密码').fill('lotus8888');
-  await layer.getByPlaceholder('请确认新密码').fill('lotus8888');
-  await layer.getByRole('button', { name: '提交' }).click();
-  await onPage(page, 'pages/login/mobilelogin');
-}
-
-async function tickAgreement(page: Page) {
-  await topLayer(page).getByLabel('同意用户协议及隐私政策').click();
-}
-
-/** Logs out as the settings page will: the token goes from storage, and the app starts again. */
-async function logOut(page: Page) {
-  await page.evaluate(() => { localStorage.removeItem('mv:TOKEN'); localStorage.removeItem('mv:store_token'); localStorage.removeItem('mv:store_user'); });
-  await page.reload();
-  await page.waitForSelector('#splash', { state: 'detached', timeout: 20000 });
-}
 
 describe('login road', () => {
   it('registers with an SMS code, then logs in by password and by mobile code, each time back on the page that asked', async () => {

@@ -1,11 +1,12 @@
 /**
  * The Practice tab's two main roads: counting to the wooden fish and dedicating
  * the count, which then shows in the tab's practice dedications; and a count
- * report for a mantra, dedicated with a verse from the picker.
+ * report for a mantra, dedicated with a verse from the picker. And a short list
+ * of dedications refreshes from a pull that starts below its last row.
  */
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { SAMPLE_URL, openApp, topLayer, usePhone } from './support';
+import { myPracticeDedications, openApp, topLayer, touchDrag, usePhone } from './support';
 
 const phone = usePhone();
 
@@ -17,13 +18,6 @@ async function toPractice(page: Page) {
   await openApp(page);
   await topLayer(page).locator('.mv-tab', { hasText: '修行' }).click();
   await page.waitForFunction(() => location.hash.startsWith('#/pages/xiu/xiu'));
-}
-
-async function myPracticeDedications(): Promise<{ title: string; content: string }[]> {
-  const r = await fetch(`${SAMPLE_URL}/site/api/Practice/myIndex`, {
-    method: 'POST', headers: { 'content-type': 'application/x-www-form-urlencoded' }, body: 'token=sample-token-1&page=1',
-  });
-  return (await r.json()).data?.List ?? [];
 }
 
 describe('practice', () => {
@@ -84,5 +78,22 @@ describe('practice', () => {
     await form.waitFor({ state: 'hidden' });
     const mine = await myPracticeDedications();
     expect(mine[0]).toMatchObject({ title: '报数 108 次', content: verse });
+  });
+  it('a short list of dedications refreshes from a pull that starts below its last row', async () => {
+    const { page } = phone;
+    const loads: string[] = [];
+    page.on('request', (r) => { if (r.url().includes('/api/Practice/backList')) loads.push(r.url()); });
+    await openApp(page, 'pages/xiu/readme?type=3');
+    const layer = topLayer(page);
+    await layer.getByText('没有更多了').waitFor();
+    await expect.poll(() => loads.length).toBe(1);
+    const end = await layer.getByText('没有更多了').boundingBox();
+    const viewport = page.viewportSize();
+    if (!end || !viewport) throw new Error('the list end is not drawn');
+    // Below the end text, above the bottom of the screen: the empty area under the rows.
+    const y = Math.round((end.y + end.height + viewport.height) / 2);
+    expect(y).toBeGreaterThan(end.y + end.height);
+    await touchDrag(page, [180, y], [180, y + 250]);
+    await expect.poll(() => loads.length).toBe(2);
   });
 });

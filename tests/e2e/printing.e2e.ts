@@ -5,7 +5,7 @@
  */
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { openApp, topLayer, usePhone } from './support';
+import { openApp, setFault, topLayer, usePhone } from './support';
 
 const phone = usePhone();
 
@@ -55,6 +55,38 @@ describe('printing sponsorship', () => {
     await again.locator('.van-tab', { hasText: '助印信息' }).click();
     await again.locator('.zyxinxi', { hasText: '助印金刚经20本' }).first().waitFor();
     expect(await again.locator('.zyxinxi', { hasText: '助印金刚经20本' }).first().innerText()).toContain('静心居士');
+  });
+
+  it('keeps a paid gift whose dedication failed, whatever closes the popup, and never pays twice', async () => {
+    const { page } = phone;
+    page.setDefaultTimeout(10000);
+    const orders: string[] = [];
+    page.on('request', (r) => { if (r.url().endsWith('/api/Practice/pay')) orders.push(r.url()); });
+    await openAt(page, 'pages/xiu/zhuyin');
+    const zhuyin = topLayer(page);
+    await zhuyin.locator('.zhuyin-card', { hasText: '金刚经' }).first().getByText('参与助印').click();
+    const popup = page.locator('.zy-pay');
+    await popup.getByText('10本', { exact: true }).click();
+    await setFault('/site/api/Practice/addRank', '502', 1);
+    await popup.getByText('微信', { exact: true }).click();
+    await paySandbox(page, /^模拟支付 · 微信/);
+    const notice = page.locator('.van-dialog', { hasText: '回向失败' });
+    await notice.waitFor();
+    await notice.locator('.van-dialog__confirm').click();
+    await notice.waitFor({ state: 'hidden' });
+    await popup.getByText('重新回向', { exact: true }).waitFor();
+
+    // A tap outside closes the popup; another card opens it again on the paid gift.
+    await page.waitForFunction(() => !document.querySelector('.van-overlay.van-fade-leave-active'));
+    await page.mouse.click(187, 300);
+    await popup.waitFor({ state: 'hidden' });
+    await zhuyin.locator('.zhuyin-card', { hasText: '地藏经' }).first().getByText('参与助印').click();
+    await popup.getByText('重新回向', { exact: true }).waitFor();
+    expect(await popup.locator('.zy-pay-title').innerText()).toBe('金刚经');
+    expect(await popup.getByText('微信', { exact: true }).count()).toBe(0);
+    await popup.getByText('重新回向', { exact: true }).click();
+    await popup.waitFor({ state: 'hidden' });
+    expect(orders).toHaveLength(1);
   });
 });
 

@@ -22,28 +22,40 @@ async function orders(): Promise<{ amount: number; status: string; member_id: nu
   return (await (await fetch(`${SAMPLE_URL}/sandbox/pay/orders`)).json()).data;
 }
 
+/** The question form, opened and filled but for the reward and the invitation. */
+async function fillQuestion(page: Page) {
+  await openApp(page, 'pages/question/post');
+  const layer = topLayer(page);
+  await layer.getByPlaceholder('请选择问题分类').click();
+  await page.locator('.van-picker-column__item:visible', { hasText: '修行' }).click();
+  await page.locator('.van-picker__confirm:visible').click();
+  await layer.getByPlaceholder('请输入问题标题').fill('初学念佛应当从何处入手？');
+  await layer.getByPlaceholder('请输入问题标签').fill('念佛');
+  await layer.getByRole('button', { name: '添加标签' }).click();
+  const editor = layer.locator('.ql-editor');
+  await editor.click();
+  await editor.pressSequentially('请师父开示');
+  return layer;
+}
+
+/** The invitation popup, opened and searched for one master. */
+async function inviteFromPopup(page: Page, name: string) {
+  await topLayer(page).getByText('邀请回答', { exact: true }).first().click();
+  const popup = page.locator('.fa-invite');
+  await popup.getByText('快快邀请好友来解答问题吧！每天可以发送10次邀请！').waitFor();
+  await popup.getByPlaceholder('请输入会员昵称').fill(name);
+  await expect.poll(() => popup.locator('.fa-invite-name').allTextContents()).toEqual([`${name}法师`]);
+  return popup;
+}
+
 describe('asking with a paid invitation', () => {
   it('"5元" and a bounty of 8 with no balance: top up ￥13 in the sandbox and the new question opens', async () => {
     const { page } = phone;
     await logInAsMember3(page);
-    await openApp(page, 'pages/question/post');
-    const layer = topLayer(page);
-    await layer.getByPlaceholder('请选择问题分类').click();
-    await page.locator('.van-picker-column__item:visible', { hasText: '修行' }).click();
-    await page.locator('.van-picker__confirm:visible').click();
-    await layer.getByPlaceholder('请输入问题标题').fill('初学念佛应当从何处入手？');
-    await layer.getByPlaceholder('请输入问题标签').fill('念佛');
-    await layer.getByRole('button', { name: '添加标签' }).click();
-    const editor = layer.locator('.ql-editor');
-    await editor.click();
-    await editor.pressSequentially('请师父开示');
+    const layer = await fillQuestion(page);
     await layer.getByRole('button', { name: '5元' }).click();
 
-    await layer.getByText('邀请回答', { exact: true }).first().click();
-    const popup = page.locator('.fa-invite');
-    await popup.getByText('快快邀请好友来解答问题吧！每天可以发送10次邀请！').waitFor();
-    await popup.getByPlaceholder('请输入会员昵称').fill('觉远');
-    await expect.poll(() => popup.locator('.fa-invite-name').allTextContents()).toEqual(['觉远法师']);
+    const popup = await inviteFromPopup(page, '觉远');
     await popup.getByRole('button', { name: '付费邀请' }).click();
     const dialog = page.locator('.van-dialog:visible');
     await dialog.getByText('金额必须在￥1-100区间').waitFor();
@@ -64,5 +76,40 @@ describe('asking with a paid invitation', () => {
     await onPage(page, 'pages/question/detail');
     await topLayer(page).getByText('初学念佛应当从何处入手？').waitFor();
     expect((await orders()).filter((o) => o.member_id === 3).map((o) => [o.amount, o.status])).toEqual([[13, 'paid']]);
+  });
+  it('a plain invitation after a paid one carries no bounty; "2.5" typed in the page\'s own dialog is sent as typed; "-5" as reward is refused', async () => {
+    const { page } = phone;
+    await logInAsMember3(page);
+    const layer = await fillQuestion(page);
+    await layer.getByLabel('自定义金额').fill('-5');
+    await layer.getByPlaceholder('请输入验证码').fill(await captchaOf(page));
+    await layer.getByRole('button', { name: '提交问题' }).click();
+    await page.getByText('请输入正确的悬赏金额').waitFor();
+    await layer.getByRole('button', { name: '5元' }).click();
+
+    let popup = await inviteFromPopup(page, '觉远');
+    await popup.getByRole('button', { name: '付费邀请' }).click();
+    const dialog = page.locator('.van-dialog:visible');
+    await dialog.getByPlaceholder('请输入邀请赏金').fill('8');
+    await dialog.getByRole('button', { name: '确定' }).click();
+    await layer.getByText('付费邀请赏金为￥8元').waitFor();
+    popup = await inviteFromPopup(page, '慧明');
+    await popup.getByRole('button', { name: '邀请TA' }).click();
+    await layer.getByText('你正在向 慧明法师 提问，', { exact: true }).waitFor();
+
+    await layer.getByRole('button', { name: '提交问题' }).click();
+    const topUp = page.locator('.fa-recharge');
+    await topUp.getByText('充值金额：￥5', { exact: true }).waitFor();
+    await topUp.getByRole('button', { name: '关闭' }).click();
+    await topUp.waitFor({ state: 'hidden' });
+
+    await layer.locator('.qp-invited').getByText('付费邀请').click();
+    const own = page.locator('.van-dialog:visible');
+    await own.getByPlaceholder('请输入邀请赏金').pressSequentially('2.5');
+    await expect.poll(() => own.getByPlaceholder('请输入邀请赏金').inputValue()).toBe('2.5');
+    await own.getByRole('button', { name: '确定' }).click();
+    await layer.getByText('付费邀请赏金为￥2.5元').waitFor();
+    await layer.getByRole('button', { name: '提交问题' }).click();
+    await topUp.getByText('充值金额：￥7.5', { exact: true }).waitFor();
   });
 });

@@ -74,4 +74,26 @@ describe('daily check-in', () => {
     await top().getByText('周榜', { exact: true }).click();
     await top().locator('.rank-right', { hasText: /共计签到\d+天/ }).first().waitFor();
   });
+
+  it.each([
+    ['the check-in log', 'pages/signin/logs', '.log-row', 61],
+    ['the check-in record list', 'pages/signin/signin-record', '.rec-row', 30],
+  ])('%s reaches its last row', async (_n, path, row, atLeast) => {
+    const { page } = phone;
+    await page.addInitScript(() => {
+      if (window !== window.top) return;
+      localStorage.setItem('mv:TOKEN', JSON.stringify('sample-token-1'));
+      localStorage.setItem('mv:store_token', JSON.stringify('sample-token-1'));
+    });
+    await openApp(page, path);
+    const top = topLayer(page);
+    await top.locator(row).first().waitFor();
+    const end = top.getByText('没有更多了', { exact: true });
+    for (let i = 0; i < 20 && !(await end.isVisible()); i++) {
+      await top.locator(row).last().scrollIntoViewIfNeeded();
+      await page.waitForTimeout(300);
+    }
+    await end.waitFor();
+    expect(await top.locator(row).count()).toBeGreaterThanOrEqual(atLeast);
+  });
 });

@@ -39,8 +39,11 @@ export function usePhone(o: { media?: boolean } = {}): Phone {
 
 /** Opens the app at a page path (or the entry page) and waits for the start screen to close. */
 export async function openApp(page: Page, pagePath = '', o: { privacyAnswered?: boolean } = {}): Promise<void> {
-  // The first-launch privacy dialog has been accepted on this phone, unless a test wants to see it.
-  if (o.privacyAnswered !== false) await page.addInitScript(() => localStorage.setItem('mv:__privacy_accepted', '"1"'));
+  // The first-launch privacy dialog has been accepted on this phone, unless a test wants to see it. Only the
+  // app's document has storage: the frames it holds (weather, almanac) are sandboxed without it.
+  if (o.privacyAnswered !== false) {
+    await page.addInitScript(() => { if (window === window.top) localStorage.setItem('mv:__privacy_accepted', '"1"'); });
+  }
   await page.goto(APP_URL + (pagePath ? `#/${pagePath}` : ''));
   await page.waitForSelector('#splash', { state: 'detached', timeout: 20000 });
 }
@@ -144,4 +147,43 @@ export async function openDonationFromReader(page: Page) {
   await page.waitForFunction(() => location.hash.startsWith('#/pages/jing/readc'));
   await topLayer(page).getByText('赞赏', { exact: true }).click();
   return topLayer(page).locator('.gongde-card');
+}
+
+/** The code the SMS sandbox "sent" last to a number for an event. */
+export async function sandboxCode(mobile: string, event: string): Promise<string> {
+  const r = await fetch(`${SAMPLE_URL}/sandbox/sms/last?${new URLSearchParams({ mobile, event })}`);
+  const body = (await r.json()) as { code: number; data?: { code: string } };
+  if (body.code !== 1 || !body.data) throw new Error(`the sandbox sent no ${event} code to ${mobile}`);
+  return body.data.code;
+}
+
+/** Logs out as the settings page will: the token goes from storage, and the app starts again. */
+export async function logOut(page: Page) {
+  await page.evaluate(() => { localStorage.removeItem('mv:TOKEN'); localStorage.removeItem('mv:store_token'); localStorage.removeItem('mv:store_user'); });
+  await page.reload();
+  await page.waitForSelector('#splash', { state: 'detached', timeout: 20000 });
+}
+
+/** The password change page, which needs a login: submitting it without one asks for the login. */
+export async function askForLogin(page: Page) {
+  await onPage(page, 'pages/setting/editpwd');
+  const layer = topLayer(page);
+  await layer.getByPlaceholder('请填旧密码').fill('whatever1');
+  await layer.getByPlaceholder('请填写新密码').fill('lotus8888');
+  await layer.getByPlaceholder('请确认新密码').fill('lotus8888');
+  await layer.getByRole('button', { name: '提交' }).click();
+  await onPage(page, 'pages/login/mobilelogin');
+}
+
+/** Ticks the agreement box of a login form. */
+export async function tickAgreement(page: Page) {
+  await topLayer(page).getByLabel('同意用户协议及隐私政策').click();
+}
+
+/** Sample member 1's own practice dedications, newest first, as the sample server keeps them. */
+export async function myPracticeDedications(): Promise<{ title: string; content: string }[]> {
+  const r = await fetch(`${SAMPLE_URL}/site/api/Practice/myIndex`, {
+    method: 'POST', headers: { 'content-type': 'application/x-www-form-urlencoded' }, body: 'token=sample-token-1&page=1',
+  });
+  return (await r.json()).data?.List ?? [];
 }

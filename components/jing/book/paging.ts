@@ -22,6 +22,17 @@ export function lineHeightPx(fontSize: number, lineHeight: number, pixelRatio: n
 }
 
 /**
+ * The type of a page's text box, for the visible layers and the measuring boxes
+ * alike: its own size and line height, handed to the rich-text viewer inside it
+ * too (the viewer keeps its own type otherwise, and pages would be cut across lines).
+ */
+export function textStyle(fontSize: number, linePx: number): Record<string, string> {
+  const size = `${fontSize}px`;
+  const line = `${linePx}px`;
+  return { fontSize: size, lineHeight: line, '--mv-rich-size': size, '--mv-rich-line': line };
+}
+
+/**
  * The text window's height: as many whole lines as the content area holds, the
  * last line's half-leading allowed to pass its foot (only blank space is cut there).
  */
