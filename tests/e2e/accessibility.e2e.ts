@@ -35,6 +35,15 @@ describe('accessibility', () => {
     expect(found, describeViolations(found)).toEqual([]);
   });
 
+  it('a dialog the app opens (feedback sent with nothing typed)', async () => {
+    await settle(phone.page, 'pages/feedback/feedback');
+    await phone.page.locator('.feedback-submit').click();
+    await phone.page.locator('.van-dialog').waitFor();
+    await phone.page.waitForTimeout(300);
+    const found = await axeViolations(phone.page);
+    expect(found, describeViolations(found)).toEqual([]);
+  });
+
   it('lets a named colour pass only where it is named', async () => {
     await phone.page.setContent(`<!doctype html><html lang="zh-CN"><head><title>t</title></head><body><main><h1>页</h1>
       <nav class="named"><span style="color:#999999">首页</span></nav>
