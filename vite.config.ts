@@ -9,6 +9,7 @@ import { firstPages, preloadPages } from './scripts/vite/preloadPages';
 import { pageLinks } from './scripts/vite/pageLinks';
 import { tabRoutes } from './scripts/vite/tabRoutes';
 import { compileHints } from './scripts/vite/compileHints';
+import { kitIconFont } from './scripts/vite/kitIconFont';
 import { appSettings, tabBar } from './frame/config/appConfig';
 
 const root = fileURLToPath(new URL('.', import.meta.url));
@@ -47,11 +48,11 @@ function staticFolder(): Plugin {
 
 export default defineConfig({
   plugins: [
-    vantPerComponent(root),
+    vantPerComponent(root), ...(bareBuild ? [] : [kitIconFont(root)]),
     // No view here is written with the options API (data, methods, computed options, mixins): Vue leaves its
     // support out. The yardstick page keeps Vue's defaults.
     vue(bareBuild ? {} : { features: { optionsAPI: false } }), staticFolder(), pageLinks(root),
-    preloadPages({ entry: appSettings.entryPage, tabs: tabBar.list.map((t) => t.pagePath) }),
+    preloadPages({ root, entry: appSettings.entryPage, tabs: tabBar.list.map((t) => t.pagePath) }),
     firstPages({ root, entry: appSettings.entryPage }), tabRoutes(),
     ...(bareBuild ? [] : [compileHints()]),
   ],

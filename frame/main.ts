@@ -34,11 +34,13 @@ const preloadTabs = () => {
   if (preloads instanceof HTMLTemplateElement) document.head.append(preloads.content);
 };
 
-// The start screen stays until the entry page has drawn, and goes in that same frame.
+// The start screen stays until the first page has drawn, and goes in that same frame.
 const splash = document.getElementById('splash');
-if (splash) {
-  const stop = watch(() => app.pages.top?.ready === true, (drawn) => { if (drawn) { splash.remove(); stop(); afterFirstFrame(preloadTabs); } }, { flush: 'sync' });
-} else afterFirstFrame(preloadTabs);
+/** Resolves once the first page has drawn its first frame. */
+const firstDrawn = new Promise<void>((drawn) => {
+  const stop = watch(() => app.pages.top?.ready === true, (ready) => { if (ready) { splash?.remove(); stop(); afterFirstFrame(drawn); } }, { flush: 'sync' });
+});
+void firstDrawn.then(preloadTabs);
 
 // The browser's history follows the page stack; an address typed into the app opens that page.
 const history = bindBrowserHistory(app.pages, {
@@ -49,8 +51,9 @@ document.addEventListener('visibilitychange', () => {
   else void app.show();
 });
 
-// The idle prefetch comes in its own chunk with the table of pages it reads, asked for once the first screen is drawn.
-afterFirstFrame(() => void import('./prefetch').then((m) => m.prefetchPages(app.pages)));
+// The idle prefetch comes in its own chunk with the table of pages it reads, asked for once the first page is drawn
+// (a page opened by its address loads its own files first).
+void firstDrawn.then(() => import('./prefetch')).then((m) => m.prefetchPages(app.pages));
 
 const first = history.restored ?? pageUrlFromAddress(location.hash);
 // Once started, the character converter loads too (the views' hooks then convert at once), and the
@@ -60,4 +63,8 @@ const first = history.restored ?? pageUrlFromAddress(location.hash);
 // registration, the configuration fetch) begin once that first frame is drawn; a page that loads first
 // has them begin at once, beside its load, as it may read what they bring when it opens.
 const opensAtOnce = (typeof first === 'string' ? [first] : first ?? []).every((u) => !!loadedPageView(u.split('?')[0].replace(/^\/+/, '')));
-void app.start(first, { onOpen: () => afterFirstFrame(() => void history.start()), stepsAt: opensAtOnce ? afterFirstFrame : undefined }).then(() => Promise.all([app.markdownConverter.ready(), loadConverter(), platform.preload(), loadRouteTable()]));
+// The code loaded once started waits for the first page's first frame: a page that loads over the network
+// shares the network with nothing it does not need.
+void app.start(first, { onOpen: () => afterFirstFrame(() => void history.start()), stepsAt: opensAtOnce ? afterFirstFrame : undefined })
+  .then(() => firstDrawn)
+  .then(() => Promise.all([app.markdownConverter.ready(), loadConverter(), platform.preload(), loadRouteTable()]));

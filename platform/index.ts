@@ -106,6 +106,12 @@ export function createBrowserPlatform(o: BrowserPlatformOptions): Platform {
   // The phone-only services load on first use (or at `preload`), not with the first screen.
   const devices = {
     clipboard: loadedOnFirstUse(() => import('./clipboard/clipboard').then((m) => m.createBrowserClipboard())),
+    // The first screen sends no request: the client comes with the first one. Once loaded, a request
+    // goes out in the same task as its call (before the page that made it is drawn).
+    http: loadedOnFirstUse(() => import('./http/http').then((m) => m.createHttp({
+      fetch: (r) => fetch(r), clock, defaultTimeout: o.requestTimeout, isOnline: () => network.isOnline(),
+      toLocalFile: (blob) => URL.createObjectURL(blob),
+    }))),
     battery: loadedOnFirstUse(() => import('./battery/battery').then((m) => m.createBrowserBattery())),
     motion: loadedOnFirstUse(() => import('./motion/motion').then((m) => m.createBrowserMotion())),
   };
@@ -116,17 +122,13 @@ export function createBrowserPlatform(o: BrowserPlatformOptions): Platform {
     image: onFirstUse(() => import('./image/browserImage').then((m) => m.createBrowserImage())),
     recorder: onFirstUse(() => import('./recorder/browserRecorder').then((m) => m.createBrowserRecorder(clock))),
     strokes: onFirstUse(() => import('./strokes/browserStrokes').then((m) => m.createBrowserStrokes({ dataBaseUrl: o.strokeDataBaseUrl }))),
-    // The first screen sends no request: the client comes with the first one.
-    http: onFirstUse(() => import('./http/http').then((m) => m.createHttp({
-      fetch: (r) => fetch(r), clock, defaultTimeout: o.requestTimeout, isOnline: () => network.isOnline(),
-      toLocalFile: (blob) => URL.createObjectURL(blob),
-    }))),
+    http: devices.http.get,
     clipboard: devices.clipboard.get, battery: devices.battery.get, motion: devices.motion.get,
   } satisfies Record<LazyService, unknown>;
   return {
     kind: 'browser',
     clock, storage, network, events,
-    http: lazyHttp(later.http),
+    http: lazyHttp(devices.http),
     socket: createBrowserSocket(clock, o.requestTimeout),
     ui,
     push: createBrowserPush(o.sandboxUrl, storage),

@@ -6,16 +6,19 @@
  * page, against a tap on a bare page that mounts the same view with the same data by
  * plain Vue (timed the same way, from the click's time stamp); the JS heap
  * over 100 push/back cycles (and, beside it, the objects alone, without the engine's
- * compiled code); and the hot pure functions. Exits non-zero when a goal is missed.
+ * compiled code); the pinyin reader's first rows against the article reader opening the
+ * same text; the share poster against the same drawing by hand on a bare canvas;
+ * `zh_tran` on a 1 MB reply against opencc-js over the same pairs; and the hot pure
+ * functions. Exits non-zero when a goal is missed.
  */
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { chromium, type Browser, type BrowserContext, type CDPSession, type Page } from 'playwright-core';
 import { assertPortsFree, bin, ensureChromium, root, run, start, waitFor } from './lib';
-import { benchZh, type BenchRow } from './bench-zh';
+import { benchZh } from './bench-zh';
 import { installProbes, OPENED, USABLE, type ProbeWindow } from './bench/probe';
-import { benchZhuYin } from './bench/zhuyin';
+import { benchZhuYin, type ZhuYinBench } from './bench/zhuyin';
 import { benchBookPaging } from './bench/bookPaging';
 import { benchPoster, type PosterBench } from './bench/poster';
 import { benchCalendar } from './bench/calendar';
@@ -273,13 +276,13 @@ async function main() {
   if (run(bin('vite'), ['build', '--outDir', out, '--manifest', '--logLevel', 'warn', '--emptyOutDir'], env) !== 0) process.exit(1);
   if (run(bin('vite'), ['build', '--outDir', bareOut, '--base', `/${BARE_BASE}/`, '--manifest', '--logLevel', 'warn', '--emptyOutDir'], { ...env, BENCH_BARE: '1' }) !== 0) process.exit(1);
   const goals: Goal[] = [];
-  const fmt = (n: number, unit: string) => `${n.toFixed(unit === 'KB' ? 1 : 0)} ${unit}`;
+  const fmt = (n: number, unit: string) => `${n.toFixed(unit === 'KB' ? 1 : n < 10 ? 2 : 0)} ${unit}`;
   const add = (name: string, v: number, y: number, unit: string, limit: number, yName: string) =>
     goals.push({ name, value: fmt(v, unit), yardstick: `${yName} ${fmt(y, unit)}`, ratio: v / Math.max(1e-9, y), limit });
 
   const appSize = firstScreen(out, 'index.html', ['pages/index/index']);
   const bareSize = firstScreen(bareOut, 'scripts/bench/bare.html');
-  add('first-screen JS (gzip)', appSize.js, bareSize.js, 'KB', 2, 'bare Vue + Vant page');
+  add('first-screen JS (gzip)', appSize.js, bareSize.js, 'KB', 1.6, 'bare Vue + Vant page');
   add('first-screen CSS (gzip)', appSize.css, bareSize.css, 'KB', 1.3, 'bare Vue + Vant page');
 
   const executablePath = ensureChromium();
@@ -288,22 +291,22 @@ async function main() {
   const web = start(bin('vite'), ['preview', '--outDir', out, '--port', port, '--strictPort', '--bypass-lock'], env, true);
   const browser = await chromium.launch({ executablePath, args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync', '--js-flags=--expose-gc'] });
   let heap: { before: HeapFigure; after: HeapFigure } | undefined;
-  let zhuyin: BenchRow[] | undefined;
+  let zhuyin: ZhuYinBench | undefined;
   let poster: PosterBench | undefined;
   try {
     await waitFor(`${sample}/site/ping`);
     await waitFor(`${origin}/`);
     const t = await browserTimes(browser);
     add('tab bar usable (4x CPU, median of 5)', median(t.usable), median(t.bareUsable), 'ms', 1.3, 'bare Vue + Vant tab bar');
-    add('open 心经 → fojingReader (4x CPU, median of 5)', median(t.open), median(t.bareOpen), 'ms', 1.5, 'a tap, the same request, then the same view + data mounted by plain Vue');
+    add('open 心经 → fojingReader (4x CPU, median of 5)', median(t.open), median(t.bareOpen), 'ms', 1.2, 'a tap, the same request, then the same view + data mounted by plain Vue');
     console.log(`  (the same view + data mounted without the request: ${median(t.bareOpenNoReply).toFixed(0)} ms)`);
     add('tab switch 首页 → 修行 (4x CPU, median of 5)', median(t.tab), median(t.bareTab), 'ms', 1.5, 'a tap, then the same view + data mounted by plain Vue');
     console.log(`  runs: usable ${t.usable.map((x) => x.toFixed(0)).join('/')} vs ${t.bareUsable.map((x) => x.toFixed(0)).join('/')}; open ${t.open.map((x) => x.toFixed(0)).join('/')} vs ${t.bareOpen.map((x) => x.toFixed(0)).join('/')}; tab ${t.tab.map((x) => x.toFixed(0)).join('/')} vs ${t.bareTab.map((x) => x.toFixed(0)).join('/')}`);
     heap = browserOnly ? undefined : await heapGrowth(browser);
     if (!browserOnly) {
-      zhuyin = await figure('pinyin reader', () => benchZhuYin(browser, `${origin}/`));
+      zhuyin = await benchZhuYin(browser, `${origin}/`);
       const posterCtx = await browser.newContext({ viewport: { width: 375, height: 812 }, deviceScaleFactor: 2 });
-      try { poster = await figure('share poster', async () => benchPoster(await posterCtx.newPage(), sample)); } finally { await posterCtx.close(); }
+      try { poster = await benchPoster(await posterCtx.newPage(), sample); } finally { await posterCtx.close(); }
     }
   } finally {
     await browser.close();
@@ -319,22 +322,27 @@ async function main() {
     });
   }
 
+  if (zhuyin) add(`pinyin reader, first rows of ${zhuyin.chars} characters (4x CPU, median of ${zhuyin.runs})`, zhuyin.zhuyinMs, zhuyin.plainMs, 'ms', 1.2, 'the article reader opening the same text');
+  if (poster) add(`share poster, draw + PNG (4x CPU, median of ${poster.runs})`, poster.posterMs, poster.yardstickMs, 'ms', 1.3, 'the same drawing by hand on a bare canvas');
+  const zh = browserOnly ? [] : await benchZh();
+  if (zh.length) add('zh_tran t on a 1 MB reply (median of 7)', zh[0].ms, zh[2].ms, 'ms', 0.1, 'opencc-js over the same pairs');
+
   let missed = 0;
   for (const g of goals) {
     const ok = g.ratio <= g.limit;
     if (!ok) missed++;
-    console.log(`${g.name}: ${g.value} | ${g.yardstick} | ratio ${g.ratio.toFixed(2)} (goal ≤ ${g.limit}) ${ok ? 'ok' : 'MISSED'}`);
+    // A goal below 1 reads better as "so many times faster".
+    const ratio = g.limit < 1 ? `${(1 / g.ratio).toFixed(1)}x faster (goal ≥ ${1 / g.limit}x)` : `ratio ${g.ratio.toFixed(2)} (goal ≤ ${g.limit})`;
+    console.log(`${g.name}: ${g.value} | ${g.yardstick} | ${ratio} ${ok ? 'ok' : 'MISSED'}`);
   }
   if (heap) console.log(`  (the objects alone, without the engine's compiled code: ${(heap.before.objects / 1048576).toFixed(2)} → ${(heap.after.objects / 1048576).toFixed(2)} MB, growth ${((heap.after.objects / heap.before.objects - 1) * 100).toFixed(1)} %)`);
   if (browserOnly) { if (missed) process.exit(1); return; }
   // Figures without a goal, each beside its yardstick.
   const row = (r: { name: string; ms: number; note?: string }) => console.log(`${r.name}: ${r.ms.toFixed(2)} ms${r.note ? ` (${r.note})` : ''}`);
-  for (const r of await benchZh()) row(r);
-  zhuyin?.forEach(row);
+  for (const r of zh) row(r);
   for (const f of (await figure('book paging', benchBookPaging)) ?? []) {
     console.log(`${f.label}: ${f.value.toFixed(2)} ${f.unit} | yardstick ${f.yardstick.toFixed(2)} ${f.unit} | ratio ${f.ratio.toFixed(2)}`);
   }
-  if (poster) console.log(`share poster (draw + PNG, 4x CPU, median of ${poster.runs}): ${poster.posterMs.toFixed(0)} ms | by hand on a bare canvas ${poster.yardstickMs.toFixed(0)} ms | ratio ${(poster.posterMs / Math.max(1e-9, poster.yardstickMs)).toFixed(2)}`);
   (await figure('calendar', benchCalendar))?.forEach(row);
   (await figure('memorise', benchMemorise))?.forEach(row);
   (await figure('WAV', benchWav))?.forEach(row);

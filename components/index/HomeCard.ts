@@ -129,6 +129,8 @@ export class HomeCard extends Part {
   // ---- merit ticker
   tempList: string[] = [];
   list: string[] = [];
+  /** True once the ticker's pages have answered (with lines or not). */
+  tickerLoaded = false;
 
   // ---- music section
   recommend: HomeAlbum[] = [];
@@ -336,6 +338,7 @@ export class HomeCard extends Part {
       first = await (await calls()).listDedications(this.app, 1, buyclosed);
     } catch (e) {
       rethrowBug(e);
+      this.tickerLoaded = true;
       return;
     }
     this.tempList = [...this.tempList, ...first.gongList.map(tickerLine)];
@@ -348,6 +351,7 @@ export class HomeCard extends Part {
       rethrowBug(e);
     }
     this.list = this.tempList;
+    this.tickerLoaded = true;
   }
 
   // ---- music section

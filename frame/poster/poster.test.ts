@@ -59,6 +59,15 @@ describe('renderer', () => {
     expect(wrapText(ctx, '甲乙丙丁', undefined)).toEqual(['甲乙丙丁']);
   });
 
+  it.each([
+    ['wider than the sum of its characters', 5, ['甲乙', '丙丁', '戊己', '庚']],
+    ['narrower than the sum of its characters', -10, ['甲乙丙丁', '戊己庚']],
+  ])('breaks where the measured line overflows, a line %s', (_name, extra, lines) => {
+    // Each character measures 10; a line of several measures `extra` more.
+    const measureText = (t: string) => { const n = Array.from(t).length; return { width: n * 10 + (n > 1 ? extra : 0) } as TextMetrics; };
+    expect(wrapText({ measureText }, '甲乙丙丁戊己庚', 30)).toEqual(lines);
+  });
+
   it('letterboxes a 4:3 picture in 510 x 455 and fills 690 x 341 by default', async () => {
     const ctx = recording2d();
     const els = getTemplate(3, inputs());
@@ -80,6 +89,32 @@ describe('renderer', () => {
     expect(ctx.calls.filter((c) => c.op === 'drawImage')).toHaveLength(1);
   });
 
+  it.each([
+    ['an opaque box: the shadow in four strips around its middle, the middle filled without it', '#fff', 4],
+    ['an opaque rgb() box', 'rgb(255, 250, 240)', 4],
+    ['a translucent box: one fill, its shadow showing through', 'rgba(255,255,255,.5)', 1],
+    ['a box with an alpha digit', '#ffffff80', 1],
+  ])('%s', (_name, background, fills) => {
+    const ctx = recording2d();
+    const box: PosterElement = { kind: 'box', left: 16, top: 16, width: 690, height: 829, background, radius: 16, shadow: '0 10rpx 18rpx rgba(0,0,0,.12)' };
+    paintPoster(ctx, board([box]), new Map());
+    expect(ctx.calls.filter((c) => c.op === 'fill')).toHaveLength(fills);
+    if (fills === 1) return;
+    // Every strip clip lies outside the middle, which is one rectangle inside the corners.
+    const middle = ctx.calls.filter((c) => c.op === 'fillRect').at(-1)!.args as number[];
+    expect(middle).toEqual([32, 32, 658, 797]);
+    const strips = ctx.calls.filter((c) => c.op === 'rect').map((c) => c.args as number[]);
+    expect(strips).toHaveLength(4);
+    const overlaps = (a: number[], b: number[]) => a[0] < b[0] + b[2] && b[0] < a[0] + a[2] && a[1] < b[1] + b[3] && b[1] < a[1] + a[3];
+    for (const [i, s] of strips.entries()) {
+      expect(overlaps(s, middle)).toBe(false);
+      for (const t of strips.slice(i + 1)) expect(overlaps(s, t)).toBe(false);
+    }
+    // Together they reach past the shadow's blur and offset on every side.
+    expect(Math.min(...strips.map((r) => r[0]))).toBeLessThanOrEqual(16 - 36);
+    expect(Math.max(...strips.map((r) => r[1] + r[3]))).toBeGreaterThanOrEqual(16 + 829 + 36 + 10);
+  });
+
   it('draws boxes with their parsed shadow and the QR code as level "M" modules', () => {
     expect(parseShadow('0 10rpx 18rpx rgba(0,0,0,.12)')).toEqual({ x: 0, y: 10, blur: 18, color: 'rgba(0,0,0,.12)' });
     expect(parseShadow('nonsense')).toBeNull();
@@ -89,10 +124,12 @@ describe('renderer', () => {
     expect(qr.size).toBe(29); // version 3 at level M for this address
     let dark = 0;
     for (let r = 0; r < qr.size; r++) for (let c = 0; c < qr.size; c++) if (qr.dark(r, c)) dark++;
-    const rects = ctx.calls.filter((c) => c.op === 'fillRect');
-    // board background, QR background, then one rectangle per dark module, all inside the QR's square
-    expect(rects).toHaveLength(2 + dark);
-    for (const r of rects.slice(2)) {
+    // board background and QR background, then one square per dark module in one filled path, all inside the QR's square
+    expect(ctx.calls.filter((c) => c.op === 'fillRect')).toHaveLength(2);
+    const rects = ctx.calls.filter((c) => c.op === 'rect');
+    expect(rects).toHaveLength(dark);
+    expect(ctx.calls.filter((c) => c.op === 'fill')).toHaveLength(1);
+    for (const r of rects) {
       const [x, y, w, h] = r.args as number[];
       expect(x >= 600 && y >= 20 && x + w <= 665 && y + h <= 85 && w >= 2 && h >= 2).toBe(true);
     }

@@ -22,7 +22,7 @@ export function recording2d(): Recording2D {
     get fillStyle() { return state.fillStyle; }, set fillStyle(v: string | CanvasGradient | CanvasPattern) { state.fillStyle = v; },
     get textAlign() { return state.textAlign; }, set textAlign(v: CanvasTextAlign) { state.textAlign = v; },
     textBaseline: 'alphabetic' as CanvasTextBaseline,
-    shadowColor: '', shadowBlur: 0, shadowOffsetX: 0, shadowOffsetY: 0,
+    shadowColor: '', shadowBlur: 0, shadowOffsetX: 0, shadowOffsetY: 0, imageSmoothingEnabled: true,
     texts() {
       return calls.filter((c) => c.op === 'fillText').map((c) => ({ text: c.args[0] as string, x: c.args[1] as number, y: c.args[2] as number, font: c.font ?? '', align: c.textAlign ?? '' }));
     },

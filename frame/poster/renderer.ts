@@ -13,7 +13,8 @@ import { POSTER_FONT, type BoxElement, type Length, type PictureElement, type Po
 export type Poster2D = Pick<CanvasRenderingContext2D,
   'save' | 'restore' | 'beginPath' | 'closePath' | 'moveTo' | 'arcTo' | 'arc' | 'rect' | 'fill' | 'clip'
   | 'fillRect' | 'clearRect' | 'fillText' | 'measureText' | 'drawImage'
-  | 'fillStyle' | 'font' | 'textAlign' | 'textBaseline' | 'shadowColor' | 'shadowBlur' | 'shadowOffsetX' | 'shadowOffsetY'>;
+  | 'fillStyle' | 'font' | 'textAlign' | 'textBaseline' | 'shadowColor' | 'shadowBlur' | 'shadowOffsetX' | 'shadowOffsetY'
+  | 'imageSmoothingEnabled'>;
 
 /** A loaded picture: anything `drawImage` takes, with its natural size. */
 export interface PosterPicture { source: CanvasImageSource; width: number; height: number }
@@ -51,18 +52,29 @@ export function resolveLength(v: Length, boardWidth: number): number {
  */
 export function wrapText(ctx: Pick<Poster2D, 'measureText'>, text: string, width: number | undefined): string[] {
   const out: string[] = [];
+  const charWidths = new Map<string, number>();
+  const charWidth = (ch: string) => {
+    let w = charWidths.get(ch);
+    if (w === undefined) { w = ctx.measureText(ch).width; charWidths.set(ch, w); }
+    return w;
+  };
   for (const paragraph of text.split(/\r?\n/)) {
     if (width === undefined) { out.push(paragraph); continue; }
-    let line = '';
-    for (const ch of Array.from(paragraph)) {
-      if (line !== '' && ctx.measureText(line + ch).width > width) {
-        out.push(line);
-        line = ch;
-      } else {
-        line += ch;
-      }
-    }
-    out.push(line);
+    const chars = Array.from(paragraph);
+    const fits = (from: number, to: number) => ctx.measureText(chars.slice(from, to).join('')).width <= width;
+    let start = 0;
+    do {
+      // The end of the line guessed from the widths of its code points, then checked by measuring
+      // the line itself (a line is not always the sum of its characters): the line fits, one more
+      // code point would not. A line always takes at least one.
+      let end = Math.min(start + 1, chars.length);
+      let sum = end > start ? charWidth(chars[start]) : 0;
+      while (end < chars.length && sum + charWidth(chars[end]) <= width) sum += charWidth(chars[end++]);
+      while (end - start > 1 && !fits(start, end)) end--;
+      while (end < chars.length && fits(start, end + 1)) end++;
+      out.push(chars.slice(start, end).join(''));
+      start = end;
+    } while (start < chars.length);
   }
   return out;
 }
@@ -91,6 +103,24 @@ function roundRect(ctx: Poster2D, x: number, y: number, w: number, h: number, r:
   ctx.closePath();
 }
 
+/** A colour with no transparency: hex without an alpha digit, or rgb()/hsl() with three values. */
+const OPAQUE_COLOUR = /^\s*(#([0-9a-f]{3}|[0-9a-f]{6})|(rgb|hsl)\(\s*[^,/)]+,[^,/)]+,[^,/)]+\))\s*$/i;
+
+/**
+ * The inner rectangle of a box that its shadow cannot show through (whole pixels, inside
+ * its corners) and the strips around it that hold the shadow: above, below, left, right.
+ */
+function shadowStrips(el: BoxElement, shadow: Shadow) {
+  const r = Math.max(0, Math.min(el.radius ?? 0, el.width / 2, el.height / 2));
+  const reach = 2 * shadow.blur + Math.abs(shadow.x) + Math.abs(shadow.y) + 2;
+  const x0 = Math.floor(el.left - reach), y0 = Math.floor(el.top - reach);
+  const x1 = Math.ceil(el.left + el.width + reach), y1 = Math.ceil(el.top + el.height + reach);
+  const inner = { x0: Math.ceil(el.left + r), y0: Math.ceil(el.top + r), x1: Math.floor(el.left + el.width - r), y1: Math.floor(el.top + el.height - r) };
+  if (inner.x1 <= inner.x0 || inner.y1 <= inner.y0) return null;
+  const strips = [[x0, y0, x1, inner.y0], [x0, inner.y1, x1, y1], [x0, inner.y0, inner.x0, inner.y1], [inner.x1, inner.y0, x1, inner.y1]];
+  return { inner, strips };
+}
+
 function drawBox(ctx: Poster2D, el: BoxElement): void {
   ctx.save();
   const shadow = parseShadow(el.shadow);
@@ -101,8 +131,26 @@ function drawBox(ctx: Poster2D, el: BoxElement): void {
     ctx.shadowColor = shadow.color;
   }
   ctx.fillStyle = el.background;
-  roundRect(ctx, el.left, el.top, el.width, el.height, el.radius ?? 0);
-  ctx.fill();
+  const cut = shadow && OPAQUE_COLOUR.test(el.background) ? shadowStrips(el, shadow) : null;
+  if (cut) {
+    // The canvas blurs a shadow over the whole clip. An opaque box hides its own shadow inside
+    // it, so the shadow is drawn only in the strips around its middle, one clip each (the same
+    // pixels, a fraction of the blur), and the middle is filled without one.
+    for (const [a, b, c, d] of cut.strips) {
+      ctx.save();
+      ctx.beginPath();
+      ctx.rect(a, b, c - a, d - b);
+      ctx.clip();
+      roundRect(ctx, el.left, el.top, el.width, el.height, el.radius ?? 0);
+      ctx.fill();
+      ctx.restore();
+    }
+    ctx.shadowColor = 'transparent';
+    ctx.fillRect(cut.inner.x0, cut.inner.y0, cut.inner.x1 - cut.inner.x0, cut.inner.y1 - cut.inner.y0);
+  } else {
+    roundRect(ctx, el.left, el.top, el.width, el.height, el.radius ?? 0);
+    ctx.fill();
+  }
   ctx.restore();
 }
 
@@ -146,6 +194,30 @@ export function qrModules(text: string): { size: number; dark: (row: number, col
   return { size: m.size, dark: (r, c) => !!m.get(r, c) };
 }
 
+/** The QR code as a picture of one pixel per module (black on white), where the platform has canvases; else null. */
+function moduleImage(qr: { size: number; dark: (row: number, col: number) => boolean }): CanvasImageSource | null {
+  const n = qr.size;
+  let canvas: OffscreenCanvas | HTMLCanvasElement;
+  if (typeof OffscreenCanvas === 'function') canvas = new OffscreenCanvas(n, n);
+  else if (typeof document !== 'undefined' && typeof document.createElement === 'function') {
+    canvas = document.createElement('canvas');
+    canvas.width = n;
+    canvas.height = n;
+  } else return null;
+  const g = canvas.getContext('2d') as OffscreenCanvasRenderingContext2D | CanvasRenderingContext2D | null;
+  if (!g || typeof ImageData !== 'function') return null;
+  const px = new ImageData(n, n);
+  for (let r = 0; r < n; r++) {
+    for (let c = 0; c < n; c++) {
+      const v = qr.dark(r, c) ? 0 : 255;
+      const i = (r * n + c) * 4;
+      px.data[i] = v; px.data[i + 1] = v; px.data[i + 2] = v; px.data[i + 3] = 255;
+    }
+  }
+  g.putImageData(px, 0, 0);
+  return canvas;
+}
+
 function drawQr(ctx: Poster2D, el: QrElement): void {
   const qr = qrModules(el.text);
   ctx.save();
@@ -154,10 +226,20 @@ function drawQr(ctx: Poster2D, el: QrElement): void {
   ctx.fillStyle = '#000000';
   const cell = el.size / qr.size;
   const at = (i: number) => Math.round(i * cell);
-  for (let r = 0; r < qr.size; r++) {
-    for (let c = 0; c < qr.size; c++) {
-      if (qr.dark(r, c)) ctx.fillRect(el.left + at(c), el.top + at(r), at(c + 1) - at(c), at(r + 1) - at(r));
+  const modules = moduleImage(qr);
+  if (modules && Number.isInteger(el.left) && Number.isInteger(el.top) && at(qr.size) === el.size) {
+    // One pixel per module, scaled up without smoothing: each screen pixel takes the module under its
+    // middle, the same whole-pixel squares as below, one drawing instead of hundreds.
+    ctx.imageSmoothingEnabled = false;
+    ctx.drawImage(modules, 0, 0, qr.size, qr.size, el.left, el.top, el.size, el.size);
+  } else {
+    ctx.beginPath();
+    for (let r = 0; r < qr.size; r++) {
+      for (let c = 0; c < qr.size; c++) {
+        if (qr.dark(r, c)) ctx.rect(el.left + at(c), el.top + at(r), at(c + 1) - at(c), at(r + 1) - at(r));
+      }
     }
+    ctx.fill();
   }
   ctx.restore();
 }

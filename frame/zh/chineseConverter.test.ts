@@ -117,6 +117,20 @@ describe('zh_tran', () => {
     expect(c.zh_tran('s', text)).toBe(naive('s', unit).repeat(20000));
   });
 
+  it('converts texts of every length and start, short and long, well-formed or with a lone surrogate', () => {
+    const naive = (s: string) => [...s].map((ch) => (S.includes(ch) ? T[S.indexOf(ch)] : ch)).join('');
+    const c = createChineseConverter();
+    c.zh_tran('t');
+    for (const body of ['国爱里钟为', '国爱里钟为'.repeat(101), 'a国\udc00爱'.repeat(90)]) {
+      for (let lead = 0; lead < 3; lead++) {
+        for (let cut = 0; cut < 4; cut++) {
+          const text = 'x'.repeat(lead) + body.slice(0, body.length - cut);
+          expect(c.zh_tran('', text)).toBe(naive(text));
+        }
+      }
+    }
+  });
+
   it('keeps one mode per instance; the exported zh_tran drives the script instance', () => {
     scriptConverter.zh_tran('s');
     viewConverter.zh_tran('s');

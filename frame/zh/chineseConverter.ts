@@ -12,16 +12,18 @@
 import { simplifiedTable, traditionalTable } from '../../data/zhTables';
 import { converterLoaded } from './converterHandle';
 
-/** Lookup from a UTF-16 code unit to its partner code unit (0: none). */
+/** Lookup from each UTF-16 code unit to the unit it becomes (itself when it has no partner). */
 type Lookup = Uint16Array;
 
 function buildLookup(from: string, to: string): Lookup {
   const lookup = new Uint16Array(0x10000);
+  for (let i = 0; i < 0x10000; i++) lookup[i] = i;
+  const mapped = new Uint8Array(0x10000);
   const n = Math.min(from.length, to.length);
   for (let i = 0; i < n; i++) {
     const key = from.charCodeAt(i);
     // A repeated character keeps the partner of its first position.
-    if (lookup[key] === 0) lookup[key] = to.charCodeAt(i);
+    if (!mapped[key]) { mapped[key] = 1; lookup[key] = to.charCodeAt(i); }
   }
   return lookup;
 }
@@ -30,27 +32,48 @@ let toTraditional: Lookup | null = null;
 let toSimplified: Lookup | null = null;
 
 const CHUNK = 8192;
+const LITTLE_ENDIAN = new Uint8Array(new Uint16Array([1]).buffer)[0] === 1;
+/** Below this many units the text is rebuilt by `fromCharCode`; above it, decoded at once. */
+const DECODE_FROM = 256;
+let utf16: TextDecoder | undefined;
+
+/** The units as a string; lone surrogates are kept as they are (a UTF-16 decoder would replace them). */
+function unitsToString(units: Uint16Array): string {
+  if (units.length >= DECODE_FROM && typeof TextDecoder === 'function') {
+    // A strict decoder refuses a lone surrogate; such a text is then rebuilt unit by unit below.
+    utf16 ??= new TextDecoder('utf-16le', { fatal: true });
+    try { return utf16.decode(units); } catch { /* a lone surrogate */ }
+  }
+  const parts: string[] = [];
+  for (let i = 0; i < units.length; i += CHUNK) {
+    parts.push(String.fromCharCode.apply(null, units.subarray(i, i + CHUNK) as unknown as number[]));
+  }
+  return parts.join('');
+}
 
 /** Replaces each code unit that has a partner; every unit is looked up once. */
 function replaceChars(text: string, lookup: Lookup): string {
   const n = text.length;
   let first = -1;
   for (let i = 0; i < n; i++) {
-    if (lookup[text.charCodeAt(i)] !== 0) { first = i; break; }
+    const c = text.charCodeAt(i);
+    if (lookup[c] !== c) { first = i; break; }
   }
   if (first < 0) return text;
-  const units = new Uint16Array(n - first);
-  for (let i = first; i < n; i++) {
-    const c = text.charCodeAt(i);
-    const r = lookup[c];
-    units[i - first] = r !== 0 ? r : c;
+  const count = n - first;
+  let units: Uint16Array;
+  if (LITTLE_ENDIAN) {
+    // Two units per store: the pair's first unit is the word's low half.
+    const words = new Uint32Array((count + 1) >> 1);
+    let i = first;
+    for (let j = 0; i + 1 < n; i += 2, j++) words[j] = lookup[text.charCodeAt(i)] | (lookup[text.charCodeAt(i + 1)] << 16);
+    units = new Uint16Array(words.buffer, 0, count);
+    if (i < n) units[count - 1] = lookup[text.charCodeAt(i)];
+  } else {
+    units = new Uint16Array(count);
+    for (let i = first; i < n; i++) units[i - first] = lookup[text.charCodeAt(i)];
   }
-  // fromCharCode keeps lone surrogates as they are (a UTF-16 decoder would not).
-  const parts: string[] = [text.slice(0, first)];
-  for (let i = 0; i < units.length; i += CHUNK) {
-    parts.push(String.fromCharCode.apply(null, units.subarray(i, i + CHUNK) as unknown as number[]));
-  }
-  return parts.join('');
+  return text.slice(0, first) + unitsToString(units);
 }
 
 /** Tag names passed over together with everything inside them. */

@@ -1,16 +1,19 @@
 /**
- * Time to the first rows of the pinyin reader for a long text: the built app in
- * Chromium (4x CPU slowdown) opens `pages/jing/readZhuYin` for an article of
- * 100 000 characters and, as the yardstick in the same run, one of 1 000; the
- * article reply is answered by the browser context, so no server holds the text.
+ * Opening the pinyin reader for a text of 1 000 characters, by its address, in the built
+ * app in Chromium (4x CPU slowdown): from the start of the page load to the first frame
+ * that shows its first rows. The yardstick, in the same run: the article reader opening the
+ * same text (same reply, same length) as plain rich text, timed the same way. The article
+ * reply is answered by the browser context, so no server holds the text.
  *
- *   const rows = await benchZhuYin(browser, `http://127.0.0.1:${port}/`);
+ *   const r = await benchZhuYin(browser, `http://127.0.0.1:${port}/`);
  */
 import type { Browser } from 'playwright-core';
-import type { BenchRow } from '../bench-zh';
 
 const ARTICLE_ID = 990100;
-const RUNS = 3;
+const CHARS = 1000;
+const RUNS = 5;
+
+export interface ZhuYinBench { zhuyinMs: number; plainMs: number; runs: number; chars: number }
 
 /** A sutra-like text of `n` characters, the same every run. */
 export function longText(n: number): string {
@@ -21,13 +24,25 @@ export function longText(n: number): string {
   return out;
 }
 
-async function firstRowsMs(browser: Browser, appUrl: string, chars: number): Promise<number> {
+/** Runs in the page before its scripts: the time of the first frame in which `selector` matches a shown element. */
+function watchFirst(selector: string, message: string): void {
+  const frame = () => {
+    const el = document.querySelector(selector);
+    if (!el || !el.checkVisibility({ visibilityProperty: true }) || el.getBoundingClientRect().height < 1) { requestAnimationFrame(frame); return; }
+    console.debug(`${message} ${performance.now()}`);
+  };
+  requestAnimationFrame(frame);
+}
+
+const SHOWN = 'bench:first-rows';
+
+async function firstRowsMs(browser: Browser, url: string, selector: string): Promise<number> {
   const ctx = await browser.newContext({ viewport: { width: 375, height: 812 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true });
   try {
     // A returning user, as on the bench's other phones: the first-launch privacy dialog, which
     // covers every page until answered, was accepted on this phone.
-    await ctx.addInitScript({ content: `localStorage.setItem('mv:__privacy_accepted', '"1"');` });
-    const content = `<p>${longText(chars)}</p>`;
+    await ctx.addInitScript({ content: `localStorage.setItem('mv:__privacy_accepted', '"1"'); var __name = (f) => f; (${watchFirst.toString()})(${JSON.stringify(selector)}, ${JSON.stringify(SHOWN)});` });
+    const content = `<p>${longText(CHARS)}</p>`;
     await ctx.route(/\/api\/Archives\/index/, (r) => r.fulfill({
       contentType: 'application/json',
       body: JSON.stringify({ code: 1, msg: '', data: { archives: { id: ARTICLE_ID, title: '长经', content } } }),
@@ -35,14 +50,9 @@ async function firstRowsMs(browser: Browser, appUrl: string, chars: number): Pro
     const page = await ctx.newPage();
     const cdp = await ctx.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-    await page.goto(`${appUrl}#/pages/jing/readZhuYin?type=hao&id=${ARTICLE_ID}`);
-    // From the reply's arrival at the page to the first row on screen.
-    await page.waitForSelector('section.mv-layer:visible .zhuyin-row', { timeout: 120000 });
-    return await page.evaluate(() => {
-      const reply = (performance.getEntriesByType('resource') as PerformanceResourceTiming[])
-        .find((r) => r.name.includes('/api/Archives/index'));
-      return performance.now() - (reply ? reply.responseEnd : 0);
-    });
+    const told = page.waitForEvent('console', { predicate: (m) => m.text().startsWith(SHOWN + ' '), timeout: 60000 });
+    await page.goto(url, { waitUntil: 'commit' });
+    return Number((await told).text().slice(SHOWN.length + 1));
   } finally {
     await ctx.close();
   }
@@ -50,17 +60,13 @@ async function firstRowsMs(browser: Browser, appUrl: string, chars: number): Pro
 
 function median(xs: number[]): number { const s = [...xs].sort((a, b) => a - b); return s[Math.floor(s.length / 2)]; }
 
-/** Median time to the first rows for 100 000 characters, beside the same for 1 000. */
-export async function benchZhuYin(browser: Browser, appUrl: string): Promise<BenchRow[]> {
-  const long: number[] = [];
-  const short: number[] = [];
+/** Medians of the pinyin reader's first rows and of the plain article reader's text, side by side. */
+export async function benchZhuYin(browser: Browser, appUrl: string): Promise<ZhuYinBench> {
+  const zhuyin: number[] = [];
+  const plain: number[] = [];
   for (let i = 0; i < RUNS; i++) {
-    short.push(await firstRowsMs(browser, appUrl, 1000));
-    long.push(await firstRowsMs(browser, appUrl, 100000));
+    plain.push(await firstRowsMs(browser, `${appUrl}#/pages/jing/readc?id=${ARTICLE_ID}`, 'section.mv-layer .readc-text'));
+    zhuyin.push(await firstRowsMs(browser, `${appUrl}#/pages/jing/readZhuYin?type=hao&id=${ARTICLE_ID}`, 'section.mv-layer .zhuyin-row'));
   }
-  const l = median(long);
-  const s = median(short);
-  return [
-    { name: 'pinyin reader, first rows of 100 000 characters (4x CPU)', ms: l, note: `1 000 characters ${s.toFixed(0)} ms, ratio ${(l / Math.max(1, s)).toFixed(2)}` },
-  ];
+  return { zhuyinMs: median(zhuyin), plainMs: median(plain), runs: RUNS, chars: CHARS };
 }

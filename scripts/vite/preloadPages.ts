@@ -9,11 +9,54 @@
 import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Plugin, Rollup } from 'vite';
+import { PAGE_FILES, pageFilesTable, type PageFilesTable } from './pageLinks';
 
 type OutputBundle = Rollup.OutputBundle;
 type OutputChunk = Rollup.OutputChunk;
 
-export function preloadPages(o: { entry: string; tabs: readonly string[]; base?: string }): Plugin {
+/**
+ * The inline script that asks for every file of the page opened by its address (a tab opened
+ * by address, a page opened by an outside link) as soon as the document is read: the page's
+ * chunks, their imports and styles, listed in the build's table of page files. Loaded by import,
+ * they came one level at a time (a chunk, then what it imports, then theirs), each a round trip
+ * before the page could ask its server. The table of page chunks and the code of the requests
+ * (`requests`) come at once too: such a page asks its server as it loads. The entry page's files
+ * are preloaded by the document itself.
+ */
+export function addressPreloadScript(o: { entry: string; base: string; table: string; requests: readonly string[]; tabs: PageFilesTable }): string {
+  const q = JSON.stringify;
+  const link = (href: string) => `<link rel="modulepreload" crossorigin href="${href}">`;
+  // The tab pages' lists come with the document; another page's come from the table.
+  return `(function(){var r=location.hash.replace(/^#\\/?/,'').split('?')[0].replace(/^\\/+/,'');if(!r||r===${q(o.entry)})return;`
+    + `document.head.insertAdjacentHTML('beforeend',${q(o.requests.map((f) => link(o.base + f)).join(''))});`
+    + `function add(t){var l=t&&t.pages&&t.pages[r];if(!l)return false;var f=document.createDocumentFragment();`
+    + `for(var i=0;i<l.length;i++){var h=${q(o.base)}+t.files[l[i]],k=document.createElement('link');`
+    + `if(/\\.css$/.test(h)){k.rel='preload';k.as='style'}else k.rel='modulepreload';k.crossOrigin='';k.href=h;f.appendChild(k)}`
+    + `document.head.appendChild(f);return true}`
+    + `if(add(${q(o.tabs)}))return;`
+    + `fetch(${q(o.base + o.table)},{cache:'no-cache'}).then(function(x){return x.ok?x.json():null}).then(add,function(){})})();`;
+}
+
+/** The table of page files cut to the given pages (file numbers renumbered). */
+export function tableOf(t: PageFilesTable, pages: readonly string[]): PageFilesTable {
+  const files: string[] = [];
+  const out: Record<string, number[]> = {};
+  for (const p of pages) {
+    const list = t.pages[p];
+    if (!list) continue;
+    out[p] = list.map((i) => { let n = files.indexOf(t.files[i]); if (n < 0) n = files.push(t.files[i]) - 1; return n; });
+  }
+  return { files, pages: out };
+}
+
+/**
+ * What a page opened by its address loads before its own files can run, beyond the first screen: the
+ * table of page chunks, and the modules of the first server call (the request stack, the configuration
+ * fetch, the HTTP client).
+ */
+const REQUEST_CODE = /[\\/](frame[\\/]pageFiles|frame[\\/]request[\\/]stack|frame[\\/]serverConfig|platform[\\/]http[\\/]http)\.ts$/;
+
+export function preloadPages(o: { root: string; entry: string; tabs: readonly string[]; base?: string }): Plugin {
   return {
     name: 'merovan-preload-pages',
     apply: 'build',
@@ -50,7 +93,18 @@ export function preloadPages(o: { entry: string; tabs: readonly string[]; base?:
         const first = js.length;
         for (const t of o.tabs) for (const c of of(t)) add(c, false);
         const preload = (f: string) => `<link rel="modulepreload" crossorigin href="${base}${f}">`;
+        // What the first server call of a page loads, beyond the first screen's files.
+        const requests: string[] = [];
+        const needs = (f: string) => {
+          if (have.has(f) || requests.includes(f)) return;
+          const c = bundle[f];
+          if (!c || c.type !== 'chunk') return;
+          requests.push(f);
+          for (const i of c.imports) needs(i);
+        };
+        for (const c of chunks) if (c.facadeModuleId && REQUEST_CODE.test(c.facadeModuleId)) needs(c.fileName);
         const tags = [
+          `<script>${addressPreloadScript({ entry: o.entry, base, table: PAGE_FILES, requests, tabs: tableOf(pageFilesTable(o.root, bundle), o.tabs) })}</script>`,
           ...css.map((f) => `<link rel="stylesheet" href="${base}${f}">`),
           ...js.slice(0, first).map(preload),
           `<template id="mv-tab-preloads">${js.slice(first).map(preload).join('')}</template>`,

@@ -1,0 +1,48 @@
+// @vitest-environment happy-dom
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { addressPreloadScript, tableOf } from './preloadPages';
+
+const table = { files: ['assets/jing-a.js', 'assets/jing-b.css', 'assets/icon-c.js', 'assets/xiu-d.js'], pages: { 'pages/jing/jing': [0, 1, 2], 'pages/xiu/xiu': [3, 2] } };
+const tabs = tableOf(table, ['pages/xiu/xiu']);
+const script = addressPreloadScript({ entry: 'pages/index/index', base: '/app/', table: 'page-files.json', requests: ['assets/stack-e.js'], tabs });
+
+/** Runs the inline script at `hash` and gives the links it added (rel, as, href). */
+async function linksAt(hash: string, reply: unknown = table): Promise<{ asked: string[]; links: string[] }> {
+  document.head.innerHTML = '';
+  location.hash = hash;
+  const asked: string[] = [];
+  vi.stubGlobal('fetch', vi.fn(async (u: string) => { asked.push(u); return { ok: reply !== null, json: async () => reply }; }));
+  new Function(script)();
+  await new Promise((r) => setTimeout(r, 0));
+  const links = [...document.head.querySelectorAll('link')].map((l) => `${l.rel}${l.getAttribute('as') ? ` as ${l.getAttribute('as')}` : ''} ${l.getAttribute('href')}${l.hasAttribute('crossorigin') ? ' cors' : ''}`);
+  return { asked, links };
+}
+
+afterEach(() => { vi.unstubAllGlobals(); });
+
+describe('the preload of a page opened by its address', () => {
+  it.each([
+    ['no address (the entry page)', ''],
+    ['the entry page', '#/pages/index/index'],
+  ])('asks for nothing more on %s', async (_name, hash) => {
+    expect(await linksAt(hash)).toEqual({ asked: [], links: [] });
+  });
+
+  it('carries the lists of the pages it was given, renumbered', () => {
+    expect(tabs).toEqual({ files: ['assets/xiu-d.js', 'assets/icon-c.js'], pages: { 'pages/xiu/xiu': [0, 1] } });
+  });
+
+  it.each([
+    ['a page from the table', '#/pages/jing/jing', ['/app/page-files.json'], ['modulepreload /app/assets/jing-a.js cors', 'preload as style /app/assets/jing-b.css cors', 'modulepreload /app/assets/icon-c.js cors']],
+    ['a page it carries, with a query (no table asked for)', '#/pages/xiu/xiu?from=link', [], ['modulepreload /app/assets/xiu-d.js cors', 'modulepreload /app/assets/icon-c.js cors']],
+    ['a page the table does not know', '#/pages/none/none', ['/app/page-files.json'], []],
+  ])('asks for the request code and every file of %s at once', async (_name, hash, fetched, files) => {
+    const { asked, links } = await linksAt(hash);
+    expect(asked).toEqual(fetched);
+    expect(links).toEqual(['modulepreload /app/assets/stack-e.js cors', ...files]);
+  });
+
+  it('a table that cannot be read adds only the request code', async () => {
+    expect((await linksAt('#/pages/jing/jing', null)).links).toEqual(['modulepreload /app/assets/stack-e.js cors']);
+  });
+});
