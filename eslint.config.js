@@ -74,6 +74,17 @@ export default tseslint.config(
     files: ['**/*.vue'],
     rules: { 'vue/no-v-html': 'error' },
   },
+  // A picture read from a record (an avatar, an image field) is shown through the one resolver of picture
+  // addresses (`usePicture` in a view), never bound as read: a server path would load from the app's origin.
+  {
+    files: ['**/*.vue'],
+    rules: {
+      'vue/no-restricted-syntax': ['error', {
+        selector: 'VAttribute[directive=true][key.argument.name="src"] > VExpressionContainer > :not(CallExpression, :has(CallExpression)):matches(MemberExpression[property.name=/^(avatar|image|img|headimgurl|pic|picture)$/], :has(MemberExpression[property.name=/^(avatar|image|img|headimgurl|pic|picture)$/]))',
+        message: 'Show a picture read from a record through `usePicture()` (frame/usePicture.ts): `:src="picture(row.avatar)"`.',
+      }],
+    },
+  },
   // The one sanitising viewer of server and member HTML.
   { files: ['components/common/RichText.vue'], rules: { 'vue/no-v-html': 'off' } },
   // Models (pages, parts, components and their bases): methods on the prototype, no #private, one way to toast, no storage by hand.

@@ -23,7 +23,3 @@ export function openChip(app: CardApp, tag: TagRef, kind: 'question' | 'article'
   return app.router.push(tagChipTarget(tag, kind));
 }
 
-/** A picture of a community record: http(s) as it is, a server path on the app's server, else none. */
-export function communityPicture(app: Pick<MerovanApp, 'settings'>, p: string): string {
-  return /^https?:/i.test(p) ? p : p.startsWith('/') && !p.startsWith('//') ? app.settings.siteBaseUrl + p : '';
-}

@@ -50,7 +50,7 @@ export const SAMPLE_DATE_RANGE = { min: '2015-09-01', max: '2020-09-01' } as con
 export const DATE_MIN = '2015-09-01';
 export const DATE_MAX = '2020-09-01';
 
-/** A picture of static/rank/ by file name. */
+/** A picture of static/rank/ by file name, as a path of the app package. */
 export function rankPicture(file: string): string {
-  return `${import.meta.env.BASE_URL}static/rank/${file}`;
+  return `../../static/rank/${file}`;
 }

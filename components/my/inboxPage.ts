@@ -9,7 +9,6 @@ import type { ApiCallName } from '../../frame/api/calls';
 import { readListPage, sendInboxAct, type InboxAct } from '../../frame/community/meList';
 import { isRecord, readText } from '../../frame/utils/guards';
 import { MeListPage, meList } from './meListPage';
-import { communityPicture } from '../fa/faQuestionItem';
 
 export interface InboxQuery { act?: string }
 
@@ -84,9 +83,6 @@ export abstract class InboxPage<Row extends { id: number; isread?: boolean }> ex
       this.list.reset();
     }
   }
-
-  /** A member's picture as the server names it. */
-  picture(p: string | undefined): string { return communityPicture(this.app, p ?? ''); }
 
   openMarkAll(): void { this.customShow = true; }
   cancelMarkAll(): void { this.customShow = false; }

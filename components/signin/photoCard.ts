@@ -10,14 +10,12 @@ import { PHOTOS_PER_TAB } from '../../data/photoTabList';
 export class PhotoCard extends Part {
   list: { image: string }[] = [];
   selectIndex = -1;
-  height = 0;
 
   constructor(private readonly app: MerovanApp, readonly name = '', readonly mid = 0, readonly purl = '') {
     super();
   }
 
   onStart(): void {
-    this.height = Math.max(0, this.app.platform.system.getSystemInfoSync().windowHeight - 230);
     if (this.mid === 1) this.fill();
     else this.$part.setTimeout(() => this.fill(), this.mid * 1000);
   }

@@ -8,6 +8,7 @@ import type { MerovanApp } from '../../frame/app';
 import { listArchives, type archiveItem } from '../../frame/content/archives';
 import { ACTIVITY_CHANNEL } from '../../frame/pay/goods';
 import { PagingList } from '../common/pagingList';
+import { pictureAddress } from '../../frame/records/member';
 
 export class HuodongCard extends Part {
   readonly list = new PagingList<archiveItem>({ pullDown: false, auto: false });
@@ -31,8 +32,8 @@ export class HuodongCard extends Part {
     return (await listArchives(this.app, { page: n, id, filter: { channel_id: id } })).rows;
   }
 
-  /** The tile's picture: the app's server address followed by the row's path. */
+  /** The tile's picture, from the row's server path. */
   picture(row: archiveItem): string {
-    return row.image ? this.app.settings.siteBaseUrl + row.image : '';
+    return pictureAddress(this.app, row.image);
   }
 }

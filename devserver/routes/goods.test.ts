@@ -51,7 +51,10 @@ describe('goods listings', () => {
     expect(acts.length).toBe(3);
     const pic = await s.fetch(new Request(BASE + '/site' + acts[0].image));
     expect(pic.headers.get('content-type')).toBe('image/svg+xml');
-    expect(await pic.text()).toContain('<svg');
+    const svg = await pic.text();
+    expect(svg).toContain('<svg');
+    // The tile prints the title over the picture: the picture has none of its own.
+    expect(svg).not.toContain('<text');
     expect((await s.fetch(new Request(BASE + '/site/static/huodong/1001.svg'))).status).toBe(404);
   });
 });

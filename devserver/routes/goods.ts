@@ -100,20 +100,15 @@ export function claimGoodsOrder(state: ServerState, memberId: number, type: numb
   return type === SPONSORSHIP ? { title: `助印${g.title}${g.num}本`, gid: g.goods_id } : { title: `结缘${g.title}${g.num}本` };
 }
 
-function escapeXml(s: string): string {
-  return s.replace(/[&<>"']/g, (ch) => `&#${ch.charCodeAt(0)};`);
-}
-
 const TILE_COLOURS = ['#a5673f', '#8c6d46', '#b0824c', '#7d5a3c'];
 
-/** A wide activity picture: a warm ground, a lotus-like mark and the title. */
-export function activitySvg(id: number, title: string): string {
+/** A wide activity picture: a warm ground and a lotus-like mark, no text (the tile prints the title over it). */
+function activitySvg(id: number): string {
   const bg = TILE_COLOURS[id % TILE_COLOURS.length];
   return `<svg xmlns="http://www.w3.org/2000/svg" width="690" height="360" viewBox="0 0 690 360">`
     + `<rect width="690" height="360" fill="${bg}"/>`
     + `<g fill="#fff" fill-opacity=".35"><ellipse cx="345" cy="150" rx="40" ry="90"/><ellipse cx="285" cy="170" rx="30" ry="70" transform="rotate(-30 285 170)"/>`
-    + `<ellipse cx="405" cy="170" rx="30" ry="70" transform="rotate(30 405 170)"/></g>`
-    + `<text x="345" y="300" font-size="34" fill="#fff" text-anchor="middle">${escapeXml(title)}</text></svg>`;
+    + `<ellipse cx="405" cy="170" rx="30" ry="70" transform="rotate(30 405 170)"/></g></svg>`;
 }
 
 export function register(s: ServerContext): void {
@@ -182,6 +177,6 @@ export function register(s: ServerContext): void {
     const m = /^(\d{1,9})\.svg$/.exec(c.req.param('file'));
     const row = m ? s.state.content.archives.find((a) => a.id === Number(m[1]) && a.channel_id === 129) : undefined;
     if (!row) return c.text('Not Found', 404);
-    return c.body(activitySvg(row.id, row.title), 200, { 'content-type': 'image/svg+xml', 'cache-control': 'max-age=3600' });
+    return c.body(activitySvg(row.id), 200, { 'content-type': 'image/svg+xml', 'cache-control': 'max-age=3600' });
   });
 }

@@ -97,6 +97,11 @@ export const appStyleVars = {
   '--mv-hall-gold': '#f3e5a8',
   /** The red of a picked tab or row, a current entry and a merit heading. */
   '--mv-accent': '#e54d42',
+  /** The tag of what a day is bad for (the almanac's "忌"; its "宜" is in the accent red). */
+  '--mv-olive': '#8dc63f',
+  /** A question's reward: its running countdown, and its money and points tags. */
+  '--mv-countdown': '#fb5746',
+  '--mv-reward': '#f19049',
   /** The warm divider between the rows of the calendar lists. */
   '--mv-line': '#f0e6dc',
 } as const;

@@ -28,7 +28,8 @@ export interface RenderOptions {
   defaultFont?: string;
 }
 
-export const POSTER_FONT_FAMILY = '"ZCOOL XiaoWei", serif';
+/** The poster font (frame/poster/posterFont.css); the characters it cannot draw fall to the CJK serif. */
+export const POSTER_FONT_FAMILY = '"Merovan Poster", serif';
 export const DEFAULT_FONT_FAMILY = '"PingFang SC", "Noto Sans CJK SC", "Microsoft YaHei", sans-serif';
 
 export interface Shadow { x: number; y: number; blur: number; color: string }
@@ -306,7 +307,7 @@ export function createCanvasSurface(canvas: HTMLCanvasElement, o: { load?: Pictu
   let generation = 0;
   let drawing: Promise<void> = Promise.resolve();
   const load = o.load ?? loadBrowserPicture;
-  const family = o.fontFamily ?? '"ZCOOL XiaoWei"';
+  const family = o.fontFamily ?? POSTER_FONT_FAMILY;
   return Object.freeze({
     async fontReady(sample: string, ms: number): Promise<void> {
       if (typeof document === 'undefined' || !document.fonts) return;

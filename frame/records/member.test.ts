@@ -50,6 +50,8 @@ describe('pictureAddress', () => {
     ['/uploads/a.png', 'http://127.0.0.1:8787/site/uploads/a.png'],
     ['https://cdn.example/a.png', 'https://cdn.example/a.png'],
     ['blob:http://x/1', 'blob:http://x/1'],
+    ['../../static/default_avatar.png', '/static/default_avatar.png'],
+    ['../../static/../secret', ''],
     ['javascript:alert(1)', ''],
     ['//evil.example/a.png', ''],
     ['', ''],

@@ -9,6 +9,7 @@ import { callCommunity, isCommunitySuccess, toastMsg, type CommunityApp } from '
 import { storeLoginUid } from '../community/login';
 import { isRecord, readFinite } from '../utils/guards';
 import { rethrowBug } from '../request/errors';
+import { isAppPath, staticUrl } from '../utils/staticUrl';
 
 /** The levels from which one more star shows. */
 const STAR_STEPS = [3, 5, 7, 9] as const;
@@ -91,20 +92,27 @@ export function totalCount(totals: MemberTotals, key: keyof MemberTotals & strin
 }
 
 
+/** The address server pictures are set on: the upload base of the configuration (`cdnurl`), else the app's server. */
+export function pictureBase(app: Pick<MerovanApp, 'store' | 'settings'>): string {
+  const config = app.store.state.store_config.config;
+  const upload = isRecord(config) ? config.upload : undefined;
+  const cdn = isRecord(upload) && typeof upload.cdnurl === 'string' && /^https?:/i.test(upload.cdnurl) ? upload.cdnurl : app.settings.siteBaseUrl;
+  return cdn.replace(/\/+$/, '');
+}
+
 /**
- * The address a picture of the member shows from: local pictures (blob:) and
- * http(s) addresses as they are, a server path on the upload base of the
- * configuration (`cdnurl`), else on the app's server; anything else is none.
+ * The one rule for the address a picture shows from, wherever it was read:
+ * local pictures (blob:) and http(s) addresses as they are, a file of the app
+ * package ("../../static/...") on the app's base, a server path on
+ * `pictureBase`; anything else is none. Views reach it through `usePicture`.
  */
 export function pictureAddress(app: Pick<MerovanApp, 'store' | 'settings'>, path: unknown): string {
   if (typeof path !== 'string' || path.trim() === '') return '';
   const p = path.trim();
   if (/^(https?:|blob:)/i.test(p)) return p;
+  if (p.startsWith('../../') && isAppPath(p)) return staticUrl(p);
   if (!p.startsWith('/') || p.startsWith('//')) return '';
-  const config = app.store.state.store_config.config;
-  const upload = isRecord(config) ? config.upload : undefined;
-  const cdn = isRecord(upload) && typeof upload.cdnurl === 'string' && /^https?:/i.test(upload.cdnurl) ? upload.cdnurl : app.settings.siteBaseUrl;
-  return cdn.replace(/\/+$/, '') + p;
+  return pictureBase(app) + p;
 }
 
 /**

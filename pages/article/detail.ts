@@ -14,7 +14,6 @@ import { FaEditor } from '../../components/fa/faEditor';
 import { FaCaptchaparts } from '../../components/fa/faCaptchaparts';
 import type { ApiCallName } from '../../frame/api/calls';
 import type { ReplyEnvelope } from '../../frame/request/types';
-import { communityPicture } from '../../components/fa/faQuestionItem';
 
 export interface ArticleDetailQuery { id?: string }
 
@@ -146,9 +145,6 @@ export default class ArticleDetail extends AppPage<ArticleDetailQuery> {
   get loggedIn(): boolean { return !!this.store_token; }
   /** The entries of a comment's bar: administrators get the more entry in place of "举报". */
   get barList(): string[] { return this.store_isAdmin ? ['like', '回复', 'more'] : ['like', '回复', '举报']; }
-
-  /** A member's picture as the server names it. */
-  picture(p: string | undefined): string { return communityPicture(this.app, p ?? ''); }
 
   openTag(tag: TagRef) { return this.app.router.push(tagChipTarget(tag, 'article')); }
 

@@ -5,10 +5,11 @@
  */
 import { MeListPage, meList } from '../../components/my/meListPage';
 import { openArticle } from '../../components/fa/faArticleItems';
-import { communityPicture, openChip } from '../../components/fa/faQuestionItem';
+import { openChip } from '../../components/fa/faQuestionItem';
 import { readArticle, type articleRecord, type TagRef } from '../../frame/community/records';
 import { readListPage, type ListedUserQuery } from '../../frame/community/meList';
 import { goCollectionCreate, goCollectionDelete } from '../../frame/community/actions';
+import { pictureAddress } from '../../frame/records/member';
 
 declare module '@/frame/config/routes' {
   interface RouteQueries { 'pages/my/article': ListedUserQuery }
@@ -42,7 +43,7 @@ export default class MyArticle extends MeListPage<ListedUserQuery> {
     });
   }
 
-  picture(p: string): string { return communityPicture(this.app, p); }
+  picture(p: string): string { return pictureAddress(this.app, p); }
 
   open(row: articleRecord): Promise<void> { return openArticle(this.app, row); }
 

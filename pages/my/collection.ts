@@ -5,9 +5,9 @@
  * while it holds no rows.
  */
 import { MeListPage, meList } from '../../components/my/meListPage';
-import { communityPicture } from '../../components/fa/faQuestionItem';
 import { readCollection, readListPage, type CollectionRow, type CollectionTab } from '../../frame/community/meList';
 import type { PagingList } from '../../components/common/pagingList';
+import { pictureAddress } from '../../frame/records/member';
 
 declare module '@/frame/config/routes' {
   interface RouteQueries { 'pages/my/collection': Record<string, never> }
@@ -59,7 +59,7 @@ export default class MyCollection extends MeListPage<Record<string, never>> {
     if (this.shownRows.length === 0 && !list.loading) list.reset();
   }
 
-  picture(p: string): string { return communityPicture(this.app, p); }
+  picture(p: string): string { return pictureAddress(this.app, p); }
 
   /** Article rows open the article, the others the question; both by `source_id`. */
   open(row: CollectionRow): Promise<void> | undefined {

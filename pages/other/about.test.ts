@@ -31,13 +31,13 @@ describe('rules of merit identities', () => {
 });
 
 describe('agreement', () => {
-  it('shows the served title and content on the configuration\'s upload base, or on none', async () => {
+  it('shows the served title and content on the configuration\'s upload base, or on the app\'s server', async () => {
     const t = await bootTestApp({ entry: false });
     const page = await t.open<Agreement>('pages/other/agreement');
     expect(page.state).toBe('ready');
     expect(page.pageInfo.title).toBe('Merovan 用户协议');
     t.app.store.setStoreField('store_config', {});
-    expect(page.base).toBe('');
+    expect(page.base).toBe(t.app.settings.siteBaseUrl.replace(/\/+$/, ''));
     t.app.store.setStoreField('store_config', { config: { upload: { cdnurl: 'https://cdn.example' } } });
     expect(page.base).toBe('https://cdn.example');
   });

@@ -3,16 +3,15 @@ import { AppPage } from '../../frame/page';
 import { callCommunity, isCommunitySuccess } from '../../frame/community/reply';
 import { isRecord, readText } from '../../frame/utils/guards';
 import type { LoadState } from '../../frame/load';
+import { pictureBase } from '../../frame/records/member';
 
 export default class Agreement extends AppPage {
   pageInfo = { title: '', content: '' };
   state: LoadState = 'idle';
 
-  /** Base address of the agreement's relative links and pictures: the configuration's `cdnurl`, or none. */
+  /** Base address of the agreement's relative links and pictures: where server pictures are. */
   get base(): string {
-    const config = this.store_config.config;
-    const upload = isRecord(config) ? config.upload : undefined;
-    return isRecord(upload) ? readText(upload.cdnurl) : '';
+    return pictureBase(this.app);
   }
 
   async onLoad(): Promise<void> {

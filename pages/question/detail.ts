@@ -15,7 +15,6 @@ import { openSharePage } from '../../frame/share/sharePayload';
 import type { ReplyEnvelope } from '../../frame/request/types';
 import type { TimerId } from '../../platform';
 import { runLoad, type LoadState } from '../../frame/load';
-import { communityPicture } from '../../components/fa/faQuestionItem';
 
 export interface QuestionDetailQuery { id?: string }
 
@@ -198,9 +197,6 @@ export default class QuestionDetail extends AppPage<QuestionDetailQuery> {
     const entry = this.moreList.find((m) => m.id === 6);
     if (entry) entry.text = this.detail?.status === 'closed' ? '开启' : '关闭';
   }
-
-  /** A member's picture as the server names it. */
-  picture(p: string | undefined): string { return communityPicture(this.app, p ?? ''); }
 
   openTag(tag: TagRef) { return this.app.router.push(tagChipTarget(tag, 'question')); }
 

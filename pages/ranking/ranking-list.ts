@@ -16,7 +16,7 @@ export const TAB_BARS: readonly { id: RankKey; name: string; current: number }[]
   { id: 'signin', name: '签到榜', current: 1 },
   { id: 'album', name: '发布榜', current: 2 },
 ];
-export const DEFAULT_AVATAR = '/static/default_avatar.png';
+export const DEFAULT_AVATAR = '../../static/default_avatar.png';
 export const QUIET_MS = 5000;
 export const LIST_PAGE_SIZE = 20;
 

@@ -40,13 +40,11 @@ export default class SelectPhoto extends AppPage<SelectPhotoQuery> {
   textIndex = -1;
   value = '';
   show = false;
-  height = 0;
   cards: PhotoCard[] = [];
 
   get previewStyle(): Record<string, string> { return pictureStyle(this.sphoto); }
 
   onLoad(query: Partial<SelectPhotoQuery>): void {
-    this.height = Math.max(0, this.app.platform.system.getSystemInfoSync().windowHeight - 230);
     this.tabList = photoTabList(this.app.settings.photoBaseUrl).data.map(({ id, name, url }) => ({ id, name, url }));
     this.$page.on('selectPhoto', (pick) => { this.sphoto = safePicture(pick.url); });
     this.cards = this.tabList.map((t) => this.own(new PhotoCard(this.app, t.name, t.id, t.url)));

@@ -1,9 +1,11 @@
-/** Every page of the page table passes axe-core at phone size, signed in; and so does the first-launch privacy dialog. */
+/**
+ * axe-core over what the page sweep (./pageSweep.e2e.ts, which checks every page) does not open: the first-launch
+ * privacy dialog and a dialog of the app's; and the check's own exemption of the colours the design fixes.
+ */
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { routeTable } from '../../frame/config/pageTable';
 import { axeViolations, describeViolations } from './axeCheck';
-import { logInAsMember1, openApp, usePhone } from './support';
+import { openApp, usePhone } from './support';
 
 const phone = usePhone();
 
@@ -14,20 +16,7 @@ async function settle(page: Page, path: string) {
   await page.waitForTimeout(300);
 }
 
-/** Pages that show a record's own content only when opened with one. */
-const WITH_A_RECORD = [
-  'pages/question/detail?id=2', 'pages/article/detail?id=2', 'pages/user/index?user_id=2', 'pages/tag/detail?id=2',
-  'pages/zone/detail?id=1', 'pages/jing/readc?id=9901', 'pages/sound/soundlist?id=3',
-];
-
 describe('accessibility', () => {
-  it.each([...routeTable.map((r) => r.path.slice(1)), ...WITH_A_RECORD])('%s, signed in', async (path) => {
-    await logInAsMember1(phone.page);
-    await settle(phone.page, path);
-    const found = await axeViolations(phone.page);
-    expect(found, describeViolations(found)).toEqual([]);
-  });
-
   it('the privacy dialog on a fresh profile', async () => {
     await openApp(phone.page, '', { privacyAnswered: false });
     await phone.page.locator('.mv-privacy').waitFor();

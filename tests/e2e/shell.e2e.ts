@@ -112,4 +112,24 @@ describe('app shell', () => {
     expect(await overscroll()).toEqual(['none', 'none', 'none']);
     await cdp.detach();
   });
+
+  it('keeps a toast\'s text on it until the toast has faded away', async () => {
+    const { page } = phone;
+    await openApp(page, 'pages/login/mobilelogin');
+    await topLayer(page).getByText('获取验证码').first().click();
+    // Every frame in which a toast box is on screen, from its showing to the end of its fading.
+    const frames: string[] = await page.evaluate(() => new Promise((resolve) => {
+      const seen: string[] = [];
+      const until = performance.now() + 2600;
+      const look = () => {
+        for (const t of document.querySelectorAll<HTMLElement>('.van-toast--text')) {
+          if (getComputedStyle(t).display !== 'none' && Number(getComputedStyle(t).opacity) > 0.05) seen.push(t.textContent?.trim() ?? '');
+        }
+        if (performance.now() < until) requestAnimationFrame(look); else resolve(seen);
+      };
+      look();
+    }));
+    expect(frames.length).toBeGreaterThan(0);
+    expect(new Set(frames)).toEqual(new Set(['手机号码格式不正确！']));
+  });
 });
