@@ -36,5 +36,7 @@ export const namedColours: readonly NamedColour[] = [
   { colour: '#f8c533', within: '.select-photo', words: 'Category tabs (scrolling; active label "#f8c533")' },
   { colour: '#eeeeee', within: '.experts-cat', words: 'the active tab\'s text in the theme\'s text colour and the others in "#eee"' },
   { colour: '#f29100', on: '#fdf6ec', within: '.van-notice-bar', words: 'While `rechargetips` is not empty, a warning box with that text; the kit\'s colour table: `warningDark` "#f29100", `warningLight` "#fdf6ec"' },
+  { colour: '#f19049', within: '.qd-reward', words: 'when `price` is above 0, a money tag (a yuan-in-circle icon in #f19049 and the amount)' },
+  { colour: '#fb5746', within: '.qd-countdown', words: 'a countdown of `reward_remain_seconds` (days, hours, minutes and seconds with Chinese unit words as separators, in #fb5746, font size 25)' },
   { colour: '#909399', within: '.book-status', words: 'Status row, at the foot of every page layer (30 px high, 14 px text in "#909399", three items spread across the row)' },
 ];

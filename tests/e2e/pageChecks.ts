@@ -133,6 +133,8 @@ const underTabBar: PageCheck = {
 const accessibility: PageCheck = {
   name: 'accessibility',
   async run(page) {
+    // A toast or a sliding layer half way through its animation shows colours it does not keep: let it end.
+    await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity), undefined, { timeout: 3000 }).catch(() => undefined);
     return (await axeViolations(page)).map((v) => `${v.rule} ${v.target}: ${v.why} ${v.html.slice(0, 80)}`);
   },
 };

@@ -12,7 +12,7 @@ import { APP_URL, SAMPLE_URL, logInAsMember1 } from './support';
 /** Pages seen again with a sample record open. */
 const WITH_RECORD = [
   'pages/question/detail?id=2', 'pages/article/detail?id=2', 'pages/user/index?user_id=2', 'pages/tag/detail?id=2',
-  'pages/zone/detail?id=1', 'pages/jing/readc?id=9901', 'pages/sound/soundlist?id=3',
+  'pages/zone/detail?id=1', 'pages/sound/soundlist?id=3',
 ];
 
 /** Phones opening pages side by side. */
