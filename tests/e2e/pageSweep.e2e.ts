@@ -53,7 +53,7 @@ async function open(page: Page, address: string): Promise<void> {
 }
 
 describe('every page at phone size', () => {
-  it('loads its pictures, draws its icons, keeps its bar title on top and nothing under the tab bar', async () => {
+  it('loads its pictures, draws its icons, keeps its bar title on top, nothing under the tab bar, and passes axe-core', async () => {
     const addresses = [...new Set(pageList), ...WITH_RECORD];
     const tabs = new Set(tabPagePaths);
     const faults: string[] = [];
