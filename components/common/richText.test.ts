@@ -84,9 +84,9 @@ describe('sanitizeHtml: ordinary content survives', () => {
     ]);
   });
 
-  it('gives a picture without a text an empty one, and keeps the writer\'s', () => {
-    const { box } = parse('<img src="/a.jpg"><img src="/b.jpg" alt="莲花">', BASE);
-    expect([...box.querySelectorAll('img')].map((i) => i.getAttribute('alt'))).toEqual(['', '莲花']);
+  it('gives a picture without a text an empty one, keeps the writer\'s, and leaves an image map\'s alone', () => {
+    const { box } = parse('<img src="/a.jpg"><img src="/b.jpg" alt="莲花"><img src="/c.jpg" usemap="#m">', BASE);
+    expect([...box.querySelectorAll('img')].map((i) => i.getAttribute('alt'))).toEqual(['', '莲花', null]);
   });
 
   it('resolves relative pictures and links against the base', () => {
