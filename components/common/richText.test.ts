@@ -84,6 +84,11 @@ describe('sanitizeHtml: ordinary content survives', () => {
     ]);
   });
 
+  it('gives a picture without a text an empty one, keeps the writer\'s, and leaves an image map\'s alone', () => {
+    const { box } = parse('<img src="/a.jpg"><img src="/b.jpg" alt="莲花"><img src="/c.jpg" usemap="#m">', BASE);
+    expect([...box.querySelectorAll('img')].map((i) => i.getAttribute('alt'))).toEqual(['', '莲花', null]);
+  });
+
   it('resolves relative pictures and links against the base', () => {
     const { box } = parse(article, BASE);
     expect(box.querySelector('img')!.getAttribute('src')).toBe('https://cdn.example.com/upload/uploads/xinjing.jpg');

@@ -162,6 +162,9 @@ function getPurifier(): DOMPurify | null {
     }
     if (el.hasAttribute('href')) el.setAttribute('rel', 'noopener noreferrer');
     if (tag === 'img') el.setAttribute('loading', 'lazy');
+    // A picture the writer gave no text for is read as decoration rather than as its file name; not an image
+    // map's, which an empty text would take out of reach (its areas stop taking taps).
+    if (tag === 'img' && !el.hasAttribute('alt') && !el.hasAttribute('usemap')) el.setAttribute('alt', '');
 
     const given = current.tagStyle[tag];
     const style = [cleanStyle(given), cleanStyle(el.getAttribute('style'))].filter(Boolean).join('; ');

@@ -2,13 +2,14 @@
 import type { PrivacyDialogConfig } from '../../platform/shell/privacy';
 import type { AppSettings } from '../settings';
 import { privacyTarget } from '../account/privacyAddress';
+import { PRIVACY_TEXTS_VERSION } from './privacyVersion';
 
 const IDEO = '\u3000\u3000';
 
 export function privacyDialog(settings: Pick<AppSettings, 'siteBaseUrl' | 'contentBaseUrl'>): PrivacyDialogConfig {
   const bases = { site: settings.siteBaseUrl, content: settings.contentBaseUrl };
   return {
-    version: '1',
+    version: PRIVACY_TEXTS_VERSION,
     kind: 'template',
     title: '服务协议和隐私政策',
     paragraphs: [

@@ -64,13 +64,21 @@ export const appStyleVars = {
   /** Pressed rows and light brand backgrounds. */
   '--mv-brand-tint': '#fbf6f2',
   '--mv-on-brand': '#ffffff',
+  /** Text on the payment providers' own green and blue: white on them falls short of 4.5:1. */
+  '--mv-on-provider': '#000000',
   /** Page backgrounds and text boxes. */
   '--mv-bg': '#f8f8f8',
   '--mv-card-bg': '#ffffff',
   '--mv-card-shadow': '0 2px 12px rgba(0, 0, 0, 0.08)',
   '--mv-text': '#333333',
   '--mv-text-2': '#666666',
-  '--mv-text-3': '#999999',
+  /** The lightest grey for text: it still reads at 4.5:1 on the app's light grounds (white, `--mv-bg`, the brand tint). */
+  '--mv-text-3': '#6b6b6b',
+  /**
+   * The design's light grey "#999999": borders, grid lines and icons, and the few texts the design names
+   * in it (the tab bar's labels, the end-of-list marker, the log memos). Too light for any other text.
+   */
+  '--mv-grey': '#999999',
   /** The stars of a merit identity. */
   '--mv-star': '#f0b429',
   /** Behind full-screen pictures (the cropper, the previewer). */

@@ -26,21 +26,27 @@ export interface PrivacyDialogConfig {
 export const PRIVACY_ACCEPTED_KEY = '__privacy_accepted';
 
 export interface PrivacyGate {
-  readonly dialog: PrivacyDialogConfig;
+  /** The version of the texts an acceptance is remembered for. */
+  readonly version: string;
+  /** The texts: their code loads only when the dialog shows (a returning user never loads it). */
+  loadDialog(): Promise<PrivacyDialogConfig>;
   /** Whether the dialog shows at this launch. */
   pending(): boolean;
   answer(accepted: boolean): void;
   openLink(href: string): void;
 }
 
-export function createPrivacyGate(o: { dialog: PrivacyDialogConfig; storage: StorageService; enabled: boolean; openExternal(url: string): void }): PrivacyGate {
+export function createPrivacyGate(o: {
+  version: string; loadDialog(): Promise<PrivacyDialogConfig>; storage: StorageService; enabled: boolean; openExternal(url: string): void;
+}): PrivacyGate {
   let answered = false;
   return {
-    dialog: o.dialog,
-    pending: () => o.enabled && !answered && o.storage.get(PRIVACY_ACCEPTED_KEY) !== o.dialog.version,
+    version: o.version,
+    loadDialog: o.loadDialog,
+    pending: () => o.enabled && !answered && o.storage.get(PRIVACY_ACCEPTED_KEY) !== o.version,
     answer(accepted) {
       answered = true;
-      if (accepted) o.storage.set(PRIVACY_ACCEPTED_KEY, o.dialog.version);
+      if (accepted) o.storage.set(PRIVACY_ACCEPTED_KEY, o.version);
     },
     openLink(href) {
       try {

@@ -77,4 +77,16 @@ describe('login road', () => {
     await page.waitForSelector('#splash', { state: 'detached', timeout: 20000 });
     await page.getByRole('dialog', { name: '服务协议和隐私政策' }).first().waitFor({ state: 'hidden' });
   });
+
+  it('runs on when the privacy dialog cannot load, and asks again at the next launch', async () => {
+    const { page } = phone;
+    // The dialog's view and texts load only when it shows: here they fail to come.
+    await page.route(/[Pp]rivacyDialog/, (r) => r.abort());
+    await openApp(page, '', { privacyAnswered: false });
+    await topLayer(page).waitFor();
+    expect(await page.evaluate(() => localStorage.getItem('mv:__privacy_accepted'))).toBeNull();
+    await page.unroute(/[Pp]rivacyDialog/);
+    await page.reload();
+    await page.getByRole('dialog', { name: '服务协议和隐私政策' }).waitFor();
+  });
 });

@@ -4,6 +4,7 @@
  * one more entry in `pageChecks`.
  */
 import type { Page } from 'playwright-core';
+import { axeViolations } from './axeCheck';
 
 export interface SweptPage {
   /** The address opened: page path and query, without a leading '/'. */
@@ -128,4 +129,14 @@ const underTabBar: PageCheck = {
   },
 };
 
-export const pageChecks: readonly PageCheck[] = [pictures, icons, barTitle, underTabBar];
+/** axe-core finds nothing: every control named, valid ARIA, text at 4.5:1 unless the design fixes its colour (./namedColours). */
+const accessibility: PageCheck = {
+  name: 'accessibility',
+  async run(page) {
+    // A toast or a sliding layer half way through its animation shows colours it does not keep: let it end.
+    await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity), undefined, { timeout: 3000 }).catch(() => undefined);
+    return (await axeViolations(page)).map((v) => `${v.rule} ${v.target}: ${v.why} ${v.html.slice(0, 80)}`);
+  },
+};
+
+export const pageChecks: readonly PageCheck[] = [pictures, icons, barTitle, underTabBar, accessibility];

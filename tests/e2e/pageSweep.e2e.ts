@@ -1,7 +1,7 @@
 /**
  * Every page of the page table, opened by its address at phone size as a signed-in member, passes the
  * checks of ./pageChecks (pictures load, icons draw, the bar title is on top, nothing tappable lies
- * under the tab bar). A few pages are opened once more with a record, to see the record's pictures.
+ * under the tab bar, axe-core finds nothing). A few pages are opened once more with a record, to see the record's own content.
  */
 import { chromium, type Browser, type Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
@@ -10,7 +10,10 @@ import { pageChecks, type SweptPage } from './pageChecks';
 import { APP_URL, SAMPLE_URL, logInAsMember1 } from './support';
 
 /** Pages seen again with a sample record open. */
-const WITH_RECORD = ['pages/question/detail?id=2', 'pages/article/detail?id=2', 'pages/user/index?user_id=2'];
+const WITH_RECORD = [
+  'pages/question/detail?id=2', 'pages/article/detail?id=2', 'pages/user/index?user_id=2', 'pages/tag/detail?id=2',
+  'pages/zone/detail?id=1', 'pages/sound/soundlist?id=3',
+];
 
 /** Phones opening pages side by side. */
 const PHONES = 4;
@@ -50,7 +53,7 @@ async function open(page: Page, address: string): Promise<void> {
 }
 
 describe('every page at phone size', () => {
-  it('loads its pictures, draws its icons, keeps its bar title on top and nothing under the tab bar', async () => {
+  it('loads its pictures, draws its icons, keeps its bar title on top, nothing under the tab bar, and passes axe-core', async () => {
     const addresses = [...new Set(pageList), ...WITH_RECORD];
     const tabs = new Set(tabPagePaths);
     const faults: string[] = [];

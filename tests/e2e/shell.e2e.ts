@@ -1,10 +1,25 @@
 import { describe, expect, it } from 'vitest';
-import { openApp, sendPush, topLayer, usePhone } from './support';
+import { logInAsMember1, openApp, sendPush, topLayer, usePhone } from './support';
 
 const phone = usePhone();
 const rgb = (hex: string) => `rgb(${[1, 3, 5].map((i) => parseInt(hex.slice(i, i + 2), 16)).join(', ')})`;
 
 describe('app shell', () => {
+  it('lets a finger zoom the page, and a zoom is not taken for the keyboard', async () => {
+    const { page } = phone;
+    await logInAsMember1(page);
+    await openApp(page, 'pages/question/post');
+    const layer = page.locator('section.mv-layer[data-route="pages/question/post"]');
+    await layer.locator('.van-field').first().waitFor();
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Input.synthesizePinchGesture', { x: 187, y: 400, scaleFactor: 2.5, relativeSpeed: 800 });
+    await cdp.detach();
+    await expect.poll(() => page.evaluate(() => window.visualViewport?.scale ?? 1)).toBeGreaterThan(2);
+    await page.waitForTimeout(300);
+    // The page shrinks only for a keyboard: zoomed, it still reaches the bottom of the window.
+    expect(await layer.evaluate((el) => (el as HTMLElement).style.bottom)).toBe('');
+  });
+
   it('opens on the Home tab with the five tabs in their colours', async () => {
     const { page } = phone;
     await openApp(page);
