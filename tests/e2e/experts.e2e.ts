@@ -4,7 +4,7 @@
  * question posted opens.
  */
 import { describe, it } from 'vitest';
-import { captchaOf, logInAsMember1, onPage, openApp, topLayer, usePhone } from './support';
+import { captchaOf, fillQuestionForm, logInAsMember1, onPage, openApp, topLayer, usePhone } from './support';
 
 const phone = usePhone();
 
@@ -27,15 +27,7 @@ describe('experts', () => {
     await onPage(page, 'pages/question/post');
     const form = top();
     await form.getByText('你正在向 慧明法师 提问').waitFor();
-    await form.getByPlaceholder('请选择问题分类').click();
-    await page.locator('.van-picker-column__item:visible', { hasText: '修行' }).click();
-    await page.locator('.van-picker__confirm:visible').click();
-    await form.getByPlaceholder('请输入问题标题').fill('请问法师，持诵《金刚经》有何次第？');
-    await form.getByPlaceholder('请输入问题标签').fill('金刚经');
-    await form.getByRole('button', { name: '添加标签' }).click();
-    const editor = form.locator('.ql-editor');
-    await editor.click();
-    await editor.pressSequentially('弟子初学，请师父开示');
+    await fillQuestionForm(page, { title: '请问法师，持诵《金刚经》有何次第？', tag: '金刚经', body: '弟子初学，请师父开示' });
     await form.getByPlaceholder('请输入验证码').fill(await captchaOf(page));
     await form.getByRole('button', { name: '提交问题' }).click();
 

@@ -5,7 +5,7 @@
  */
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { captchaOf, onPage, openApp, SAMPLE_URL, topLayer, usePhone } from './support';
+import { captchaOf, fillQuestionForm, onPage, openApp, SAMPLE_URL, topLayer, usePhone } from './support';
 
 const phone = usePhone();
 
@@ -25,17 +25,7 @@ async function orders(): Promise<{ amount: number; status: string; member_id: nu
 /** The question form, opened and filled but for the reward and the invitation. */
 async function fillQuestion(page: Page) {
   await openApp(page, 'pages/question/post');
-  const layer = topLayer(page);
-  await layer.getByPlaceholder('请选择问题分类').click();
-  await page.locator('.van-picker-column__item:visible', { hasText: '修行' }).click();
-  await page.locator('.van-picker__confirm:visible').click();
-  await layer.getByPlaceholder('请输入问题标题').fill('初学念佛应当从何处入手？');
-  await layer.getByPlaceholder('请输入问题标签').fill('念佛');
-  await layer.getByRole('button', { name: '添加标签' }).click();
-  const editor = layer.locator('.ql-editor');
-  await editor.click();
-  await editor.pressSequentially('请师父开示');
-  return layer;
+  return fillQuestionForm(page, { title: '初学念佛应当从何处入手？', tag: '念佛', body: '请师父开示' });
 }
 
 /** The invitation popup, opened and searched for one master. */

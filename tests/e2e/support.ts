@@ -187,3 +187,18 @@ export async function myPracticeDedications(): Promise<{ title: string; content:
   });
   return (await r.json()).data?.List ?? [];
 }
+
+/** Fills the question form on top (category, title, one topic, body); the reward and invitation are left as they are. */
+export async function fillQuestionForm(page: Page, q: { category?: string; title: string; tag: string; body: string }) {
+  const layer = topLayer(page);
+  await layer.getByPlaceholder('请选择问题分类').click();
+  await page.locator('.van-picker-column__item:visible', { hasText: q.category ?? '修行' }).click();
+  await page.locator('.van-picker__confirm:visible').click();
+  await layer.getByPlaceholder('请输入问题标题').fill(q.title);
+  await layer.getByPlaceholder('请输入问题标签').fill(q.tag);
+  await layer.getByRole('button', { name: '添加标签' }).click();
+  const editor = layer.locator('.ql-editor');
+  await editor.click();
+  await editor.pressSequentially(q.body);
+  return layer;
+}
