@@ -46,7 +46,7 @@ function unitsToString(units: Uint16Array): string {
   }
   const parts: string[] = [];
   for (let i = 0; i < units.length; i += CHUNK) {
-    parts.push(String.fromCharCode.apply(null, units.subarray(i, i + CHUNK) as unknown as number[]));
+    parts.push(String.fromCharCode(...units.subarray(i, i + CHUNK)));
   }
   return parts.join('');
 }
