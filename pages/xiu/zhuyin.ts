@@ -8,7 +8,7 @@
  * A dedication that fails after a successful payment shows "回向失败" and the
  * popup leaves its payment state: "重新回向" posts the dedication only, for
  * the sutra and copies that were paid. The paid gift stays until it is
- * dedicated, whatever closes the popup: any card then reopens it on that gift.
+ * dedicated, whatever closes the popup, and every card then reopens it on that gift.
  */
 import { AppPage } from '../../frame/page';
 import { PagingList } from '../../components/common/pagingList';
