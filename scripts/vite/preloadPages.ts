@@ -23,8 +23,9 @@ type OutputChunk = Rollup.OutputChunk;
  * chunks, their imports and styles, listed in the build's table of page files. Loaded by import,
  * they came one level at a time (a chunk, then what it imports, then theirs), each a round trip
  * before the page could ask its server. The table of page chunks and the code of the requests
- * (`requests`) come at once too: such a page asks its server as it loads. The entry page's files
- * are preloaded by the document itself.
+ * (`requests`) come at once too: such a page asks its server as it loads. A tab page drawn from a
+ * server call has that call sent by the script itself (`calls`), and the pictures it draws at once
+ * asked for (`pictures`). The entry page's files are preloaded by the document itself.
  */
 export function addressPreloadScript(o: {
   entry: string; base: string; table: string; requests: readonly string[]; tabs: PageFilesTable; calls?: Readonly<Record<string, readonly EarlyCall[]>>;
