@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { addressPreloadScript, earlyCalls, tableOf } from './preloadPages';
+import { addressPreloadScript, earlyCalls, tableOf, withFiles } from './preloadPages';
 import { EARLY_REPLIES, requestKey } from '../../platform/http/early';
 import { FIRST_PICTURES } from '../../frame/config/firstCalls';
 
@@ -28,6 +28,12 @@ describe('the preload of a page opened by its address', () => {
     ['the entry page', '#/pages/index/index'],
   ])('asks for nothing more on %s', async (_name, hash) => {
     expect(await linksAt(hash)).toEqual({ asked: [], links: [] });
+  });
+
+  it('adds the files of the pull-down refresh to the pages that have it, each once', () => {
+    expect(withFiles(table, ['pages/xiu/xiu'], ['assets/icon-c.js', 'assets/refresh-f.js'])).toEqual({
+      files: [...table.files, 'assets/refresh-f.js'], pages: { 'pages/jing/jing': [0, 1, 2], 'pages/xiu/xiu': [3, 2, 4] },
+    });
   });
 
   it('carries the lists of the pages it was given, renumbered', () => {

@@ -13,6 +13,7 @@ import { PAGE_FILES, pageFilesTable, type PageFilesTable } from './pageLinks';
 import { EARLY_REPLIES, requestKey } from '../../platform/http/early';
 import { FIRST_CALLS, FIRST_PICTURES } from '../../frame/config/firstCalls';
 import { settingsFromEnv } from '../../frame/settings';
+import { routeTable } from '../../frame/config/pageTable';
 
 type OutputBundle = Rollup.OutputBundle;
 type OutputChunk = Rollup.OutputChunk;
@@ -77,6 +78,26 @@ export function earlyCalls(siteBaseUrl: string): Record<string, EarlyCall[]> {
   return out;
 }
 
+/**
+ * The table with `extra` files added to the lists of `pages` (each file once). A page whose route has
+ * the pull-down refresh is drawn inside the shell's refresh view, which waits for its own code: that
+ * code comes with the page's files.
+ */
+export function withFiles(t: PageFilesTable, pages: readonly string[], extra: readonly string[]): PageFilesTable {
+  const files = [...t.files];
+  const out = { ...t.pages };
+  for (const p of pages) {
+    const list = [...(out[p] ?? [])];
+    for (const f of extra) {
+      let n = files.indexOf(f);
+      if (n < 0) n = files.push(f) - 1;
+      if (!list.includes(n)) list.push(n);
+    }
+    out[p] = list;
+  }
+  return { files, pages: out };
+}
+
 /** The table of page files cut to the given pages (file numbers renumbered). */
 export function tableOf(t: PageFilesTable, pages: readonly string[]): PageFilesTable {
   const files: string[] = [];
@@ -95,6 +116,9 @@ export function tableOf(t: PageFilesTable, pages: readonly string[]): PageFilesT
  * fetch, the HTTP client).
  */
 const REQUEST_CODE = /[\\/](frame[\\/]pageFiles|frame[\\/]request[\\/]stack|frame[\\/]serverConfig|platform[\\/]http[\\/]http)\.ts$/;
+
+/** The shell's pull-down refresh view (platform/shell/pullRefreshKit.ts). */
+const PULL_REFRESH = /[\\/]platform[\\/]shell[\\/]pullRefreshKit\.ts$/;
 
 export function preloadPages(o: { root: string; entry: string; tabs: readonly string[]; base?: string }): Plugin {
   let env: Record<string, string | boolean | undefined> = {};
@@ -145,9 +169,20 @@ export function preloadPages(o: { root: string; entry: string; tabs: readonly st
           for (const i of c.imports) needs(i);
         };
         for (const c of chunks) if (c.facadeModuleId && REQUEST_CODE.test(c.facadeModuleId)) needs(c.fileName);
+        // The pull-down refresh's files (code and styles) that the first screen does not bring.
+        const refresh: string[] = [];
+        const refreshNeeds = (f: string) => {
+          if (have.has(f) || refresh.includes(f)) return;
+          const c = bundle[f];
+          if (!c || c.type !== 'chunk') return;
+          refresh.push(f, ...(c.viteMetadata?.importedCss ?? []));
+          for (const i of c.imports) refreshNeeds(i);
+        };
+        for (const c of chunks) if (c.facadeModuleId && PULL_REFRESH.test(c.facadeModuleId)) refreshNeeds(c.fileName);
+        const pullDownTabs = o.tabs.filter((t) => routeTable.some((r) => r.path === '/' + t && r.style.pullDown));
         const tags = [
           `<script>${addressPreloadScript({
-            entry: o.entry, base, table: PAGE_FILES, requests, tabs: tableOf(pageFilesTable(o.root, bundle), o.tabs),
+            entry: o.entry, base, table: PAGE_FILES, requests, tabs: tableOf(withFiles(pageFilesTable(o.root, bundle), pullDownTabs, refresh), o.tabs),
             calls: earlyCalls(settingsFromEnv(env).siteBaseUrl), pictures: FIRST_PICTURES,
           })}</script>`,
           ...css.map((f) => `<link rel="stylesheet" href="${base}${f}">`),
