@@ -6,7 +6,7 @@ import { appSettings } from './config/appConfig';
 import { pageUrlFromAddress } from './address';
 import { loadRouteTable, routeOf } from './config/routeIndex';
 import firstPages from 'virtual:first-pages';
-import { keepLoadedPages } from './pageLoader';
+import { keepLoadedPages, loadedPageView } from './pageLoader';
 import { settingsFromEnv } from './settings';
 import { applyKitTheme } from './config/theme';
 import { loadConverter } from './zh/converterHandle';
@@ -24,9 +24,11 @@ const app = createMerovanApp(platform, settings);
 const FIRST_CALLS_WAIT_MS = 3000;
 let firstLoadsDone!: () => void;
 /**
- * Resolves once the first page has drawn and its first calls have been answered (or a while after its first
- * frame): what no page draws from (the start-up steps, the idle prefetch, the tab preloads, the code of the
- * later services, the shell's overlays) waits for it, so it shares the network with nothing the first page needs.
+ * Resolves once the first page has drawn what it loads: what no page draws from (the start-up steps, the idle
+ * prefetch, the tab preloads, the code of the later services, the shell's overlays) waits for it, so it shares
+ * the network with nothing the first page needs. The first screen's page, which came with this chunk, has drawn
+ * what it loads at its first frame (its cards load in turns of their own); a page that loads first has once its
+ * first calls are answered too (or a while after its first frame).
  */
 const firstLoaded = new Promise<void>((done) => { firstLoadsDone = done; });
 
@@ -50,10 +52,6 @@ const splash = document.getElementById('splash');
 const firstDrawn = new Promise<void>((drawn) => {
   const stop = watch(() => app.pages.top?.ready === true, (ready) => { if (ready) { splash?.remove(); stop(); afterFirstFrame(drawn); } }, { flush: 'sync' });
 });
-void firstDrawn
-  .then(() => Promise.race([platform.http.quiet?.(), new Promise((later) => setTimeout(later, FIRST_CALLS_WAIT_MS))]))
-  .then(() => afterFirstFrame(firstLoadsDone));
-void firstLoaded.then(preloadTabs);
 
 // The browser's history follows the page stack; an address typed into the app opens that page.
 const history = bindBrowserHistory(app.pages, {
@@ -64,11 +62,17 @@ document.addEventListener('visibilitychange', () => {
   else void app.show();
 });
 
+const first = history.restored ?? pageUrlFromAddress(location.hash);
+const opensAtOnce = (typeof first === 'string' ? [first] : first ?? []).every((u) => !!loadedPageView(u.split('?')[0].replace(/^\/+/, '')));
+void firstDrawn
+  .then(() => (opensAtOnce ? undefined : Promise.race([platform.http.quiet?.(), new Promise((later) => setTimeout(later, FIRST_CALLS_WAIT_MS))])))
+  .then(() => (opensAtOnce ? firstLoadsDone() : afterFirstFrame(firstLoadsDone)));
+void firstLoaded.then(preloadTabs);
+
 // The idle prefetch comes in its own chunk with the table of pages it reads, asked for once the first page has
 // drawn what it loads (a page opened by its address loads its own files first).
 void firstLoaded.then(() => import('./prefetch')).then((m) => m.prefetchPages(app.pages));
 
-const first = history.restored ?? pageUrlFromAddress(location.hash);
 // Once started, the character converter loads too (the views' hooks then convert at once), and the
 // code of the phone-only services and the route table, so a tap never waits for it.
 // The history entries are written once the first screen is on show: its first frame waits for no storage.
