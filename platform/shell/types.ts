@@ -22,6 +22,6 @@ export interface ShellConfig {
   animation?: { type: 'pop-in' | 'none'; duration: number };
   /** The first-launch privacy dialog, drawn before the first page while it is pending. */
   privacy?: PrivacyGate;
-  /** When the overlays' and the pull-down refresh's code may load unasked (by default once the browser is idle). */
-  whenIdle?(fn: () => void): void;
+  /** Holds the unasked load of the overlays' and the pull-down refresh's code until then (it still waits for the browser to be idle). */
+  afterFirstLoads?(fn: () => void): void;
 }
