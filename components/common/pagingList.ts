@@ -19,7 +19,7 @@
  * (the page's, with `bindPage`) is aborted, so a request left behind is cancelled
  * rather than left to hold the connection.
  *
- * A screen whose pull-down reloads something else than page 1 (a list without
+ * A screen whose pull-down reloads something other than page 1 (a list without
  * paging) gives `refresh()` and answers it with `success()` or `fail()`. A failure
  * the request functions have shown (`ShownError`) fails the load; anything else is
  * a bug: the list fails and hands it to `report` (or throws it on).
