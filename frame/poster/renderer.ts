@@ -3,8 +3,8 @@
  * Pictures are loaded first (a picture that fails is left out), then the board
  * is painted in one go, elements in order: boxes with their radius and shadow,
  * texts wrapped by measured width one code point at a time, pictures clipped
- * to their radius or circle and fitted, and QR codes (level "M") drawn module
- * by module.
+ * to their radius or circle and fitted, and QR codes (level "M") drawn as one
+ * picture of their modules.
  */
 import QRCode from 'qrcode';
 import { POSTER_FONT, type BoxElement, type Length, type PictureElement, type PosterBoard, type QrElement, type TextElement } from './board';
