@@ -51,6 +51,30 @@ function unitsToString(units: Uint16Array): string {
   return parts.join('');
 }
 
+/**
+ * Room for the converted units, reused from call to call: a fresh buffer the
+ * size of a large reply costs more than the conversion loop itself (it is
+ * zeroed, and its release brings the collector in). A buffer above
+ * `KEPT_BYTES` is let go once the current task has ended.
+ */
+const KEPT_BYTES = 64 * 1024;
+let scratch: ArrayBuffer | null = null;
+let releaseAsked = false;
+
+function releaseScratch(): void {
+  releaseAsked = false;
+  if (scratch && scratch.byteLength > KEPT_BYTES) scratch = null;
+}
+
+function scratchOf(bytes: number): ArrayBuffer {
+  if (!scratch || scratch.byteLength < bytes) scratch = new ArrayBuffer(Math.max(bytes, 1024));
+  if (scratch.byteLength > KEPT_BYTES && !releaseAsked) {
+    releaseAsked = true;
+    setTimeout(releaseScratch, 0);
+  }
+  return scratch;
+}
+
 /** Replaces each code unit that has a partner; every unit is looked up once. */
 function replaceChars(text: string, lookup: Lookup): string {
   const n = text.length;
@@ -61,16 +85,15 @@ function replaceChars(text: string, lookup: Lookup): string {
   }
   if (first < 0) return text;
   const count = n - first;
-  let units: Uint16Array;
+  const buffer = scratchOf(((count + 1) >> 1) * 4);
+  const units = new Uint16Array(buffer, 0, count);
   if (LITTLE_ENDIAN) {
     // Two units per store: the pair's first unit is the word's low half.
-    const words = new Uint32Array((count + 1) >> 1);
+    const words = new Uint32Array(buffer, 0, (count + 1) >> 1);
     let i = first;
     for (let j = 0; i + 1 < n; i += 2, j++) words[j] = lookup[text.charCodeAt(i)] | (lookup[text.charCodeAt(i + 1)] << 16);
-    units = new Uint16Array(words.buffer, 0, count);
     if (i < n) units[count - 1] = lookup[text.charCodeAt(i)];
   } else {
-    units = new Uint16Array(count);
     for (let i = first; i < n; i++) units[i - first] = lookup[text.charCodeAt(i)];
   }
   return text.slice(0, first) + unitsToString(units);
