@@ -9,7 +9,6 @@ import firstPages from 'virtual:first-pages';
 import { keepLoadedPages, loadedPageView } from './pageLoader';
 import { settingsFromEnv } from './settings';
 import { applyKitTheme } from './config/theme';
-import { loadConverter } from './zh/converterHandle';
 
 // The first screen's page came with this chunk: it opens without another import.
 keepLoadedPages(firstPages);
@@ -67,4 +66,4 @@ const opensAtOnce = (typeof first === 'string' ? [first] : first ?? []).every((u
 // shares the network with nothing it does not need.
 void app.start(first, { onOpen: () => afterFirstFrame(() => void history.start()), stepsAt: opensAtOnce ? afterFirstFrame : undefined })
   .then(() => firstDrawn)
-  .then(() => Promise.all([app.markdownConverter.ready(), loadConverter(), platform.preload(), loadRouteTable()]));
+  .then(() => Promise.all([app.markdownConverter.ready(), app.converters.load(), platform.preload(), loadRouteTable()]));
