@@ -45,3 +45,5 @@ declare module 'virtual:app-settings' {
   const settings: AppSettings;
   export default settings;
 }
+
+declare module 'virtual:theme.css';

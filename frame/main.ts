@@ -8,7 +8,7 @@ import { loadRouteTable, routeOf } from './config/routeIndex';
 import firstPages from 'virtual:first-pages';
 import { keepLoadedPages, loadedPageView } from './pageLoader';
 import settings from 'virtual:app-settings';
-import { applyKitTheme } from './config/theme';
+import 'virtual:theme.css';
 import { loadConverter } from './zh/converterHandle';
 
 // The first screen's page came with this chunk: it opens without another import.
@@ -19,7 +19,6 @@ const platform = createBrowserPlatform({
 });
 const app = createMerovanApp(platform, settings);
 
-applyKitTheme();
 const vue = createApp(App, { app });
 vue.config.errorHandler = (e, _vm, info) => { app.pages.report(e, `view ${info}`); };
 vue.mount('#app');
