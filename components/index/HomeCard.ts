@@ -14,10 +14,10 @@
 import { Part } from '../../platform';
 import type { MerovanApp } from '../../frame/app';
 import { rethrowBug } from '../../frame/request/errors';
-import { isRecord } from '../../frame/utils/guards';
+import { isRecord } from '../../frame/utils/startGuards';
 import { randomNum } from '../../frame/utils/random';
 import { loadLunarCalendar, type LunarCalendar } from '../../frame/lunar/loadLunar';
-import { localDateAt } from '../../frame/lunar/localDate';
+import { localDateAt } from '../../frame/lunar/localDateAt';
 import type { SigninConfig } from '../../frame/records/signin';
 import { signinRankLine, type SigninInfo } from '../../frame/records/signinRank';
 import { isSignedToday, NOT_SIGNED_SHARE, safePicture, SIGNED_TODAY } from '../../frame/records/signinCard';
