@@ -4,14 +4,19 @@
  * every view, teleported ones too, follows them, and the first screen carries no table of them.
  */
 
+/** The app's brown, and the two greys of a button at rest (its ground and its text): the colours the start code reads. */
+export const BRAND = '#a5673f';
+export const INFO_LIGHT = '#f4f4f5';
+export const CONTENT_COLOR = '#606266';
+
 /** The colour table of the kit of controls: the app's brown is its primary colour. */
 export const colorTable = {
-  primary: '#a5673f', primaryDark: '#a5673f', primaryDisabled: '#a0cfff', primaryLight: '#ecf5ff',
-  bgColor: '#f3f4f6', info: '#909399', infoDark: '#82848a', infoDisabled: '#c8c9cc', infoLight: '#f4f4f5',
+  primary: BRAND, primaryDark: BRAND, primaryDisabled: '#a0cfff', primaryLight: '#ecf5ff',
+  bgColor: '#f3f4f6', info: '#909399', infoDark: '#82848a', infoDisabled: '#c8c9cc', infoLight: INFO_LIGHT,
   warning: '#ff9900', warningDark: '#f29100', warningDisabled: '#fcbd71', warningLight: '#fdf6ec',
   error: '#fa3534', errorDark: '#dd6161', errorDisabled: '#fab6b6', errorLight: '#fef0f0',
   success: '#19be6b', successDark: '#18b566', successDisabled: '#71d5a1', successLight: '#dbf1e1',
-  mainColor: '#303133', contentColor: '#606266', tipsColor: '#909399', lightColor: '#c0c4cc', borderColor: '#e4e7ed',
+  mainColor: '#303133', contentColor: CONTENT_COLOR, tipsColor: '#909399', lightColor: '#c0c4cc', borderColor: '#e4e7ed',
 } as const;
 
 /**

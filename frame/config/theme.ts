@@ -2,7 +2,7 @@
 // first screen, under the app's own, whichever controls the first page shows.
 import 'vant/es/style/base.css';
 
-import { colorTable } from './colors';
+import { BRAND, CONTENT_COLOR, INFO_LIGHT } from './colors';
 
 export { appStyleVars, colorTable, kitThemeVars } from './colors';
 
@@ -10,10 +10,10 @@ export { appStyleVars, colorTable, kitThemeVars } from './colors';
 export interface Theme { bgColor: string; color: string; lightColor: string; faBorderColor: string }
 
 export const theme: Readonly<Theme> = Object.freeze({
-  bgColor: colorTable.primary,
+  bgColor: BRAND,
   color: '#ffffff',
   lightColor: '#f6ede6',
-  faBorderColor: colorTable.primary,
+  faBorderColor: BRAND,
 });
 
 function active(state: unknown, kind?: string): boolean {
@@ -22,9 +22,9 @@ function active(state: unknown, kind?: string): boolean {
 
 /** Background of a button: the main colour when active. With a kind, active means the state equals it (a vote "up"). */
 export function btnBgColor(state: unknown, kind?: string): string {
-  return active(state, kind) ? theme.bgColor : colorTable.infoLight;
+  return active(state, kind) ? theme.bgColor : INFO_LIGHT;
 }
 
 export function btnColor(state: unknown, kind?: string): string {
-  return active(state, kind) ? theme.color : colorTable.contentColor;
+  return active(state, kind) ? theme.color : CONTENT_COLOR;
 }
