@@ -1,12 +1,11 @@
 /** The error of a share that did not go through; the stand-in of the first screen fails with it too. */
-export type ShareFailureKind = 'cancel' | 'fail';
+import { ProviderError, type ProviderFailureKind } from '../providerError';
 
-export class ShareError extends Error {
-  readonly errMsg: string;
-  constructor(readonly kind: ShareFailureKind, detail = '') {
-    const msg = kind === 'cancel' ? 'share:fail cancel' : `share:fail${detail ? ' ' + detail : ''}`;
-    super(msg);
+export type ShareFailureKind = ProviderFailureKind;
+
+export class ShareError extends ProviderError {
+  constructor(kind: ShareFailureKind, detail = '') {
+    super(kind, 'share', detail);
     this.name = 'ShareError';
-    this.errMsg = msg;
   }
 }
