@@ -7,19 +7,17 @@ import { pageUrlFromAddress } from './address';
 import { loadRouteTable, routeOf } from './config/routeIndex';
 import firstPages from 'virtual:first-pages';
 import { keepLoadedPages, loadedPageView } from './pageLoader';
-import { settingsFromEnv } from './settings';
-import { applyKitTheme } from './config/theme';
+import settings from 'virtual:app-settings';
+import 'virtual:theme.css';
 
 // The first screen's page came with this chunk: it opens without another import.
 keepLoadedPages(firstPages);
 
-const settings = settingsFromEnv(import.meta.env as unknown as Record<string, string | boolean | undefined>);
 const platform = createBrowserPlatform({
   sandboxUrl: settings.sandboxUrl, requestTimeout: appSettings.networkTimeout.request, strokeDataBaseUrl: settings.strokeDataBaseUrl,
 });
 const app = createMerovanApp(platform, settings);
 
-applyKitTheme();
 const vue = createApp(App, { app });
 vue.config.errorHandler = (e, _vm, info) => { app.pages.report(e, `view ${info}`); };
 vue.mount('#app');
