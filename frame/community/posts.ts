@@ -1,5 +1,7 @@
 /** The community's questions and articles as their detail pages read them. */
-import { readAnswer, readArticle, readComment, readFlag, readQuestion, readRows, type answerRecord, type articleRecord, type commentRecord, type questionRecord } from './records';
+import { hostCall, isCommunitySuccess, toastMsg, type CallHost } from './reply';
+import type { CallParams } from '../api/calls';
+import { readAnswer, readArticle, readComment, readFlag, readQuestion, readRecordId, readRows, type answerRecord, type articleRecord, type commentRecord, type questionRecord } from './records';
 import { isRecord, readText } from '../utils/guards';
 
 /** One page of a paged list: its rows, and its page and last page (null when absent or not numbers). */
@@ -62,4 +64,22 @@ export function readPostedComment(data: unknown): commentRecord | null {
 /** The stored HTML of an edited comment; null when the reply holds no record. */
 export function readEditedComment(data: unknown): string | null {
   return isRecord(data) ? readText(data.content_fmt) : null;
+}
+
+/** What sending a question came to: posted (with its id, when the reply gave one), a top-up of `money` needed first, or refused. */
+export type QuestionSent = { kind: 'posted'; id: number | null } | { kind: 'topUp'; money: number | string } | { kind: 'refused' };
+
+/**
+ * Sends a new question (`goQuestionPost`) or a revision (`goQuestionUpdate`); the
+ * reply's message shows whatever it says. Only a new question can ask for a top-up
+ * (code -1, the amount short in `data`). Null when no reply came.
+ */
+export async function sendQuestion(host: CallHost, update: boolean, params: CallParams<'goQuestionPost'> & CallParams<'goQuestionUpdate'>): Promise<QuestionSent | null> {
+  const reply = await hostCall(host, update ? 'goQuestionUpdate' : 'goQuestionPost', params);
+  if (!reply) return null;
+  toastMsg(host.app, reply);
+  if (!update && (reply.code === -1 || reply.code === '-1')) {
+    return { kind: 'topUp', money: typeof reply.data === 'number' || typeof reply.data === 'string' ? reply.data : 0 };
+  }
+  return isCommunitySuccess(reply) ? { kind: 'posted', id: readRecordId(reply.data) } : { kind: 'refused' };
 }
