@@ -55,9 +55,9 @@ export async function hostCall<N extends ApiCallName>(host: CallHost, name: N, p
 
 /**
  * What a named call for a page came to: `ok` with what `read` made of a code-1
- * reply's data, or refused with the reply's code (as text) and message.
+ * reply's data, or refused with the reply's code (as text); both with the reply's message.
  */
-export type CallOutcome<T> = { ok: true; value: T } | { ok: false; code: string; msg: string };
+export type CallOutcome<T> = { ok: true; value: T; msg: string } | { ok: false; code: string; msg: string };
 
 /** When the reply's message shows as a toast: whatever the code, or only for a refusal. */
 export type SayMsg = 'always' | 'refusal';
@@ -75,7 +75,8 @@ export async function hostOutcome<T, N extends ApiCallName = ApiCallName>(
   // Tested as unknown, so a refusal keeps the envelope's type below.
   const ok = isCommunitySuccess(reply as unknown);
   if (o.say === 'always' || (o.say === 'refusal' && !ok)) toastMsg(host.app, reply);
-  return ok ? { ok, value: read(reply.data) } : { ok, code: String(reply.code), msg: readText(reply.msg) };
+  const msg = readText(reply.msg);
+  return ok ? { ok, value: read(reply.data), msg } : { ok, code: String(reply.code), msg };
 }
 
 /** A post for a page or part that carries nothing back: whether its reply had code 1. */
