@@ -7,14 +7,12 @@ import { pageUrlFromAddress } from './address';
 import { loadRouteTable, routeOf } from './config/routeIndex';
 import firstPages from 'virtual:first-pages';
 import { keepLoadedPages, loadedPageView } from './pageLoader';
-import { settingsFromEnv } from './settings';
-import { applyKitTheme } from './config/theme';
-import { loadConverter } from './zh/converterHandle';
+import settings from 'virtual:app-settings';
+import 'virtual:theme.css';
 
 // The first screen's page came with this chunk: it opens without another import.
 keepLoadedPages(firstPages);
 
-const settings = settingsFromEnv(import.meta.env as unknown as Record<string, string | boolean | undefined>);
 const platform = createBrowserPlatform({
   sandboxUrl: settings.sandboxUrl, requestTimeout: appSettings.networkTimeout.request, strokeDataBaseUrl: settings.strokeDataBaseUrl,
 });
@@ -32,7 +30,6 @@ let firstLoadsDone!: () => void;
  */
 const firstLoaded = new Promise<void>((done) => { firstLoadsDone = done; });
 
-applyKitTheme();
 const vue = createApp(App, { app, firstLoaded });
 vue.config.errorHandler = (e, _vm, info) => { app.pages.report(e, `view ${info}`); };
 vue.mount('#app');
@@ -83,4 +80,4 @@ void firstLoaded.then(() => import('./prefetch')).then((m) => m.prefetchPages(ap
 // nothing it does not need.
 void app.start(first, { onOpen: () => afterFirstFrame(() => void history.start()), stepsAt: (begin) => void firstLoaded.then(begin) })
   .then(() => firstLoaded)
-  .then(() => Promise.all([app.markdownConverter.ready(), loadConverter(), platform.preload(), loadRouteTable()]));
+  .then(() => Promise.all([app.markdownConverter.ready(), app.converters.load(), platform.preload(), loadRouteTable()]));

@@ -5,9 +5,10 @@
  * its way, so the hall is written and left once.
  */
 import { AppPage } from '../../frame/page';
-import { zh_tran } from '../../frame/zh/chineseConverter';
+import { scriptConverter } from '../../frame/zh/chineseConverter';
 import { rethrowBug } from '../../frame/request/errors';
 import { postPracticeAct, type practiceAct } from '../../frame/records/practice';
+import { isDone } from '../../frame/records/postDone';
 import { isHallTarget, pageBelow, type HallTarget } from '../../frame/fo/targets';
 import type { Page } from '../../platform';
 
@@ -16,8 +17,7 @@ export async function actThenWrite<T>(
   page: AppPage<object>, act: practiceAct, guard: (v: unknown) => v is T, write: ((target: T) => void) | null,
 ): Promise<boolean> {
   try {
-    const reply = await postPracticeAct(page.app, act);
-    if (String(reply.code) !== '1') return false;
+    if (!isDone(await postPracticeAct(page.app, act))) return false;
   } catch (e) {
     rethrowBug(e);
     return false;
@@ -42,7 +42,7 @@ export abstract class OfferingPickerPage<Item> extends AppPage<Record<string, ne
 
   onLoad(): void {
     this.language = this.app.globals.language;
-    this.setTitle(zh_tran(this.language, this.barTitle));
+    this.setTitle(scriptConverter(this.app).zh_tran(this.language, this.barTitle));
     this.list = this.items();
   }
 
