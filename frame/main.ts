@@ -18,7 +18,19 @@ const platform = createBrowserPlatform({
 });
 const app = createMerovanApp(platform, settings);
 
-const vue = createApp(App, { app });
+/** How long after the first page's first frame the loads it does not draw from wait for its calls at most. */
+const FIRST_CALLS_WAIT_MS = 3000;
+let firstLoadsDone!: () => void;
+/**
+ * Resolves once the first page has drawn what it loads: what no page draws from (the start-up steps, the idle
+ * prefetch, the tab preloads, the code of the later services, the shell's overlays) waits for it, so it shares
+ * the network with nothing the first page needs. The first screen's page, which came with this chunk, has drawn
+ * what it loads at its first frame (its cards load in turns of their own); a page that loads first has once its
+ * first calls are answered too (or a while after its first frame).
+ */
+const firstLoaded = new Promise<void>((done) => { firstLoadsDone = done; });
+
+const vue = createApp(App, { app, firstLoaded });
 vue.config.errorHandler = (e, _vm, info) => { app.pages.report(e, `view ${info}`); };
 vue.mount('#app');
 
@@ -37,7 +49,6 @@ const splash = document.getElementById('splash');
 const firstDrawn = new Promise<void>((drawn) => {
   const stop = watch(() => app.pages.top?.ready === true, (ready) => { if (ready) { splash?.remove(); stop(); afterFirstFrame(drawn); } }, { flush: 'sync' });
 });
-void firstDrawn.then(preloadTabs);
 
 // The browser's history follows the page stack; an address typed into the app opens that page.
 const history = bindBrowserHistory(app.pages, {
@@ -48,20 +59,25 @@ document.addEventListener('visibilitychange', () => {
   else void app.show();
 });
 
-// The idle prefetch comes in its own chunk with the table of pages it reads, asked for once the first page is drawn
-// (a page opened by its address loads its own files first).
-void firstDrawn.then(() => import('./prefetch')).then((m) => m.prefetchPages(app.pages));
-
 const first = history.restored ?? pageUrlFromAddress(location.hash);
+const opensAtOnce = (typeof first === 'string' ? [first] : first ?? []).every((u) => !!loadedPageView(u.split('?')[0].replace(/^\/+/, '')));
+void firstDrawn
+  .then(() => (opensAtOnce ? undefined : Promise.race([platform.http.quiet?.(), new Promise((later) => setTimeout(later, FIRST_CALLS_WAIT_MS))])))
+  .then(() => (opensAtOnce ? firstLoadsDone() : afterFirstFrame(firstLoadsDone)));
+void firstLoaded.then(preloadTabs);
+
+// The idle prefetch comes in its own chunk with the table of pages it reads, asked for once the first page has
+// drawn what it loads (a page opened by its address loads its own files first).
+void firstLoaded.then(() => import('./prefetch')).then((m) => m.prefetchPages(app.pages));
+
 // Once started, the character converter loads too (the views' hooks then convert at once), and the
 // code of the phone-only services and the route table, so a tap never waits for it.
 // The history entries are written once the first screen is on show: its first frame waits for no storage.
-// When the first pages came with this chunk they open within this same task, and the start-up steps (push
-// registration, the configuration fetch) begin once that first frame is drawn; a page that loads first
-// has them begin at once, beside its load, as it may read what they bring when it opens.
-const opensAtOnce = (typeof first === 'string' ? [first] : first ?? []).every((u) => !!loadedPageView(u.split('?')[0].replace(/^\/+/, '')));
-// The code loaded once started waits for the first page's first frame: a page that loads over the network
-// shares the network with nothing it does not need.
-void app.start(first, { onOpen: () => afterFirstFrame(() => void history.start()), stepsAt: opensAtOnce ? afterFirstFrame : undefined })
-  .then(() => firstDrawn)
+// The start-up steps (push registration, the configuration fetch) begin once the first page has drawn what it
+// loads, whether that page came with this chunk or loaded first: its first calls go out with the client id
+// stored before, as the document's own early calls of a page opened by its address do (frame/config/firstCalls.ts).
+// The code loaded once started waits for it too: a page that loads over the network shares the network with
+// nothing it does not need.
+void app.start(first, { onOpen: () => afterFirstFrame(() => void history.start()), stepsAt: (begin) => void firstLoaded.then(begin) })
+  .then(() => firstLoaded)
   .then(() => Promise.all([app.markdownConverter.ready(), app.converters.load(), platform.preload(), loadRouteTable()]));

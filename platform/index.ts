@@ -110,7 +110,7 @@ export function createBrowserPlatform(o: BrowserPlatformOptions): Platform {
     // goes out in the same task as its call (before the page that made it is drawn).
     http: loadedOnFirstUse(() => import('./http/http').then((m) => m.createHttp({
       fetch: (r) => fetch(r), clock, defaultTimeout: o.requestTimeout, isOnline: () => network.isOnline(),
-      toLocalFile: (blob) => URL.createObjectURL(blob),
+      toLocalFile: (blob) => URL.createObjectURL(blob), early: m.documentEarlyReplies(),
     }))),
     battery: loadedOnFirstUse(() => import('./battery/battery').then((m) => m.createBrowserBattery())),
     motion: loadedOnFirstUse(() => import('./motion/motion').then((m) => m.createBrowserMotion())),

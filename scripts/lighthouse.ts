@@ -60,7 +60,12 @@ async function returningUser(debugPort: number): Promise<void> {
 
 async function measure(url: string, debugPort: number): Promise<Figures> {
   await returningUser(debugPort);
-  const r = await lighthouse(url, { port: debugPort, output: 'json', logLevel: 'error', onlyCategories: ['performance'], disableStorageReset: true });
+  // LH_KEEP=1 also keeps each run's trace and network log (a folder per page), which a later look can simulate again.
+  const keep = process.env.LH_KEEP ? join(out, url.replace(/\W+/g, '_')) : undefined;
+  const r = await lighthouse(url, {
+    port: debugPort, output: 'json', logLevel: 'error', onlyCategories: ['performance'], disableStorageReset: true,
+    ...(keep ? { gatherMode: keep, auditMode: keep } : {}),
+  });
   if (!r) throw new Error(`no result for ${url}`);
   const a = r.lhr.audits;
   if (r.lhr.runtimeError) throw new Error(`${url}: ${r.lhr.runtimeError.message}`);

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { FakeClock } from '../clock/clock';
 import { createHttp, HttpFailure, recordingFetch, type RecordedRequest } from './http';
+import { EARLY_REPLY_MS, earlyReplies, requestKey, type EarlyReply } from './early';
 
 function setup(handler: (r: Request) => Promise<Response>, online = true) {
   const clock = new FakeClock(0);
@@ -51,5 +52,61 @@ describe('http', () => {
     expect(await seen).toMatchObject({ reason: 'aborted' });
     await expect(hang.http.request({ url: 'http://x/b', signal: ctrl.signal })).rejects.toMatchObject({ reason: 'aborted' });
     expect(hang.log.map((r) => r.path)).toEqual(['/a']);
+  });
+});
+
+describe('a reply the document asked for early', () => {
+  const FORM = { 'content-type': 'application/x-www-form-urlencoded' };
+  const BODY = 'page=1&token=t&clientid=c';
+
+  function withEarly(reply: Promise<Response>, at = 0, now = 100) {
+    const store: Record<string, EarlyReply> = { [requestKey('POST', 'http://x/api/a', FORM, BODY)]: { at, reply } };
+    const sent: string[] = [];
+    const clock = new FakeClock(0);
+    const http = createHttp({
+      fetch: async (r) => { sent.push(`${r.method} ${r.url} ${await r.clone().text()}`); return Response.json({ code: 1, from: 'app' }); },
+      clock, early: earlyReplies(() => store, () => now),
+    });
+    const ask = (data: Record<string, string> = { page: '1', token: 't', clientid: 'c' }, o: { signal?: AbortSignal } = {}) =>
+      http.request<{ from: string }>({ url: 'http://x/api/a', method: 'POST', data, header: { 'Content-Type': FORM['content-type'] }, ...o });
+    return { http, sent, ask, store, clock };
+  }
+
+  it('stands for the same request once; a later or a different call asks the server', async () => {
+    const t = withEarly(Promise.resolve(Response.json({ code: 1, from: 'early' })));
+    expect((await t.ask()).data.from).toBe('early');
+    expect(t.sent).toEqual([]);
+    expect((await t.ask()).data.from).toBe('app');
+    expect((await t.ask({ page: '2', token: 't', clientid: 'c' })).data.from).toBe('app');
+    expect(t.sent).toEqual([`POST http://x/api/a ${BODY}`, 'POST http://x/api/a page=2&token=t&clientid=c']);
+  });
+
+  it.each([
+    ['with another token', { page: '1', token: 'u', clientid: 'c' }, 0, 100],
+    ['when it is stale', { page: '1', token: 't', clientid: 'c' }, 0, EARLY_REPLY_MS + 1],
+  ])('is not taken %s', async (_n, data, at, now) => {
+    const t = withEarly(Promise.resolve(Response.json({ from: 'early' })), at, now);
+    expect((await t.ask(data)).data.from).toBe('app');
+    expect(t.sent).toHaveLength(1);
+  });
+
+  it('that got no reply is sent again as the app\'s own request', async () => {
+    const t = withEarly(Promise.reject(new TypeError('fetch failed')));
+    expect((await t.ask()).data.from).toBe('app');
+    expect(t.sent).toEqual([`POST http://x/api/a ${BODY}`]);
+  });
+
+  it('still ends at the caller\'s abort or time-out, and nothing is sent then', async () => {
+    const never = new Promise<Response>(() => undefined);
+    const aborting = withEarly(never);
+    const ctrl = new AbortController();
+    const seen = aborting.ask(undefined, { signal: ctrl.signal }).catch((e) => e);
+    ctrl.abort();
+    expect(await seen).toMatchObject({ reason: 'aborted' });
+    const late = withEarly(never);
+    const timedOut = late.ask().catch((e) => e);
+    await late.clock.advance(60000);
+    expect(await timedOut).toMatchObject({ reason: 'timeout' });
+    expect([...aborting.sent, ...late.sent]).toEqual([]);
   });
 });

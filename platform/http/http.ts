@@ -1,6 +1,7 @@
 /** HTTP client of the runtime: form-encoded and JSON requests, uploads and downloads, with time-outs. */
 import type { Clock } from '../clock/clock';
 import { HttpFailure } from './failure';
+import { requestKey } from './early';
 
 export type HttpMethod = 'GET' | 'POST' | 'PUT' | 'DELETE';
 
@@ -24,6 +25,7 @@ export interface HttpResponse<T = unknown> {
 }
 
 export { HttpFailure } from './failure';
+export { documentEarlyReplies } from './early';
 
 export interface UploadRequest {
   url: string;
@@ -41,6 +43,8 @@ export interface HttpService {
   request<T = unknown>(req: HttpRequest): Promise<HttpResponse<T>>;
   upload<T = unknown>(req: UploadRequest): Promise<HttpResponse<T>>;
   download(req: { url: string; header?: Record<string, string>; timeout?: number; signal?: AbortSignal }): Promise<DownloadResult>;
+  /** Resolves once none of the calls made through this client is out (a client that does not count them has none). */
+  quiet?(): Promise<void>;
 }
 
 export type FetchLike = (input: Request) => Promise<Response>;
@@ -52,6 +56,11 @@ export interface HttpOptions {
   isOnline?: () => boolean;
   /** Turns a downloaded body into a local address (object URL in the browser). */
   toLocalFile?: (blob: Blob, url: string) => string;
+  /**
+   * The reply the document already asked for with this very request (by its `requestKey`), taken
+   * once; see ./early.ts. A request it answers is not sent again, unless that early one failed.
+   */
+  early?: (key: string) => Promise<Response> | undefined;
 }
 
 /** Encodes a flat record the way a form does; nested values go as JSON text. */
@@ -91,9 +100,10 @@ async function readBody(res: Response): Promise<unknown> {
 export function createHttp(opts: HttpOptions): HttpService {
   const defaultTimeout = opts.defaultTimeout ?? 60000;
 
-  async function send(build: (signal: AbortSignal) => Request, timeout: number, outer?: AbortSignal): Promise<Response> {
+  async function send(build: (signal: AbortSignal) => Request, timeout: number, outer?: AbortSignal, key?: () => string): Promise<Response> {
     if (outer?.aborted) throw new HttpFailure('request:fail abort', 'aborted');
     if (opts.isOnline && !opts.isOnline()) throw new HttpFailure('request:fail network offline', 'offline');
+    const early = key && opts.early?.(key());
     const ctrl = new AbortController();
     let why: 'timeout' | 'aborted' | null = null;
     const stop = (reason: 'timeout' | 'aborted') => { if (!why) { why = reason; ctrl.abort(); } };
@@ -105,7 +115,9 @@ export function createHttp(opts: HttpOptions): HttpService {
         ctrl.signal.addEventListener('abort', () => reject(why === 'aborted'
           ? new HttpFailure('request:fail abort', 'aborted')
           : new HttpFailure('request:fail timeout', 'timeout')));
-        opts.fetch(build(ctrl.signal)).then(resolve, (e) => reject(e));
+        const go = () => opts.fetch(build(ctrl.signal));
+        // An early request that got no reply is sent again as the app's own.
+        (early ? early.catch(() => (ctrl.signal.aborted ? Promise.reject(new Error('aborted')) : go())) : go()).then(resolve, (e) => reject(e));
       });
     } catch (e) {
       if (e instanceof HttpFailure) throw e;
@@ -131,7 +143,7 @@ export function createHttp(opts: HttpOptions): HttpService {
         if (!typeKey) header['content-type'] = 'application/x-www-form-urlencoded';
         body = typeof req.data === 'string' ? req.data : isJson ? JSON.stringify(req.data) : formEncode(req.data);
       }
-      const res = await send((signal) => new Request(url, { method, headers: header, body, signal }), req.timeout ?? defaultTimeout, req.signal);
+      const res = await send((signal) => new Request(url, { method, headers: header, body, signal }), req.timeout ?? defaultTimeout, req.signal, () => requestKey(method, url, header, body));
       return { statusCode: res.status, data: (await readBody(res)) as T, header: headerRecord(res.headers) };
     },
 

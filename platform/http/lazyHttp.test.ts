@@ -33,4 +33,24 @@ describe('the HTTP client made on first use', () => {
     await http.request({ url: '/b' });
     expect(sent).toEqual(['/b']);
   });
+
+  it('is quiet once every call made through it has ended, answered or failed', async () => {
+    const ends: (() => void)[] = [];
+    const service = {
+      request: vi.fn(() => new Promise((resolve, reject) => { ends.push(ends.length ? () => reject(new Error('x')) : () => resolve({ statusCode: 200, data: null, header: {} })); })),
+    } as unknown as HttpService;
+    const http = lazyHttp(loadedOnFirstUse(async () => service));
+    let quiet = false;
+    await http.quiet();
+    const calls = [http.request({ url: '/a' }), http.request({ url: '/b' }).catch(() => undefined)];
+    void http.quiet().then(() => { quiet = true; });
+    await new Promise((r) => setTimeout(r, 0));
+    ends[0]();
+    await calls[0];
+    expect(quiet).toBe(false);
+    ends[1]();
+    await calls[1];
+    await new Promise((r) => setTimeout(r, 0));
+    expect(quiet).toBe(true);
+  });
 });

@@ -22,4 +22,6 @@ export interface ShellConfig {
   animation?: { type: 'pop-in' | 'none'; duration: number };
   /** The first-launch privacy dialog, drawn before the first page while it is pending. */
   privacy?: PrivacyGate;
+  /** Holds the unasked load of the overlays' and the pull-down refresh's code until then (it still waits for the browser to be idle). */
+  afterFirstLoads?(fn: () => void): void;
 }

@@ -1,6 +1,8 @@
 // @vitest-environment happy-dom
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { addressPreloadScript, tableOf } from './preloadPages';
+import { addressPreloadScript, earlyCalls, tableOf, withFiles } from './preloadPages';
+import { EARLY_REPLIES, requestKey } from '../../platform/http/early';
+import { FIRST_PICTURES } from '../../frame/config/firstCalls';
 
 const table = { files: ['assets/jing-a.js', 'assets/jing-b.css', 'assets/icon-c.js', 'assets/xiu-d.js'], pages: { 'pages/jing/jing': [0, 1, 2], 'pages/xiu/xiu': [3, 2] } };
 const tabs = tableOf(table, ['pages/xiu/xiu']);
@@ -28,6 +30,12 @@ describe('the preload of a page opened by its address', () => {
     expect(await linksAt(hash)).toEqual({ asked: [], links: [] });
   });
 
+  it('adds the files of the pull-down refresh to the pages that have it, each once', () => {
+    expect(withFiles(table, ['pages/xiu/xiu'], ['assets/icon-c.js', 'assets/refresh-f.js'])).toEqual({
+      files: [...table.files, 'assets/refresh-f.js'], pages: { 'pages/jing/jing': [0, 1, 2], 'pages/xiu/xiu': [3, 2, 4] },
+    });
+  });
+
   it('carries the lists of the pages it was given, renumbered', () => {
     expect(tabs).toEqual({ files: ['assets/xiu-d.js', 'assets/icon-c.js'], pages: { 'pages/xiu/xiu': [0, 1] } });
   });
@@ -44,5 +52,51 @@ describe('the preload of a page opened by its address', () => {
 
   it('a table that cannot be read adds only the request code', async () => {
     expect((await linksAt('#/pages/jing/jing', null)).links).toEqual(['modulepreload /app/assets/stack-e.js cors']);
+  });
+});
+
+describe('the first calls of a page opened by its address', () => {
+  const FORM = { 'content-type': 'application/x-www-form-urlencoded' };
+  const withCalls = addressPreloadScript({
+    entry: 'pages/index/index', base: '/', table: 'page-files.json', requests: [], tabs: tableOf(table, []),
+    calls: earlyCalls('http://s/site'), pictures: FIRST_PICTURES,
+  });
+
+  async function sentAt(hash: string, stored: Record<string, string>) {
+    document.head.innerHTML = '';
+    localStorage.clear();
+    for (const [k, v] of Object.entries(stored)) localStorage.setItem(`mv:${k}`, v);
+    location.hash = hash;
+    const bodies: string[] = [];
+    vi.stubGlobal('fetch', vi.fn(async (u: string, init?: RequestInit) => { if (init?.method) bodies.push(`${init.method} ${u} ${String(init.body)}`); return Response.json({ code: 1 }); }));
+    const replies: Record<string, unknown> = {};
+    vi.stubGlobal(EARLY_REPLIES, replies);
+    new Function(withCalls)();
+    await new Promise((r) => setTimeout(r, 0));
+    const pictures = [...document.head.querySelectorAll('link[as="image"]')].map((l) => l.getAttribute('href'));
+    return { bodies, keys: Object.keys(replies), pictures };
+  }
+
+  it.each([
+    ['signed in', { TOKEN: '"tok-1"', clientid: '"cid-9"' }, 'tok-1', 'cid-9'],
+    ['signed out', {}, '', ''],
+    ['with a token that is no login and a client id kept as a number', { TOKEN: '"bad token"', clientid: '42' }, '', '42'],
+    ['with storage that does not parse', { TOKEN: '{', clientid: '{' }, '', ''],
+  ])('the practice tab, %s: its calls go out, each kept under the key the HTTP client looks it up by', async (_n, stored, token, cid) => {
+    const { bodies, keys } = await sentAt('#/pages/xiu/xiu', stored);
+    const tail = `token=${token}&clientid=${cid}`;
+    const sent = [['http://s/site/api/Practice/index', `page=1&type=3%2C4%2C7&${tail}`], ['http://s/site/api/user/index', tail]];
+    expect(bodies).toEqual(sent.map(([u, b]) => `POST ${u} ${b}`));
+    expect(keys).toEqual(sent.map(([u, b]) => requestKey('POST', u, FORM, b)));
+  });
+
+  it.each([
+    ['the entry page', '', [], []],
+    ['the sutras tab (it draws nothing from a call)', '#/pages/jing/jing', [], []],
+    ['the Me tab', '#/pages/my/index', ['POST http://s/site/api/user/index token=&clientid='], ['/static/gdph_bj.webp']],
+  ])('%s', async (_n, hash, bodies, pictures) => {
+    const seen = await sentAt(hash, {});
+    expect(seen.bodies).toEqual(bodies);
+    expect(seen.pictures).toEqual(pictures);
   });
 });

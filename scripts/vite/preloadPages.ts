@@ -10,6 +10,10 @@ import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Plugin, Rollup } from 'vite';
 import { PAGE_FILES, pageFilesTable, type PageFilesTable } from './pageLinks';
+import { EARLY_REPLIES, requestKey } from '../../platform/http/early';
+import { FIRST_CALLS, FIRST_PICTURES } from '../../frame/config/firstCalls';
+import { settingsFromEnv } from '../../frame/settings';
+import { routeTable } from '../../frame/config/pageTable';
 
 type OutputBundle = Rollup.OutputBundle;
 type OutputChunk = Rollup.OutputChunk;
@@ -20,14 +24,20 @@ type OutputChunk = Rollup.OutputChunk;
  * chunks, their imports and styles, listed in the build's table of page files. Loaded by import,
  * they came one level at a time (a chunk, then what it imports, then theirs), each a round trip
  * before the page could ask its server. The table of page chunks and the code of the requests
- * (`requests`) come at once too: such a page asks its server as it loads. The entry page's files
- * are preloaded by the document itself.
+ * (`requests`) come at once too: such a page asks its server as it loads. A tab page drawn from a
+ * server call has that call sent by the script itself (`calls`), and the pictures it draws at once
+ * asked for (`pictures`). The entry page's files are preloaded by the document itself.
  */
-export function addressPreloadScript(o: { entry: string; base: string; table: string; requests: readonly string[]; tabs: PageFilesTable }): string {
+export function addressPreloadScript(o: {
+  entry: string; base: string; table: string; requests: readonly string[]; tabs: PageFilesTable; calls?: Readonly<Record<string, readonly EarlyCall[]>>;
+  pictures?: Readonly<Record<string, readonly string[]>>;
+}): string {
   const q = JSON.stringify;
   const link = (href: string) => `<link rel="modulepreload" crossorigin href="${href}">`;
   // The tab pages' lists come with the document; another page's come from the table.
   return `(function(){var r=location.hash.replace(/^#\\/?/,'').split('?')[0].replace(/^\\/+/,'');if(!r||r===${q(o.entry)})return;`
+    + earlyCallsScript(o.calls ?? {})
+    + `var P=${q(o.pictures ?? {})}[r]||[];for(var n=0;n<P.length;n++)document.head.insertAdjacentHTML('beforeend','<link rel="preload" as="image" href="'+${q(o.base)}+P[n]+'">');`
     + `document.head.insertAdjacentHTML('beforeend',${q(o.requests.map((f) => link(o.base + f)).join(''))});`
     + `function add(t){var l=t&&t.pages&&t.pages[r];if(!l)return false;var f=document.createDocumentFragment();`
     + `for(var i=0;i<l.length;i++){var h=${q(o.base)}+t.files[l[i]],k=document.createElement('link');`
@@ -35,6 +45,57 @@ export function addressPreloadScript(o: { entry: string; base: string; table: st
     + `document.head.appendChild(f);return true}`
     + `if(add(${q(o.tabs)}))return;`
     + `fetch(${q(o.base + o.table)},{cache:'no-cache'}).then(function(x){return x.ok?x.json():null}).then(add,function(){})})();`;
+}
+
+/** A first call as the document sends it: the address, and the fields before the token and the client id. */
+export interface EarlyCall { url: string; fields: readonly (readonly [string, string])[] }
+
+/**
+ * The part of the inline script that sends the first server calls of the page opened (`r`):
+ * each a form post to the app's server with the token and the client id read from storage the
+ * way the request functions read them, its reply kept under its request's key for the HTTP client.
+ * A storage that cannot be read sends nothing: the page then asks as usual.
+ */
+export function earlyCallsScript(calls: Readonly<Record<string, readonly EarlyCall[]>>): string {
+  const q = JSON.stringify;
+  return `var C=${q(calls)}[r];if(C)try{`
+    + `var rd=function(k){var v;try{v=JSON.parse(localStorage.getItem('mv:'+k))}catch(e){return ''}return typeof v==='string'?v:typeof v==='number'&&isFinite(v)?String(v):''};`
+    // A token that is not a short header-safe text reads as no login.
+    + `var tk=rd('TOKEN'),cid=rd('clientid');if(!(tk.length<=512&&/^[!-~]*$/.test(tk)))tk='';`
+    + `var key=${requestKey.toString()},E=window[${q(EARLY_REPLIES)}]||(window[${q(EARLY_REPLIES)}]={});`
+    + `for(var i=0;i<C.length;i++){var p=new URLSearchParams(),f=C[i].fields;for(var j=0;j<f.length;j++)p.append(f[j][0],f[j][1]);`
+    + `p.append('token',tk);p.append('clientid',cid);var b=p.toString(),h={'content-type':'application/x-www-form-urlencoded'},`
+    + `x=fetch(C[i].url,{method:'POST',headers:h,body:b});x.catch(function(){});E[key('POST',C[i].url,h,b)]={at:performance.now(),reply:x}}`
+    + `}catch(e){}`;
+}
+
+/** The first calls of the pages resolved against the app's server address (fields as the form encoder writes them). */
+export function earlyCalls(siteBaseUrl: string): Record<string, EarlyCall[]> {
+  const out: Record<string, EarlyCall[]> = {};
+  for (const [page, calls] of Object.entries(FIRST_CALLS)) {
+    out[page] = calls.map((c) => ({ url: siteBaseUrl + c.path, fields: Object.entries(c.params).map(([k, v]) => [k, String(v)] as const) }));
+  }
+  return out;
+}
+
+/**
+ * The table with `extra` files added to the lists of `pages` (each file once). A page whose route has
+ * the pull-down refresh is drawn inside the shell's refresh view, which waits for its own code: that
+ * code comes with the page's files.
+ */
+export function withFiles(t: PageFilesTable, pages: readonly string[], extra: readonly string[]): PageFilesTable {
+  const files = [...t.files];
+  const out = { ...t.pages };
+  for (const p of pages) {
+    const list = [...(out[p] ?? [])];
+    for (const f of extra) {
+      let n = files.indexOf(f);
+      if (n < 0) n = files.push(f) - 1;
+      if (!list.includes(n)) list.push(n);
+    }
+    out[p] = list;
+  }
+  return { files, pages: out };
 }
 
 /** The table of page files cut to the given pages (file numbers renumbered). */
@@ -56,10 +117,15 @@ export function tableOf(t: PageFilesTable, pages: readonly string[]): PageFilesT
  */
 const REQUEST_CODE = /[\\/](frame[\\/]pageFiles|frame[\\/]request[\\/]stack|frame[\\/]serverConfig|platform[\\/]http[\\/]http)\.ts$/;
 
+/** The shell's pull-down refresh view (platform/shell/pullRefreshKit.ts). */
+const PULL_REFRESH = /[\\/]platform[\\/]shell[\\/]pullRefreshKit\.ts$/;
+
 export function preloadPages(o: { root: string; entry: string; tabs: readonly string[]; base?: string }): Plugin {
+  let env: Record<string, string | boolean | undefined> = {};
   return {
     name: 'merovan-preload-pages',
     apply: 'build',
+    configResolved(c) { env = c.env; },
     transformIndexHtml: {
       order: 'post',
       handler(html, ctx) {
@@ -103,8 +169,22 @@ export function preloadPages(o: { root: string; entry: string; tabs: readonly st
           for (const i of c.imports) needs(i);
         };
         for (const c of chunks) if (c.facadeModuleId && REQUEST_CODE.test(c.facadeModuleId)) needs(c.fileName);
+        // The pull-down refresh's files (code and styles) that the first screen does not bring.
+        const refresh: string[] = [];
+        const refreshNeeds = (f: string) => {
+          if (have.has(f) || refresh.includes(f)) return;
+          const c = bundle[f];
+          if (!c || c.type !== 'chunk') return;
+          refresh.push(f, ...(c.viteMetadata?.importedCss ?? []));
+          for (const i of c.imports) refreshNeeds(i);
+        };
+        for (const c of chunks) if (c.facadeModuleId && PULL_REFRESH.test(c.facadeModuleId)) refreshNeeds(c.fileName);
+        const pullDownTabs = o.tabs.filter((t) => routeTable.some((r) => r.path === '/' + t && r.style.pullDown));
         const tags = [
-          `<script>${addressPreloadScript({ entry: o.entry, base, table: PAGE_FILES, requests, tabs: tableOf(pageFilesTable(o.root, bundle), o.tabs) })}</script>`,
+          `<script>${addressPreloadScript({
+            entry: o.entry, base, table: PAGE_FILES, requests, tabs: tableOf(withFiles(pageFilesTable(o.root, bundle), pullDownTabs, refresh), o.tabs),
+            calls: earlyCalls(settingsFromEnv(env).siteBaseUrl), pictures: FIRST_PICTURES,
+          })}</script>`,
           ...css.map((f) => `<link rel="stylesheet" href="${base}${f}">`),
           ...js.slice(0, first).map(preload),
           `<template id="mv-tab-preloads">${js.slice(first).map(preload).join('')}</template>`,

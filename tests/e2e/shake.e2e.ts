@@ -13,6 +13,19 @@ async function logIn(page: Page) {
   await page.addInitScript(() => { localStorage.setItem('mv:TOKEN', JSON.stringify('sample-token-1')); });
 }
 
+/** Counts the page's motion listeners: the sensor's code loads on first use, so a shake waits until one listens. */
+async function countMotionListeners(page: Page) {
+  await page.addInitScript(() => {
+    const w = window as unknown as { __motionListeners: number };
+    w.__motionListeners = 0;
+    const add = window.addEventListener;
+    window.addEventListener = function (this: Window, ...args: Parameters<typeof add>) {
+      if (args[0] === 'devicemotion') w.__motionListeners++;
+      return add.apply(this, args);
+    } as typeof add;
+  });
+}
+
 async function motion(page: Page, g: number) {
   await page.evaluate((a) => {
     window.dispatchEvent(new DeviceMotionEvent('devicemotion', { accelerationIncludingGravity: { x: a, y: a, z: a } }));
@@ -33,8 +46,10 @@ describe('divination and release', () => {
     await logIn(page);
     // Built-in slips 1 to 35 carry the "解签" section.
     await page.addInitScript(() => { Math.random = () => 0.1; });
+    await countMotionListeners(page);
     await openApp(page, 'pages/shake/shake');
     await topLayer(page).getByText(/^抽签前先合手默念佛号三遍/).waitFor();
+    await page.waitForFunction(() => (window as unknown as { __motionListeners: number }).__motionListeners > 0);
     await motion(page, 0);
     await page.waitForTimeout(150);
     await motion(page, 1.2);
