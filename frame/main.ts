@@ -30,6 +30,7 @@ let firstLoadsDone!: () => void;
  */
 const firstLoaded = new Promise<void>((done) => { firstLoadsDone = done; });
 
+app.converters.holdUntil(firstLoaded);
 const vue = createApp(App, { app, firstLoaded });
 vue.config.errorHandler = (e, _vm, info) => { app.pages.report(e, `view ${info}`); };
 vue.mount('#app');

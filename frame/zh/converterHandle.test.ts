@@ -19,4 +19,22 @@ describe('converters.with', () => {
     converters.with(({ script }) => ran.push(script.zh_tran('t', '经')));
     expect(ran).toEqual(['a', 'b', '經']);
   });
+
+  it('holds a call with nothing to convert until the first page has loaded what it draws from', async () => {
+    vi.resetModules();
+    const { createConverterService: fresh } = await import('./converterHandle');
+    const frames: (() => void)[] = [];
+    vi.stubGlobal('requestAnimationFrame', (fn: () => void) => { frames.push(fn); return frames.length; });
+    let firstLoadsDone = () => {};
+    const converters = fresh();
+    converters.holdUntil(new Promise<void>((done) => { firstLoadsDone = done; }));
+    const ran: string[] = [];
+    converters.with(() => ran.push('a'), { urgent: false });
+    await new Promise((r) => setTimeout(r, 20));
+    expect(frames).toHaveLength(0);
+    firstLoadsDone();
+    await vi.waitFor(() => expect(frames).toHaveLength(1));
+    frames[0]();
+    await vi.waitFor(() => expect(ran).toEqual(['a']));
+  });
 });

@@ -28,6 +28,7 @@ export class ConverterService {
   /** Calls waiting for the converters, in the order they came. */
   private waiting: ((c: ChineseConverters) => void)[] = [];
   private soonAsked = false;
+  private held: Promise<unknown> | null = null;
 
   /** The instance all page scripts share (the code must have loaded: a page reaches it through `scriptConverter`). */
   get script(): Converter.ChineseConverter { return this.now().script; }
@@ -57,8 +58,18 @@ export class ConverterService {
     if (o.urgent !== false || typeof requestAnimationFrame !== 'function') void this.load();
     else if (!this.soonAsked) {
       this.soonAsked = true;
-      requestAnimationFrame(() => setTimeout(() => void this.load(), 0));
+      const soon = () => requestAnimationFrame(() => setTimeout(() => void this.load(), 0));
+      if (this.held) void this.held.then(soon, soon);
+      else soon();
     }
+  }
+
+  /**
+   * A load that is not urgent also waits for `until` (at start, the first page's own loads:
+   * the page draws from them, and shares the network with nothing it does not need).
+   */
+  holdUntil(until: Promise<unknown>): void {
+    this.held = until;
   }
 
   private now(): ChineseConverters {
