@@ -94,7 +94,12 @@ export class PageStack {
     const set = new Set<PageInstance>([...Object.values(this.state.tabs), ...this.state.stack]);
     return [...set];
   }
-  find(id: number): PageInstance | undefined { return this.alive().find((p) => p.id === id); }
+  find(id: number): PageInstance | undefined {
+    // Asked as each view is drawn: looked up in place, without building the list of live pages.
+    for (const p of this.state.stack) if (p.id === id) return p;
+    for (const p of Object.values(this.state.tabs)) if (p.id === id) return p;
+    return undefined;
+  }
 
   /** Told after every navigation, done or failed, with the page on top and what was asked. */
   onChange(fn: (top: PageInstance | undefined, nav: NavRecord) => void): () => void { this.listeners.add(fn); return () => this.listeners.delete(fn); }
