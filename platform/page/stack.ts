@@ -171,8 +171,10 @@ export class PageStack {
     if (!Ctor) throw new PageNotFound(op, path);
     const model = reactive(new Ctor()) as Page;
     const id = ++this.seq;
+    // The route's settings never change while the page lives: they are read as they are, not
+    // watched (a layer reads a dozen of them each time it is drawn).
     const inst = reactive({
-      id, route: path, query, url, model, info,
+      id, route: path, query, url, model, info: markRaw(info),
       title: info.title, barColor: {}, status: 'loading', ready: false, refreshing: false,
     }) as PageInstance;
     model.route = path;
