@@ -3,35 +3,36 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { createApp, defineComponent, h, nextTick, reactive, type App } from 'vue';
 import PagingListView from './PagingList.vue';
 import { PagingList } from './pagingList';
+import { pagedFetch } from '../../tests/pagedFetch';
 
 let mounted: App | null = null;
 afterEach(() => { mounted?.unmount(); mounted = null; document.body.innerHTML = ''; });
 
-/** Mounts the view over a page-like model holding a list and its rows. */
-function mountWith(list: PagingList) {
-  const model = reactive({ list, rows: [] as string[], asked: [] as number[] });
-  model.list.bind({ page: (n: number) => { model.asked.push(n); } });
+/** Mounts the view over a page-like model holding a list whose pages the test answers. */
+function mountWith(list: PagingList<string>) {
+  const pages = pagedFetch();
+  const model = reactive({ list, asked: pages.asked });
+  model.list.bind({ fetch: pages.fetch });
   const el = document.createElement('div');
   document.body.appendChild(el);
   mounted = createApp(defineComponent({
     setup: () => () => h(PagingListView, { list: model.list }, {
-      default: () => model.rows.map((r) => h('p', { class: 'row' }, r)),
+      default: () => model.list.rows.map((r) => h('p', { class: 'row' }, r)),
     }),
   }));
   mounted.mount(el);
-  return { model, el };
+  return { model, el, answer: pages.answer, fail: pages.fail };
 }
 
 const text = (el: Element) => el.textContent ?? '';
 
 describe('PagingList view', () => {
   it('loads the first page when laid out and draws the rows and the end text', async () => {
-    const { model, el } = mountWith(new PagingList());
+    const { model, el, answer } = mountWith(new PagingList());
     expect(model.asked).toEqual([1]);
-    model.rows = ['甲', '乙'];
-    model.list.success(2);
+    await answer(2);
     await nextTick();
-    expect([...el.querySelectorAll('.row')].map(text)).toEqual(['甲', '乙']);
+    expect([...el.querySelectorAll('.row')].map(text)).toEqual(['row 1', 'row 2']);
     expect(text(el)).toContain('没有更多了');
   });
 
@@ -40,19 +41,18 @@ describe('PagingList view', () => {
     ['an empty end text', { endText: '' }, '没有更多了', false],
     ['its own end text', { endText: '仅显示前100名' }, '仅显示前100名', true],
   ])('shows %s after the last page', async (_label, opts, needle, shown) => {
-    const { model, el } = mountWith(new PagingList(opts));
-    model.rows = ['甲'];
-    model.list.success(1);
+    const { el, answer } = mountWith(new PagingList(opts));
+    await answer(1);
     await nextTick();
     expect(text(el).includes(needle)).toBe(shown);
   });
 
   it('a first page that came before the list was drawn and does not fill the screen asks for the next page by itself', async () => {
     const list = new PagingList({ auto: false });
-    const asked: number[] = [];
-    list.bind({ page: (n: number) => { asked.push(n); } });
+    const { fetch, asked, answer } = pagedFetch();
+    list.bind({ fetch });
     list.reset();
-    list.success(10);
+    await answer(10);
     const el = document.createElement('div');
     document.body.appendChild(el);
     // The page body the list lies in, a screen high; the list ends well within it.
@@ -65,18 +65,18 @@ describe('PagingList view', () => {
   });
 
   it('shows the empty state for a first page without rows', async () => {
-    const { model, el } = mountWith(new PagingList());
-    model.list.success(0);
+    const { el, answer } = mountWith(new PagingList());
+    await answer(0);
     await nextTick();
     expect(text(el)).toContain('暂无内容');
     expect(text(el)).not.toContain('没有更多了');
   });
 
   it('shows the error text after a failure and asks for the same page again on a tap', async () => {
-    const { model, el } = mountWith(new PagingList());
-    model.list.success(10);
+    const { model, el, answer, fail } = mountWith(new PagingList());
+    await answer(10);
     model.list.loadNext();
-    model.list.fail();
+    await fail();
     await nextTick();
     const err = el.querySelector<HTMLElement>('.van-list__error-text');
     expect(err?.textContent).toBe('加载失败，点击重试');
@@ -86,20 +86,21 @@ describe('PagingList view', () => {
     expect(el.querySelector('.van-list__error-text')).toBeNull();
   });
 
-  it('makes its own model from the props and hands it to the page callback', async () => {
-    const asked: number[] = [];
+  it('without a model of the page\'s it makes one from the props that loads nothing and draws the rows given', async () => {
     const el = document.createElement('div');
     document.body.appendChild(el);
+    let view: { list: PagingList } | undefined;
     mounted = createApp(defineComponent({
       setup: () => () => h(PagingListView, {
-        endText: '到底了',
-        onPage: (n: number, list: PagingList) => { asked.push(n); list.success(0); },
-      }),
+        ref: (r: unknown) => { view = r as typeof view; }, pullDown: false, paging: false, endText: '到底了',
+      }, { default: () => h('p', { class: 'row' }, '甲') }),
     }));
     mounted.mount(el);
     await nextTick();
-    expect(asked).toEqual([1]);
-    expect(text(el)).toContain('暂无内容');
+    expect(view?.list.options).toMatchObject({ pullDown: false, paging: false, endText: '到底了' });
+    expect([view?.list.loading, view?.list.refreshing, view?.list.started]).toEqual([false, false, false]);
+    expect([...el.querySelectorAll('.row')].map(text)).toEqual(['甲']);
+    expect(text(el)).not.toContain('暂无内容');
   });
 
   it('the back-to-top button appears once the page body has scrolled and takes it back to the top', async () => {
@@ -107,7 +108,7 @@ describe('PagingList view', () => {
     body.setAttribute('data-page-body', '');
     document.body.appendChild(body);
     const list = new PagingList({ backTop: true });
-    list.bind({ page: () => undefined });
+    list.bind({ fetch: pagedFetch().fetch });
     const el = document.createElement('div');
     body.appendChild(el);
     mounted = createApp(defineComponent({ setup: () => () => h(PagingListView, { list }) }));

@@ -2,16 +2,21 @@ import { describe, expect, it, vi } from 'vitest';
 import { reactive } from 'vue';
 import { appendPage, PagingList, type PagingListOptions } from './pagingList';
 import { ShownError } from '../../frame/request/errors';
+import { flushLoads, pagedFetch } from '../../tests/pagedFetch';
 
-/** A list with recording callbacks; `calls` lists them in order ("refresh", or the page number). */
-function make(options: PagingListOptions = {}, withRefresh = false) {
+/**
+ * A list whose fetch the test answers (`answer`, `fail`); `calls` lists the loads
+ * in order ("refresh", or the page asked for).
+ */
+function make(options: PagingListOptions<string> = {}, withRefresh = false) {
   const calls: (number | 'refresh')[] = [];
-  const list = new PagingList({
+  const pages = pagedFetch();
+  const list = new PagingList<string>({
     ...options,
-    page: (n) => { calls.push(n); },
+    fetch: (n, signal) => { calls.push(n); return pages.fetch(n, signal); },
     refresh: withRefresh ? () => { calls.push('refresh'); } : undefined,
   });
-  return { list, calls };
+  return { list, calls, answer: pages.answer, fail: pages.fail };
 }
 
 function state(l: PagingList) {
@@ -31,13 +36,13 @@ describe('PagingList: first page', () => {
     expect(calls).toEqual(expected);
   });
 
-  it('a list made ready before it has a page callback loads page 1 once bound', () => {
+  it('a list made ready before it has a fetch loads page 1 once bound', () => {
     const list = new PagingList();
     list.ready();
-    const page = vi.fn();
-    list.bind({ page });
-    list.bind({ page });
-    expect(page.mock.calls).toEqual([[1]]);
+    const { fetch, asked } = pagedFetch();
+    list.bind({ fetch });
+    list.bind({ fetch });
+    expect(asked).toEqual([1]);
   });
 
   it('without a first load, reaching the end asks for nothing until the screen starts the list', () => {
@@ -58,16 +63,17 @@ describe('PagingList: answers', () => {
     [10, [0], true, true],
     [5, [5, 4], true, false],
     [10, [12], false, false],
-  ])('page size %i, counts %o: finished %s, empty %s', (size, counts, finished, empty) => {
-    const { list, calls } = make({ size });
+  ])('page size %i, counts %o: finished %s, empty %s', async (size, counts, finished, empty) => {
+    const { list, calls, answer } = make({ size });
     list.ready();
     for (const c of counts) {
-      list.success(c);
+      await answer(c);
       list.loadNext();
     }
     expect(list.finished).toBe(finished);
     expect(list.empty).toBe(empty);
     expect(list.page).toBe(counts.length);
+    expect(list.rows).toHaveLength(counts.reduce((a, b) => a + b, 0));
     // A finished list asks for no further page.
     expect(calls).toEqual(Array.from({ length: counts.length + (finished ? 0 : 1) }, (_, i) => i + 1));
   });
@@ -75,10 +81,10 @@ describe('PagingList: answers', () => {
   it.each([
     [true, false],
     [false, true],
-  ])('an explicit hasNext %s overrides the count', (hasNext, finished) => {
-    const { list } = make();
+  ])('an explicit hasNext %s overrides the count', async (hasNext, finished) => {
+    const { list, answer } = make();
     list.ready();
-    list.success(3, hasNext);
+    await answer(3, { hasNext });
     expect(list.finished).toBe(finished);
   });
 
@@ -86,30 +92,31 @@ describe('PagingList: answers', () => {
     ['text', '4', 4],
     ['negative', -2, 0],
     ['not a number', 'x', 0],
-  ])('a %s count reads as a whole row count', (_label, count, rows) => {
-    const { list } = make({ size: 4 });
-    list.ready();
+  ])('a %s count from a refresh of the screen\'s own reads as a whole row count', (_label, count, rows) => {
+    const { list } = make({ size: 4 }, true);
+    list.runRefresh();
     list.success(count as number);
     expect(list.finished).toBe(rows < 4);
   });
 
-  it('a failed page keeps the rows, shows the error, and the retry asks for the same page', () => {
-    const { list, calls } = make();
+  it('a failed page keeps the rows, shows the error, and the retry asks for the same page', async () => {
+    const { list, calls, answer, fail } = make();
     list.ready();
-    list.success(10);
+    await answer(10);
     list.loadNext();
-    list.fail();
+    await fail();
     expect(state(list)).toEqual({ loading: false, refreshing: false, finished: false, error: true, page: 1, empty: false });
+    expect(list.rows).toHaveLength(10);
     expect(list.canLoadMore).toBe(false);
     list.retry();
     expect(calls).toEqual([1, 2, 2]);
     expect(list.error).toBe(false);
   });
 
-  it('answers with nothing outstanding only clear the busy flags', () => {
-    const { list } = make({}, true);
+  it('answers with nothing outstanding only clear the busy flags', async () => {
+    const { list, answer } = make({}, true);
     list.ready();
-    list.success(10);
+    await answer(10);
     list.success();
     list.success(0);
     list.fail();
@@ -130,10 +137,10 @@ describe('PagingList: refresh and reset', () => {
     expect(calls).toEqual(['refresh', 1]);
   });
 
-  it('a refresh clears the end of a previous run', () => {
-    const { list } = make({}, true);
+  it('a refresh clears the end of a previous run', async () => {
+    const { list, answer } = make({}, true);
     list.ready();
-    list.success(2);
+    await answer(2);
     expect(list.finished).toBe(true);
     list.runRefresh();
     list.success();
@@ -159,28 +166,42 @@ describe('PagingList: refresh and reset', () => {
   it.each([
     ['runRefresh', (l: PagingList) => l.runRefresh()],
     ['reset', (l: PagingList) => l.reset()],
-  ])('without a refresh callback, %s starts again from page 1', (_name, act) => {
-    const { list, calls } = make();
+  ])('without a refresh callback, %s starts again from page 1', async (_name, act) => {
+    const { list, calls, answer } = make();
     list.ready();
-    list.success(10);
+    await answer(10);
     list.loadNext();
-    list.success(1);
+    await answer(1);
     act(list);
     expect(list.page).toBe(0);
     expect(list.finished).toBe(false);
-    list.success(10);
+    // The rows shown stay until the new page 1 replaces them.
+    expect(list.rows).toHaveLength(11);
+    await answer(10);
     expect(list.refreshing).toBe(false);
+    expect(list.rows).toHaveLength(10);
     expect(calls).toEqual([1, 2, 1]);
   });
 
-  it('a refresh callback may itself start again from page 1', () => {
+  it('restart lets the rows shown go at once and starts again from page 1 as a refresh', async () => {
+    const { list, calls, answer } = make();
+    list.ready();
+    await answer(10);
+    list.restart();
+    expect([list.rows, list.refreshing, list.page]).toEqual([[], true, 0]);
+    await answer(4);
+    expect([list.rows.length, list.refreshing, list.finished]).toEqual([4, false, true]);
+    expect(calls).toEqual([1, 1]);
+  });
+
+  it('a refresh callback may itself start again from page 1', async () => {
     const list = new PagingList();
-    const page = vi.fn();
-    list.bind({ page, refresh: () => list.reset() });
+    const { fetch, asked, answer } = pagedFetch();
+    list.bind({ fetch, refresh: () => list.reset() });
     list.runRefresh();
-    expect(page.mock.calls).toEqual([[1]]);
+    expect(asked).toEqual([1]);
     expect(list.refreshing).toBe(true);
-    list.success(3);
+    await answer(3);
     expect(list.refreshing).toBe(false);
     expect(list.finished).toBe(true);
   });
@@ -194,24 +215,26 @@ describe('PagingList: refresh and reset', () => {
 });
 
 describe('PagingList: loadNext', () => {
+  type Made = ReturnType<typeof make>;
   it.each([
-    ['while a page is loading', (l: PagingList) => { l.ready(); }],
-    ['after the last page', (l: PagingList) => { l.ready(); l.success(1); }],
-    ['while refreshing', (l: PagingList) => { l.ready(); l.success(10); l.runRefresh(); }],
-  ])('is refused %s', (_label, setup) => {
-    const { list, calls } = make({}, true);
-    setup(list);
+    ['while a page is loading', async ({ list }: Made) => { list.ready(); }],
+    ['after the last page', async ({ list, answer }: Made) => { list.ready(); await answer(1); }],
+    ['while refreshing', async ({ list, answer }: Made) => { list.ready(); await answer(10); list.runRefresh(); }],
+  ])('is refused %s', async (_label, setup) => {
+    const made = make({}, true);
+    const { list, calls } = made;
+    await setup(made);
     const before = calls.length;
     expect(list.loadNext()).toBe(false);
     expect(calls.length).toBe(before);
   });
 
-  it('asks for the next page at once when the screen wants it (prefetch)', () => {
-    const { list, calls } = make();
+  it('asks for the next page at once when the screen wants it (prefetch)', async () => {
+    const { list, calls, answer } = make();
     list.ready();
-    list.success(10);
+    await answer(10);
     expect(list.loadNext()).toBe(true);
-    list.success(10);
+    await answer(10);
     expect(list.loadNext()).toBe(true);
     expect(calls).toEqual([1, 2, 3]);
   });
@@ -221,10 +244,10 @@ describe('PagingList: shown failures end the load, bugs are reported', () => {
   it.each([
     ['throws', () => { throw new ShownError('refused'); }],
     ['rejects', () => Promise.reject(new ShownError('refused'))],
-  ])('a page callback that %s a shown failure ends the load with an error', async (_label, page) => {
-    const list = new PagingList({ page });
+  ])('a fetch that %s a shown failure ends the load with an error', async (_label, fetch) => {
+    const list = new PagingList({ fetch });
     expect(() => list.ready()).not.toThrow();
-    await Promise.resolve();
+    await flushLoads();
     expect(list.error).toBe(true);
     expect(list.loading).toBe(false);
   });
@@ -232,11 +255,11 @@ describe('PagingList: shown failures end the load, bugs are reported', () => {
   it.each([
     ['throws', () => { throw new TypeError('bad read'); }],
     ['rejects', () => Promise.reject(new TypeError('bad read'))],
-  ])('a page callback that %s a bug ends the load and hands the bug to report', async (_label, page) => {
+  ])('a fetch that %s a bug ends the load and hands the bug to report', async (_label, fetch) => {
     const report = vi.fn();
-    const list = new PagingList({ page, report });
+    const list = new PagingList({ fetch, report });
     list.ready();
-    await Promise.resolve();
+    await flushLoads();
     expect(list.error).toBe(true);
     expect(report.mock.calls.map(([e]) => e.constructor)).toEqual([TypeError]);
   });
@@ -266,37 +289,30 @@ describe('PagingList: shown failures end the load, bugs are reported', () => {
   });
 
   it('a late rejection of an older load does not mark a newer one as failed', async () => {
-    let rejectFirst!: (e: unknown) => void;
-    const pages: number[] = [];
-    const list = new PagingList({
-      page: (n) => { pages.push(n); return n === 1 && pages.length === 1 ? new Promise((_r, j) => { rejectFirst = j; }) : undefined; },
-    });
+    const { list, fail } = make();
     list.ready();
     list.reset();
-    rejectFirst(new ShownError('late'));
-    await Promise.resolve();
-    await Promise.resolve();
+    await fail({ error: new ShownError('late'), at: 0 });
     expect(list.error).toBe(false);
     expect(list.loading).toBe(true);
   });
 });
 
 describe('PagingList inside a reactive page model', () => {
-  it('callbacks bound from the proxy see and change reactive state', () => {
+  it('callbacks bound from the proxy see and change reactive state', async () => {
     class Model {
-      list = new PagingList({ pullDown: false });
-      rows: number[] = [];
-      onLoad() { this.list.bind({ page: (n) => this.upCallback(n) }); }
-      upCallback(n: number) {
-        const got = n === 1 ? [1, 2, 3] : [];
-        this.rows = n === 1 ? got : [...this.rows, ...got];
-        this.list.success(got.length);
-      }
+      list = new PagingList<number>({ pullDown: false });
+      source = [1, 2, 3];
+      taken = 0;
+      onLoad() { this.list.bind({ fetch: (n) => this.fetchPage(n), fetched: (_n, rows) => { this.taken += rows.length; } }); }
+      async fetchPage(n: number) { return n === 1 ? this.source : []; }
     }
     const page = reactive(new Model());
     page.onLoad();
     page.list.ready();
-    expect(page.rows).toEqual([1, 2, 3]);
+    await flushLoads();
+    expect(page.list.rows).toEqual([1, 2, 3]);
+    expect(page.taken).toBe(3);
     expect(page.list.finished).toBe(true);
     expect(page.list.options.pullDown).toBe(false);
   });
@@ -311,7 +327,7 @@ describe('latest request', () => {
 
   it('keeps only the newest reply and answers fail only for the newest failure', async () => {
     const list = new PagingList({ auto: false });
-    list.bind({ page: () => undefined });
+    list.bind({ fetch: pagedFetch().fetch });
     list.loadNext();
     const first = held<string>(); const second = held<string>();
     const a = list.latest(() => first.promise);

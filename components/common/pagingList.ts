@@ -1,13 +1,13 @@
 /**
  * The pull-to-refresh paging list: what a screen's list is doing, which load it
- * is waiting for and, when the screen gives a `fetch`, the rows themselves. The
- * view (`PagingList.vue`) only draws this state and forwards the user's gestures.
+ * is waiting for, and the rows themselves. The view (`PagingList.vue`) only
+ * draws this state and forwards the user's gestures.
  *
  * A page model keeps an instance as a field, so the runtime's proxy makes it
  * reactive with the page; it attaches its callbacks once it runs (`bind`), where
- * `this` is that proxy. Most screens give a fetch of one page of rows; the list
+ * `this` is that proxy. The screen gives a fetch of one page of rows; the list
  * keeps only the newest reply, replaces its rows with page 1 and appends later
- * pages, and ends at a page shorter than `size`:
+ * pages, and ends at a page shorter than `size` (or as the page's `hasNext` says):
  *
  *   list = new PagingList<Row>({ pullDown: false });
  *   onLoad() {
@@ -19,10 +19,10 @@
  * (the page's, with `bindPage`) is aborted, so a request left behind is cancelled
  * rather than left to hold the connection.
  *
- * A screen with its own loading gives `page(pageNo)` and `refresh()` instead and
- * answers each call with `success(count)`, `success()` or `fail()`. A failure the
- * request functions have shown (`ShownError`) is the list's `fail()`; anything
- * else is a bug: the list fails and hands it to `report` (or throws it on).
+ * A screen whose pull-down reloads something other than page 1 (a list without
+ * paging) gives `refresh()` and answers it with `success()` or `fail()`. A failure
+ * the request functions have shown (`ShownError`) fails the load; anything else is
+ * a bug: the list fails and hands it to `report` (or throws it on).
  */
 import { isShown } from '../../frame/request/errors';
 
@@ -40,8 +40,6 @@ export type FetchedPage<T> = readonly T[] | { rows: readonly T[]; hasNext?: bool
 export interface PagingCallbacks<T = unknown> {
   /** The screen's own reload. It ends with `success()`, or `success(count)` when it loaded the first page itself. */
   refresh?: () => unknown;
-  /** Loads page `pageNo` (from 1); ends with `success(count)` or `fail()`. Not needed with `fetch`. */
-  page?: (pageNo: number) => unknown;
   /** Fetches page `pageNo` (from 1) with the load's signal; the list keeps the rows and answers for itself. */
   fetch?(pageNo: number, signal: AbortSignal): Promise<FetchedPage<T>>;
   /** The owner's lifetime (the page's signal): aborting it aborts the load that is out. */
@@ -98,7 +96,7 @@ function rowCount(count: unknown): number | undefined {
 
 export class PagingList<T = unknown> {
   readonly options: PagingListSettings;
-  /** The rows a `fetch` brought, in order, frozen (a screen that loads by itself keeps its own). */
+  /** The rows the fetch brought, in order (frozen unless `editable`). */
   rows: readonly T[] = [];
   /** @internal Counts the screen's requests made through latest(). */
   _requestSeq = 0;
@@ -147,11 +145,9 @@ export class PagingList<T = unknown> {
   /** @internal */
   _setCallbacks(c: PagingCallbacks<T>): void {
     const old = this._callbacks;
-    const fetch = c.fetch ?? old.fetch;
     this._callbacks = {
       refresh: c.refresh ?? old.refresh,
-      page: c.page ?? (c.fetch ? (n) => this._fetchPage(n) : old.page),
-      fetch,
+      fetch: c.fetch ?? old.fetch,
       signal: c.signal ?? old.signal,
       live: c.live ?? old.live,
       fetched: c.fetched ?? old.fetched,
@@ -159,7 +155,7 @@ export class PagingList<T = unknown> {
     };
   }
 
-  /** @internal The page callback of a list with a fetch. */
+  /** @internal Fetches page `n` and takes it in, unless a newer load overtook it. */
   async _fetchPage(n: number): Promise<void> {
     const fetch = this._callbacks.fetch;
     if (!fetch) return;
@@ -176,7 +172,7 @@ export class PagingList<T = unknown> {
 
   /**
    * Attaches (or replaces) the screen's callbacks; those not given are kept. When
-   * the list was ready before it had a page callback, its first page loads now.
+   * the list was ready before it had a fetch, its first page loads now.
    */
   bind(callbacks: PagingCallbacks<T>): this {
     this._setCallbacks(callbacks);
@@ -192,9 +188,9 @@ export class PagingList<T = unknown> {
     return this.bind({ fetch, signal: host.$page.signal, live: () => !host.$page.closed, report: (e) => host.app.pages.report(e, host.route) });
   }
 
-  /** Paging has begun and there is a page callback: the end of the list may ask for pages. */
+  /** Paging has begun and there is a fetch: the end of the list may ask for pages. */
   get pageable(): boolean {
-    return this.options.paging && this.started && !!this._callbacks.page;
+    return this.options.paging && this.started && !!this._callbacks.fetch;
   }
 
   /** Whether reaching the end of the list may ask for a page now. */
@@ -219,6 +215,15 @@ export class PagingList<T = unknown> {
     this.finished = false;
     this.empty = false;
     this._requestPage(1);
+  }
+
+  /**
+   * Starts again from page 1 with no rows shown meanwhile, for a list whose next
+   * rows are of another kind (another category): the old ones go at once.
+   */
+  restart(): void {
+    this.rows = [];
+    this.runRefresh();
   }
 
   /**
@@ -260,8 +265,8 @@ export class PagingList<T = unknown> {
   }
 
   /**
-   * The screen's answer: the load succeeded and brought `count` rows. Fewer rows
-   * than a page, or none, end the list, unless `hasNext` says otherwise. Without
+   * The load succeeded and brought `count` rows (the fetch's pages answer so). Fewer
+   * rows than a page, or none, end the list, unless `hasNext` says otherwise. Without
    * a count it ends a refresh of the screen's own, after which paging goes on.
    */
   success(count?: number, hasNext?: boolean): void {
@@ -287,7 +292,7 @@ export class PagingList<T = unknown> {
   }
 
   /**
-   * Runs one request of the screen's and keeps it only while it is the latest one:
+   * Runs one request and keeps it only while it is the latest one:
    * resolves to `{ value }`, or to null when a newer request overtook it, the screen
    * is gone (`live` false) or it failed as shown (`ShownError`). A failure of the
    * latest request answers fail(); a bug is thrown on after that. The request gets
@@ -316,7 +321,7 @@ export class PagingList<T = unknown> {
     return mine === this._requestSeq && live() ? { value } : null;
   }
 
-  /** The screen's answer: the load failed. The rows shown stay; the next attempt repeats it. */
+  /** The load failed. The rows shown stay; the next attempt repeats it. */
   fail(): void {
     const pending = this._pending;
     this._endLoad();
@@ -327,20 +332,19 @@ export class PagingList<T = unknown> {
 
   /** @internal */
   _requestPage(no: number): boolean {
-    const page = this._callbacks.page;
-    if (!page) return false;
+    if (!this._callbacks.fetch) return false;
     this.started = true;
     this.error = false;
     this._lastFailed = null;
     this.loading = true;
     const pending: Pending = { kind: 'page', no, seq: ++this._seq };
     this._pending = pending;
-    this._call(pending, () => page(no));
+    this._call(pending, () => this._fetchPage(no));
     return true;
   }
 
   /**
-   * @internal Runs a callback; a throw or a rejected promise is the screen's failure.
+   * @internal Runs a load; a throw or a rejected promise fails it.
    * A failure that is not a `ShownError` is a bug and goes on to `report`.
    */
   _call(pending: Pending, fn: () => unknown): void {

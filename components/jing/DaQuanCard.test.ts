@@ -75,6 +75,19 @@ describe('DaQuanCard', () => {
     expect(card.list.loadNext()).toBe(false);
   });
 
+  it('a category whose first page is short ends there, with no request for a page after it', async () => {
+    const server = createSampleServer();
+    const books = server.state.books!;
+    books.books = books.books.filter((b) => b.cate !== 4 || books.books.filter((x) => x.cate === 4).indexOf(b) < 3);
+    const { t, card } = await catalogue({ server });
+    card.selectCate(3);
+    await t.settle();
+    expect(card.bookList).toHaveLength(3);
+    expect(card.list.finished).toBe(true);
+    expect(card.list.loadNext()).toBe(false);
+    expect(bookCalls(t).slice(1)).toEqual([{ cate: [4], page: 1 }]);
+  });
+
   it('with no categories from the server, "全部" asks for an empty list of ids', async () => {
     const server = createSampleServer();
     server.state.books!.categories = [];
@@ -215,6 +228,19 @@ describe('DaQuanCard: replies out of order', () => {
     expect(card.bookList.map((b) => b.id)).toEqual(seedBooks(t, 4).slice(0, 10).map((b) => b.id));
     expect(card.cateList[0].page).toBe(2);
     expect(card.list.loading).toBe(false);
+  });
+
+  it('a tag switch lets the books shown go at once and shows the list loading until the new ones come', async () => {
+    const { t, card, held } = await switching();
+    expect(card.bookList).toHaveLength(10);
+    card.selectCate(2);
+    expect(card.bookList).toEqual([]);
+    expect(card.list.refreshing).toBe(true);
+    expect(card.isEmpty).toBe(false);
+    await t.settle();
+    held[0].release();
+    await t.settle();
+    expect(card.bookList.map((b) => b.id)).toEqual(seedBooks(t, 3).slice(0, 10).map((b) => b.id));
   });
 
   it('a failure of a request no longer current does not fail the list', async () => {

@@ -2,17 +2,17 @@
  * The book catalogue: the canon books of the content server by category, as the
  * 大全 pane of the Sutras tab and as the page "佛经大全". A row of category tags
  * ("全部" first, then the server's categories) above a paging list of books;
- * each category counts its own pages, and a tap on a book opens the book reader.
+ * choosing a tag starts the list again at that category's page 1, and a tap on
+ * a book opens the book reader.
  *
- * Only the reply to the latest book request is used: a reply that comes back
+ * The list keeps only the reply to its latest load: a reply that comes back
  * after another tag was chosen (or the list was started again) is dropped, so
  * quick tag switches never show another category's books.
  */
 import { Part } from '../../platform';
 import type { MerovanApp } from '../../frame/app';
 import { isId, isRecord, readIndex, readText } from '../../frame/utils/guards';
-import { frozenRows } from '../../frame/utils/rows';
-import { PagingList } from '../common/pagingList';
+import { PagingList, type FetchedPage } from '../common/pagingList';
 import { runLoad, type LoadState } from '../../frame/load';
 
 export const CATE_LIST_PATH = '/api/books/get_cate_list';
@@ -23,7 +23,7 @@ export interface BookCategory {
   id: number | string;
   name: string;
   pid: number | string;
-  /** The next page of books to ask for in this category. */
+  /** The next page of books in this category: 1 once it is chosen, one more for each page that arrives. */
   page: number;
 }
 
@@ -65,17 +65,18 @@ export class DaQuanCard extends Part {
   cateList: BookCategory[] = [{ ...ALL_CATEGORY, page: 1 }];
   /** The current position in the category row. */
   current = 0;
-  /** The books of the current category, in the order loaded. */
-  bookList: readonly BookItem[] = [];
   /** The category request: 'loading' while it is out, 'empty' when it failed. */
   catesState: LoadState = 'idle';
   /** Paging on, no first page when ready, no pull-down, no back-to-top. */
-  readonly list = new PagingList({ pullDown: false, paging: true, auto: false, backTop: false });
+  readonly list = new PagingList<BookItem>({ pullDown: false, paging: true, auto: false, backTop: false });
 
   constructor(private readonly app: MerovanApp, options: DaQuanCardOptions = {}) {
     super();
     this.current = readIndex(options.index);
   }
+
+  /** The books of the current category, in the order loaded. */
+  get bookList(): readonly BookItem[] { return this.list.rows; }
 
   /** The category request is out. */
   get catesLoading(): boolean { return this.catesState === 'loading'; }
@@ -94,7 +95,14 @@ export class DaQuanCard extends Part {
 
   /** Asks for the categories, then the first page of books. */
   async onStart(): Promise<void> {
-    this.list.bind({ refresh: () => this.downCallback(), page: () => this.upCallback() });
+    this.list.bind({
+      fetch: (n, signal) => this.fetchBooks(n, signal),
+      signal: this.$part.signal,
+      live: () => !this.$part.stopped,
+      // Only the current category's replies are taken in: a switch starts the list again.
+      fetched: (n) => { this.currentCategory.page = n + 1; },
+      report: (e) => this.app.pages.report(e, 'DaQuanCard'),
+    });
     const reply = await runLoad(this, (signal) => this.app.contentRequest(CATE_LIST_PATH, 'post', { pid: 1 }, { signal }), { state: 'catesState' });
     if (!reply) {
       // The request function has shown why; the row keeps "全部" alone.
@@ -114,43 +122,20 @@ export class DaQuanCard extends Part {
     return [this.currentCategory.id];
   }
 
-  private requestBooks(cate: BookCategory) {
-    return this.app.contentRequest(BOOKS_LIST_PATH, 'post', { cate: this.cateIds(), page: cate.page }, { signal: this.$part.signal });
-  }
-
-  /** The list's refresh: the current category from page 1. */
-  async downCallback(): Promise<void> {
-    const cate = this.currentCategory;
-    cate.page = 1;
-    this.bookList = [];
-    const got = await this.list.latest(() => this.requestBooks(cate));
-    if (!got) return;
-    const body: unknown = got.value.data;
+  /** Page `n` of the current category's books. A reply without a list of books ends the paging at once. */
+  async fetchBooks(n: number, signal: AbortSignal): Promise<FetchedPage<BookItem>> {
+    const reply = await this.app.contentRequest(BOOKS_LIST_PATH, 'post', { cate: this.cateIds(), page: n }, { signal });
+    const body: unknown = reply.data;
     const rows = dataRows(body).map(toBook);
-    // A reply without a list of books ends the paging at once: nothing more can follow it.
-    if (hasDataList(body)) this.list.success();
-    else this.list.success(0);
-    this.bookList = frozenRows(rows);
-    cate.page += 1;
-  }
-
-  /** The list's page callback: the next page of the current category, by its own counter. */
-  async upCallback(): Promise<void> {
-    const cate = this.currentCategory;
-    const got = await this.list.latest(() => this.requestBooks(cate));
-    if (!got) return;
-    const body: unknown = got.value.data;
-    const rows = dataRows(body).map(toBook);
-    this.bookList = frozenRows([...this.bookList, ...rows]);
-    cate.page += 1;
-    this.list.success(rows.length);
+    return hasDataList(body) ? rows : { rows, hasNext: false };
   }
 
   /** Selects tag `index` and starts its books again from page 1. */
   selectCate(index: number): void {
     if (!Number.isInteger(index) || index < 0 || index >= this.cateList.length) return;
     this.current = index;
-    this.list.runRefresh();
+    this.currentCategory.page = 1;
+    this.list.restart();
   }
 
   /** Opens a book in the book reader. */

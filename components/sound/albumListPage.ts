@@ -5,7 +5,7 @@
  * that opens the album's track list.
  */
 import { AppPage } from '../../frame/page';
-import { rethrowBug } from '../../frame/request/errors';
+import { runLoad, type LoadState } from '../../frame/load';
 import type { musicAlbum } from '../../frame/music/music';
 import { frozenRows } from '../../frame/utils/rows';
 
@@ -13,8 +13,11 @@ export const ALBUM_LOADING_AFTER_MS = 100;
 
 export abstract class AlbumListPage<Q extends object> extends AppPage<Q> {
   albums: readonly musicAlbum[] = [];
+  /** The album request: 'ready' with a reply, 'empty' when it failed. */
+  albumsState: LoadState = 'idle';
+
   /** The reply came (or the request failed): the heading stands. */
-  loaded = false;
+  get loaded(): boolean { return this.albumsState === 'ready' || this.albumsState === 'empty'; }
 
   /** Asks the server for the albums. */
   abstract fetchAlbums(signal: AbortSignal): Promise<musicAlbum[]>;
@@ -22,12 +25,9 @@ export abstract class AlbumListPage<Q extends object> extends AppPage<Q> {
   async loadAlbums() {
     this.showLoading('加载中...');
     try {
-      const rows = await this.fetchAlbums(this.$page.signal);
-      if (!this.$page.closed) this.albums = frozenRows(rows);
-    } catch (e) {
-      rethrowBug(e);
+      const rows = await runLoad(this, (signal) => this.fetchAlbums(signal), { state: 'albumsState' });
+      if (rows) this.albums = frozenRows(rows);
     } finally {
-      this.loaded = true;
       this.$page.setTimeout(() => this.hideLoading(), ALBUM_LOADING_AFTER_MS);
     }
   }

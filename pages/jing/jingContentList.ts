@@ -1,14 +1,15 @@
 /**
  * The detail page of a catalogue item: its four counters, its merit-benefit text
  * in a read-more box and, for sutras and mantras, the texts of its channel, one
- * page more each time the page is scrolled to the bottom.
+ * page more each time the page is scrolled to the bottom (a short or empty page
+ * does not end them: the next scroll asks for the page after it).
  */
 import { AppPage } from '../../frame/page';
 import { catalogueChannels } from '../../frame/content/library';
 import { getArchive, listArchives, type archiveItem, type channel_data } from '../../frame/content/archives';
 import { removeHTMLTag } from '../../frame/utils/commonUtils';
-import { rethrowBug } from '../../frame/request/errors';
 import { runLoad } from '../../frame/load';
+import { PagingList } from '../../components/common/pagingList';
 import { readDigits } from '../../frame/utils/guards';
 
 export interface JingContentListQuery {
@@ -39,19 +40,27 @@ export default class JingContentList extends AppPage<JingContentListQuery> {
   count = 0;
   days = 0;
   num = 0;
-  /** The related texts of the channel. */
-  list: RelatedRow[] = [];
-  /** The next related page to ask for. */
-  page = 1;
-  /** A related page is on its way. */
-  relatedLoading = false;
+  /** The channel whose texts are related; null for an article, or an id that is no number. */
+  channel: number | null = null;
+  /** The related texts: the page's own scroll to the bottom asks for the next page. */
+  readonly related = new PagingList<RelatedRow>({ pullDown: false, auto: false });
   /** The merit text: on its way, shown, or not there. */
   meritState: LoadState = 'loading';
-  /** The related list: on its way, shown, or not there. */
-  relatedState: LoadState = 'loading';
   /** The merit text is taller than the folded read-more box, which then offers to unfold. */
   meritFolds = false;
   private measureTimer = 0;
+
+  /** The related texts of the channel, in the order loaded. */
+  get list(): readonly RelatedRow[] { return this.related.rows; }
+  /** The next related page to ask for. */
+  get page(): number { return this.related.page + 1; }
+  /** A related page is on its way. */
+  get relatedLoading(): boolean { return this.related.loading; }
+  /** The related list: on its way (before the first page answered), shown, or not there. */
+  get relatedState(): LoadState {
+    if (this.list.length) return 'ready';
+    return this.channel !== null && (!this.related.started || this.related.loading) ? 'loading' : 'empty';
+  }
 
   /** Sutras and mantras are channels with a related list; the other kinds are articles. */
   get isChannel(): boolean {
@@ -61,13 +70,18 @@ export default class JingContentList extends AppPage<JingContentListQuery> {
   onLoad(query: Partial<JingContentListQuery>) {
     this.type = query.type ?? '';
     this.id = query.id ?? '';
-    if (this.isChannel) return Promise.all([this.getList(), this.getChannelMerit()]).then(() => undefined);
-    this.relatedState = 'empty';
-    return this.getArticleMerit();
+    if (!this.isChannel) return this.getArticleMerit();
+    const channel = readDigits(this.id);
+    if (Number.isFinite(channel)) {
+      this.channel = channel;
+      this.related.bindPage(this, (n, signal) => this.fetchRelated(channel, n, signal));
+      this.related.reset();
+    }
+    return this.getChannelMerit();
   }
 
   onReachBottom() {
-    if (this.isChannel) return this.getList();
+    this.related.loadNext();
   }
 
   /** The merit text of a channel: the content of its first "hot" text, with the channel's counters. */
@@ -89,35 +103,12 @@ export default class JingContentList extends AppPage<JingContentListQuery> {
     this.setMerit(removeHTMLTag(item.gongde));
   }
 
-  /** The next related page; a page without rows adds nothing, but the next call asks for the page after it. */
-  async getList() {
-    if (this.relatedLoading) return;
-    const channel = readDigits(this.id);
-    if (!Number.isFinite(channel)) {
-      this.relatedState = 'empty';
-      return;
-    }
-    this.relatedLoading = true;
-    const pageNo = this.page;
-    let rows: archiveItem[];
-    try {
-      ({ rows } = await listArchives(this.app, {
-        page: pageNo, id: catalogueChannels.mantraParent, filter: { channel_id: channel }, sort: 'weigh',
-      }, { signal: this.$page.signal }));
-    } catch (e) {
-      rethrowBug(e);
-      if (!this.$page.closed) {
-        this.relatedLoading = false;
-        if (this.relatedState === 'loading') this.relatedState = this.list.length ? 'ready' : 'empty';
-      }
-      return;
-    }
-    if (this.$page.closed) return;
-    this.relatedLoading = false;
-    const held = pageNo === 1 ? rows : [...this.list, ...rows];
-    this.list = held.map((r) => ({ ...r, description: removeHTMLTag(r.description) }));
-    this.page = pageNo + 1;
-    this.relatedState = this.list.length ? 'ready' : 'empty';
+  /** One related page, the summaries stripped to plain text. There is always a page after it. */
+  async fetchRelated(channel: number, n: number, signal: AbortSignal) {
+    const { rows } = await listArchives(this.app, {
+      page: n, id: catalogueChannels.mantraParent, filter: { channel_id: channel }, sort: 'weigh',
+    }, { signal });
+    return { rows: rows.map((r) => ({ ...r, description: removeHTMLTag(r.description) })), hasNext: true };
   }
 
   private setCounters(c: { date: number; count: number; days: number; num: number }) {

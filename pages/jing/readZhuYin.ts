@@ -5,12 +5,12 @@
  * Query: `id` (an article id with `type` "hao", else a channel id whose
  * "recommend" article is the text), `type` and `title` (the item's name).
  */
-import { channelText, getArchive, type archiveItem } from '../../frame/content/archives';
+import { channelText, getArchive } from '../../frame/content/archives';
 import { AppPage } from '../../frame/page';
 import { chineseToPinYin } from '../../frame/pinyin/pinyinLookup';
 import { HTMLDecode, removeHTMLTag } from '../../frame/utils/commonUtils';
 import type { TimerId } from '../../platform';
-import { rethrowBug } from '../../frame/request/errors';
+import { runLoad, type LoadState } from '../../frame/load';
 import { frozenRows } from '../../frame/utils/rows';
 
 export type ReadZhuYinQuery = { id?: string; type?: string; title?: string };
@@ -65,32 +65,31 @@ export default class ReadZhuYin extends AppPage<ReadZhuYinQuery> {
   pageData: readonly ZhuYinCell[] = [];
   /** `pageData` in rows of the grid; the view draws them a batch at a time as the user scrolls. */
   rows: readonly (readonly ZhuYinCell[])[] = [];
-  /** True until the text has arrived and been laid out, or no text can come. */
-  loading = true;
+  /** The text request: 'loading' while it is out, 'ready' with a text, 'empty' with none. */
+  textState: LoadState = 'loading';
 
   private tailTimer: TimerId | null = null;
+
+  /** True until the text has arrived and been laid out, or no text can come. */
+  get loading(): boolean { return this.textState === 'loading' || this.tailTimer !== null; }
 
   async onLoad(query: Partial<ReadZhuYinQuery>) {
     // The indicator blocks touches while it shows.
     this.showLoading('加载中...');
     if (query.title) this.setTitle(query.title + '注音');
-    if (!query.id) {
-      this.endLoading();
+    const id = query.id;
+    if (!id) {
+      this.textState = 'empty';
+      this.hideLoading();
       return;
     }
-    let article: archiveItem | null = null;
-    try {
-      article = query.type === 'hao'
-        ? await getArchive(this.app, query.id, 'get')
-        : await channelText(this.app, query.id, 'recommend');
-    } catch (e) {
-      rethrowBug(e);
-      // The request function has shown what went wrong.
-      article = null;
-    }
+    // A failure has been shown by the request function.
+    const article = await runLoad(this, (signal) => (query.type === 'hao'
+      ? getArchive(this.app, id, 'get', { signal })
+      : channelText(this.app, id, 'recommend', id, { signal })), { state: 'textState' });
     if (this.$page.closed) return;
     if (!article) {
-      this.endLoading();
+      this.hideLoading();
       return;
     }
     if (query.type === 'hao' && article.title) this.setTitle(article.title);
@@ -106,16 +105,11 @@ export default class ReadZhuYin extends AppPage<ReadZhuYinQuery> {
     this.$page.clearTimer(this.tailTimer);
     this.tailTimer = this.$page.setTimeout(() => {
       this.tailTimer = null;
-      this.endLoading();
+      this.hideLoading();
     }, LOADING_TAIL_MS);
   }
 
   onUnload() {
-    this.endLoading();
-  }
-
-  private endLoading() {
-    this.loading = false;
     this.hideLoading();
   }
 }

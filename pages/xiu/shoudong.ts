@@ -5,7 +5,7 @@
  */
 import { AppPage } from '../../frame/page';
 import { zh_tran } from '../../frame/zh/chineseConverter';
-import { rethrowBug } from '../../frame/request/errors';
+import { runLoad, type LoadState } from '../../frame/load';
 import { frozenRows } from '../../frame/utils/rows';
 import { confirmPrecept, listPrecepts, type preceptRecord } from '../../frame/records/precepts';
 import { preceptDedication, type dedicationEntry } from '../../frame/records/practice';
@@ -17,9 +17,8 @@ import {
 export default class Shoudong extends AppPage implements DedicationFormPage {
   language = 'n';
   list: readonly Readonly<preceptRecord>[] = [];
-  loading = true;
-  /** The last load of the list failed. */
-  failed = false;
+  /** The list request: 'loading' while it is out, 'empty' when it failed. */
+  listState: LoadState = 'loading';
   /** The precept last confirmed. */
   id: number | string = 0;
   /** The dedication title of the last confirmation. */
@@ -30,6 +29,10 @@ export default class Shoudong extends AppPage implements DedicationFormPage {
   pending: dedicationEntry | null = null;
   confirming = false;
 
+  get loading(): boolean { return this.listState === 'loading'; }
+  /** The last load of the list failed. */
+  get failed(): boolean { return this.listState === 'empty'; }
+
   onLoad(): Promise<void> {
     this.language = this.app.globals.language;
     this.setTitle(zh_tran(this.language, '戒律计数'));
@@ -38,20 +41,8 @@ export default class Shoudong extends AppPage implements DedicationFormPage {
 
   /** A failed list request leaves the list as it was and, with no rows shown, says so with a retry. */
   async loadList(): Promise<void> {
-    if (this.$page.closed) return;
-    this.loading = true;
-    this.failed = false;
-    let rows: preceptRecord[] | null = null;
-    try {
-      rows = await listPrecepts(this.app, this.$page.signal);
-    } catch (e) {
-      rethrowBug(e);
-    } finally {
-      this.loading = false;
-    }
-    if (this.$page.closed) return;
+    const rows = await runLoad(this, (signal) => listPrecepts(this.app, signal), { state: 'listState' });
     if (rows) this.list = frozenRows(rows);
-    else this.failed = true;
   }
 
   /** "今日确认": a row confirmed today, or a tap while a confirmation is out, does nothing. */
