@@ -68,6 +68,12 @@ describe('renderer', () => {
     expect(wrapText({ measureText }, '甲乙丙丁戊己庚', 30)).toEqual(lines);
   });
 
+  it('breaks a paragraph of narrow and wide characters where each line overflows, whatever their mean width', () => {
+    const measureText = (t: string) => ({ width: Array.from(t).reduce((w, ch) => w + (ch < '\u0100' ? 5 : 10), 0) }) as TextMetrics;
+    expect(wrapText({ measureText }, '甲乙丙丁aaaaaaaa戊', 30)).toEqual(['甲乙丙', '丁aaaa', 'aaaa戊']);
+    expect(wrapText({ measureText }, 'aaaaaaaaaaaa甲乙丙丁', 30)).toEqual(['aaaaaa', 'aaaaaa', '甲乙丙', '丁']);
+  });
+
   it('letterboxes a 4:3 picture in 510 x 455 and fills 690 x 341 by default', async () => {
     const ctx = recording2d();
     const els = getTemplate(3, inputs());

@@ -3,8 +3,8 @@
  * Pictures are loaded first (a picture that fails is left out), then the board
  * is painted in one go, elements in order: boxes with their radius and shadow,
  * texts wrapped by measured width one code point at a time, pictures clipped
- * to their radius or circle and fitted, and QR codes (level "M") drawn module
- * by module.
+ * to their radius or circle and fitted, and QR codes (level "M") drawn as one
+ * picture of their modules.
  */
 import QRCode from 'qrcode';
 import { POSTER_FONT, type BoxElement, type Length, type PictureElement, type PosterBoard, type QrElement, type TextElement } from './board';
@@ -53,24 +53,20 @@ export function resolveLength(v: Length, boardWidth: number): number {
  */
 export function wrapText(ctx: Pick<Poster2D, 'measureText'>, text: string, width: number | undefined): string[] {
   const out: string[] = [];
-  const charWidths = new Map<string, number>();
-  const charWidth = (ch: string) => {
-    let w = charWidths.get(ch);
-    if (w === undefined) { w = ctx.measureText(ch).width; charWidths.set(ch, w); }
-    return w;
-  };
   for (const paragraph of text.split(/\r?\n/)) {
     if (width === undefined) { out.push(paragraph); continue; }
+    // Every measure shapes its text anew, so a paragraph is measured whole once: one that fits is
+    // one line, and the width of a longer one gives each line's first guess.
+    const whole = ctx.measureText(paragraph).width;
+    if (whole <= width) { out.push(paragraph); continue; }
     const chars = Array.from(paragraph);
+    const guess = Math.max(1, Math.floor(width / (whole / chars.length)));
     const fits = (from: number, to: number) => ctx.measureText(chars.slice(from, to).join('')).width <= width;
     let start = 0;
     do {
-      // The end of the line guessed from the widths of its code points, then checked by measuring
-      // the line itself (a line is not always the sum of its characters): the line fits, one more
-      // code point would not. A line always takes at least one.
-      let end = Math.min(start + 1, chars.length);
-      let sum = end > start ? charWidth(chars[start]) : 0;
-      while (end < chars.length && sum + charWidth(chars[end]) <= width) sum += charWidth(chars[end++]);
+      // From the guess to the true end, checked by measuring the line itself (a line is not the sum
+      // of its characters): the line fits, one more code point would not. A line always takes one.
+      let end = Math.min(start + guess, chars.length);
       while (end - start > 1 && !fits(start, end)) end--;
       while (end < chars.length && fits(start, end + 1)) end++;
       out.push(chars.slice(start, end).join(''));
@@ -92,7 +88,7 @@ export function fitPicture(w: number, h: number, box: { left: number; top: numbe
   return { sx: (w - sw) / 2, sy: (h - sh) / 2, sw, sh, dx: box.left, dy: box.top, dw: box.width, dh: box.height };
 }
 
-function roundRect(ctx: Poster2D, x: number, y: number, w: number, h: number, r: number): void {
+function roundRect(ctx: Pick<Poster2D, 'beginPath' | 'rect' | 'moveTo' | 'arcTo' | 'closePath'>, x: number, y: number, w: number, h: number, r: number): void {
   const radius = Math.max(0, Math.min(r, w / 2, h / 2));
   ctx.beginPath();
   if (radius === 0) { ctx.rect(x, y, w, h); return; }
@@ -107,13 +103,18 @@ function roundRect(ctx: Poster2D, x: number, y: number, w: number, h: number, r:
 /** A colour with no transparency: hex without an alpha digit, or rgb()/hsl() with three values. */
 const OPAQUE_COLOUR = /^\s*(#([0-9a-f]{3}|[0-9a-f]{6})|(rgb|hsl)\(\s*[^,/)]+,[^,/)]+,[^,/)]+\))\s*$/i;
 
+/** How far a shadow can reach past its box: twice its blur, its offset and a pixel each way. */
+function shadowReach(shadow: Shadow): number {
+  return 2 * shadow.blur + Math.abs(shadow.x) + Math.abs(shadow.y) + 2;
+}
+
 /**
  * The inner rectangle of a box that its shadow cannot show through (whole pixels, inside
  * its corners) and the strips around it that hold the shadow: above, below, left, right.
  */
 function shadowStrips(el: BoxElement, shadow: Shadow) {
   const r = Math.max(0, Math.min(el.radius ?? 0, el.width / 2, el.height / 2));
-  const reach = 2 * shadow.blur + Math.abs(shadow.x) + Math.abs(shadow.y) + 2;
+  const reach = shadowReach(shadow);
   const x0 = Math.floor(el.left - reach), y0 = Math.floor(el.top - reach);
   const x1 = Math.ceil(el.left + el.width + reach), y1 = Math.ceil(el.top + el.height + reach);
   const inner = { x0: Math.ceil(el.left + r), y0: Math.ceil(el.top + r), x1: Math.floor(el.left + el.width - r), y1: Math.floor(el.top + el.height - r) };
@@ -122,17 +123,112 @@ function shadowStrips(el: BoxElement, shadow: Shadow) {
   return { inner, strips };
 }
 
+type Scratch = OffscreenCanvas | HTMLCanvasElement;
+type Scratch2D = OffscreenCanvasRenderingContext2D | CanvasRenderingContext2D;
+
+/** A canvas of `w` x `h` off the page and its 2D context, where the platform has canvases; else null. */
+function scratchCanvas(w: number, h: number): { canvas: Scratch; g: Scratch2D } | null {
+  let canvas: Scratch;
+  if (typeof OffscreenCanvas === 'function') canvas = new OffscreenCanvas(w, h);
+  else if (typeof document !== 'undefined' && typeof document.createElement === 'function') {
+    canvas = document.createElement('canvas');
+    canvas.width = w;
+    canvas.height = h;
+  } else return null;
+  const g = canvas.getContext('2d') as Scratch2D | null;
+  return g ? { canvas, g } : null;
+}
+
+/** A few pictures made once and drawn again by every later poster (the share page redraws on each template). */
+function memo<T>(limit: number): (key: string, make: () => T) => T {
+  const kept = new Map<string, T>();
+  return (key, make) => {
+    let v = kept.get(key);
+    if (v === undefined) {
+      v = make();
+      if (kept.size >= limit) kept.delete(kept.keys().next().value as string);
+      kept.set(key, v);
+    }
+    return v;
+  };
+}
+
+const shadowTiles = memo<{ canvas: Scratch; edge: number } | null>(8);
+
+/**
+ * The shadow alone of a box with corner `r`, as a small picture that a box of any size can be
+ * drawn from: each side of the picture holds `edge` columns (rows) of a box's corner and its
+ * surroundings, and the one column (row) in the middle is the shadow along a straight side.
+ */
+function shadowTile(r: number, shadow: Shadow) {
+  return shadowTiles(`${r} ${shadow.x} ${shadow.y} ${shadow.blur} ${shadow.color}`, () => {
+    const reach = Math.ceil(shadowReach(shadow));
+    const inside = r + reach; // past this far in from a corner, a side's shadow no longer changes along it
+    const edge = reach + inside;
+    const size = 2 * edge + 1;
+    const scratch = scratchCanvas(size, size);
+    if (!scratch) return null;
+    const { canvas, g } = scratch;
+    // The box is drawn off the picture and its shadow thrown back onto it, so only the shadow lands.
+    const away = 2 * size;
+    g.shadowOffsetX = shadow.x + away;
+    g.shadowOffsetY = shadow.y;
+    g.shadowBlur = shadow.blur;
+    g.shadowColor = shadow.color;
+    g.fillStyle = '#000';
+    roundRect(g, reach - away, reach, 2 * inside + 1, 2 * inside + 1, r);
+    g.fill();
+    return { canvas, edge };
+  });
+}
+
+/**
+ * Draws the shadow of an opaque box from its tile: the corners as they are, the sides stretched
+ * from the tile's middle column and row, whole pixels without smoothing. The middle is left out,
+ * the box covers it. False when it cannot (no canvas here, a box too small or off whole pixels).
+ */
+function drawShadowFromTile(ctx: Poster2D, el: BoxElement, shadow: Shadow): boolean {
+  const r = Math.max(0, Math.min(el.radius ?? 0, el.width / 2, el.height / 2));
+  const whole = [el.left, el.top, el.width, el.height, shadow.x, shadow.y, r].every(Number.isInteger);
+  const inside = r + Math.ceil(shadowReach(shadow));
+  if (!whole || el.width <= 2 * inside || el.height <= 2 * inside) return false;
+  const tile = shadowTile(r, shadow);
+  if (!tile) return false;
+  const { canvas, edge } = tile;
+  const spans = (start: number, length: number) => [
+    [0, edge, start + inside - edge, edge],
+    [edge, 1, start + inside, length - 2 * inside],
+    [edge + 1, edge, start + length - inside, edge],
+  ];
+  const cols = spans(el.left, el.width), rows = spans(el.top, el.height);
+  ctx.imageSmoothingEnabled = false;
+  for (const [i, [sx, sw, dx, dw]] of cols.entries()) {
+    for (const [j, [sy, sh, dy, dh]] of rows.entries()) {
+      if (i !== 1 || j !== 1) ctx.drawImage(canvas, sx, sy, sw, sh, dx, dy, dw, dh);
+    }
+  }
+  return true;
+}
+
 function drawBox(ctx: Poster2D, el: BoxElement): void {
   ctx.save();
   const shadow = parseShadow(el.shadow);
+  const opaque = OPAQUE_COLOUR.test(el.background);
+  ctx.fillStyle = el.background;
+  if (shadow && opaque && drawShadowFromTile(ctx, el, shadow)) {
+    // The canvas blurs a shadow over the whole clip; here it was blurred once, on a small tile.
+    roundRect(ctx, el.left, el.top, el.width, el.height, el.radius ?? 0);
+    ctx.fill();
+    ctx.restore();
+    return;
+  }
   if (shadow) {
     ctx.shadowOffsetX = shadow.x;
     ctx.shadowOffsetY = shadow.y;
     ctx.shadowBlur = shadow.blur;
     ctx.shadowColor = shadow.color;
   }
-  ctx.fillStyle = el.background;
-  const cut = shadow && OPAQUE_COLOUR.test(el.background) ? shadowStrips(el, shadow) : null;
+  const cut = shadow && opaque ? shadowStrips(el, shadow) : null;
   if (cut) {
     // The canvas blurs a shadow over the whole clip. An opaque box hides its own shadow inside
     // it, so the shadow is drawn only in the strips around its middle, one clip each (the same
@@ -198,15 +294,8 @@ export function qrModules(text: string): { size: number; dark: (row: number, col
 /** The QR code as a picture of one pixel per module (black on white), where the platform has canvases; else null. */
 function moduleImage(qr: { size: number; dark: (row: number, col: number) => boolean }): CanvasImageSource | null {
   const n = qr.size;
-  let canvas: OffscreenCanvas | HTMLCanvasElement;
-  if (typeof OffscreenCanvas === 'function') canvas = new OffscreenCanvas(n, n);
-  else if (typeof document !== 'undefined' && typeof document.createElement === 'function') {
-    canvas = document.createElement('canvas');
-    canvas.width = n;
-    canvas.height = n;
-  } else return null;
-  const g = canvas.getContext('2d') as OffscreenCanvasRenderingContext2D | CanvasRenderingContext2D | null;
-  if (!g || typeof ImageData !== 'function') return null;
+  const scratch = scratchCanvas(n, n);
+  if (!scratch || typeof ImageData !== 'function') return null;
   const px = new ImageData(n, n);
   for (let r = 0; r < n; r++) {
     for (let c = 0; c < n; c++) {
@@ -215,19 +304,24 @@ function moduleImage(qr: { size: number; dark: (row: number, col: number) => boo
       px.data[i] = v; px.data[i + 1] = v; px.data[i + 2] = v; px.data[i + 3] = 255;
     }
   }
-  g.putImageData(px, 0, 0);
-  return canvas;
+  scratch.g.putImageData(px, 0, 0);
+  return scratch.canvas;
 }
 
+/** The share page draws the same address on every template: its modules and picture are made once. */
+const qrCodes = memo<{ qr: ReturnType<typeof qrModules>; image: CanvasImageSource | null }>(4);
+
 function drawQr(ctx: Poster2D, el: QrElement): void {
-  const qr = qrModules(el.text);
+  const { qr, image: modules } = qrCodes(el.text, () => {
+    const qr = qrModules(el.text);
+    return { qr, image: moduleImage(qr) };
+  });
   ctx.save();
   ctx.fillStyle = '#ffffff';
   ctx.fillRect(el.left, el.top, el.size, el.size);
   ctx.fillStyle = '#000000';
   const cell = el.size / qr.size;
   const at = (i: number) => Math.round(i * cell);
-  const modules = moduleImage(qr);
   if (modules && Number.isInteger(el.left) && Number.isInteger(el.top) && at(qr.size) === el.size) {
     // One pixel per module, scaled up without smoothing: each screen pixel takes the module under its
     // middle, the same whole-pixel squares as below, one drawing instead of hundreds.

@@ -4,7 +4,7 @@
  */
 import { describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
-import { logInAsMember1, onPage, openApp, topLayer, usePhone } from './support';
+import { logInAsMember1, onPage, openApp, topLayer, usePhone, goBack } from './support';
 
 const phone = usePhone();
 
@@ -40,7 +40,7 @@ describe('money and merit logs', () => {
     expect(await money.last().locator('.log-title').textContent()).toBe('￥ 100');
     expect(await money.last().locator('.log-memo').textContent()).toBe('充值');
 
-    await page.goBack();
+    await goBack(page);
     await onPage(page, 'pages/my/index');
     const merit = await openLog(page, '功德值', 'pages/logs/score');
     expect(await merit.first().locator('.log-title').textContent()).toMatch(/^[+-]\d+$/);

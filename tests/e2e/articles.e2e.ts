@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { logInAs, logInAsMember1, onPage, openApp, SAMPLE_URL, topLayer, usePhone } from './support';
+import { logInAs, logInAsMember1, onPage, openApp, SAMPLE_URL, topLayer, usePhone, goBack } from './support';
 
 const phone = usePhone();
 
@@ -44,7 +44,7 @@ describe('articles', () => {
     await layer.getByRole('button', { name: '提交评论' }).click();
     await expect.poll(() => layer.locator('.ad-comment').last().textContent()).toContain('善哉');
 
-    await page.goBack();
+    await goBack(page);
     await onPage(page, 'pages/tag/detail');
     const card = topLayer(page).locator('.fa-a-item', { hasText: '了凡四训' }).first();
     await expect.poll(async () => Number((await card.locator('.fa-a-like').textContent())?.trim())).toBe(before + 1);

@@ -6,7 +6,7 @@
  */
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { APP_URL, openApp, topLayer, usePhone } from './support';
+import { APP_URL, openApp, topLayer, usePhone, goBack } from './support';
 
 const phone = usePhone();
 const TEXT = '一心念佛';
@@ -67,7 +67,7 @@ describe('copying', () => {
     await write(page, '一');
     await expect.poll(() => line(page)).toBe('第1页/共1页 当前字数:1/总字数:4');
 
-    await page.goBack();
+    await goBack(page);
     await page.waitForFunction(() => location.hash.startsWith('#/pages/xiu/chaoJingList'));
     await openText(page);
     const dialog = page.locator('.van-dialog', { hasText: `上次已抄写1个字，是否继续抄写《${TEXT}》?` });

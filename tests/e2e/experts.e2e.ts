@@ -4,7 +4,7 @@
  * question posted opens.
  */
 import { describe, it } from 'vitest';
-import { captchaOf, fillQuestionForm, logInAsMember1, onPage, openApp, topLayer, usePhone } from './support';
+import { captchaOf, fillQuestionForm, logInAsMember1, onPage, openApp, topLayer, usePhone, goBack } from './support';
 
 const phone = usePhone();
 
@@ -20,7 +20,7 @@ describe('experts', () => {
     await onPage(page, 'pages/experts/detail');
     await top().getByText('慧明法师').first().waitFor();
     await top().getByText('最新动态').first().waitFor();
-    await page.goBack();
+    await goBack(page);
     await onPage(page, 'pages/experts/index');
 
     await top().locator('.experts-card', { hasText: '慧明法师' }).getByRole('button', { name: '向TA提问' }).click();

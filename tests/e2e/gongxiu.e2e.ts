@@ -4,7 +4,7 @@
  * the group's settings.
  */
 import { describe, expect, it } from 'vitest';
-import { logInAsMember1, onPage, openApp, topLayer, usePhone } from './support';
+import { logInAsMember1, onPage, openApp, topLayer, usePhone, goBack } from './support';
 
 const phone = usePhone();
 
@@ -19,7 +19,7 @@ describe('group practice', () => {
     await onPage(page, 'pages/gongxiu/add');
     await top().getByPlaceholder('输入标题').fill('早课共修');
     await expect.poll(() => top().getByPlaceholder('输入标题').inputValue()).toBe('早课共修');
-    await page.goBack();
+    await goBack(page);
     await onPage(page, 'pages/gongxiu/gongxiu');
 
     await top().locator('.gx-head-text').first().click();
@@ -32,10 +32,10 @@ describe('group practice', () => {
     // A check-in of the group is shared as a poster once the state has reloaded.
     await onPage(page, 'pages/share/index');
     await page.waitForFunction(() => (document.querySelector('canvas.share-poster')?.getAttribute('aria-label') ?? '').includes('静心居士'), undefined, { timeout: 10000 });
-    await page.goBack();
+    await goBack(page);
     await onPage(page, 'pages/gongxiu/signin');
     await expect.poll(() => top().locator('.fs-day.today').getAttribute('class')).toContain('signed');
-    await page.goBack();
+    await goBack(page);
     await onPage(page, 'pages/gongxiu/show');
     await top().getByText(/^今日：/).waitFor();
 

@@ -6,7 +6,7 @@
  */
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { openApp, topLayer, usePhone } from './support';
+import { openApp, topLayer, usePhone, goBack } from './support';
 
 const phone = usePhone();
 
@@ -49,7 +49,7 @@ describe('Buddha hall', () => {
     const row = (name: string) => picker().locator('.cols-row').filter({ has: page.locator('.cols-fname', { hasText: new RegExp(`^${name}$`) }) });
     await row('大日如来佛').last().locator('.van-checkbox').click();
     await row('药师如来').locator('.van-checkbox').click();
-    await page.goBack();
+    await goBack(page);
     await topLayer(page).getByText('延寿').waitFor();
     await topLayer(page).locator('.myfo-row', { hasText: '延寿' }).locator('.myfo-name').click();
     await topLayer(page).getByText('姓名').click();

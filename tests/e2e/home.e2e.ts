@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { chinaPhoneAt, openApp, topLayer, usePhone } from './support';
+import { chinaPhoneAt, openApp, topLayer, usePhone, goBack } from './support';
 import { lunarMonthDay } from '../../frame/lunar/lunarCalendar';
 
 const phone = usePhone();
@@ -33,7 +33,7 @@ describe('Home tab', () => {
 
     await layer.getByRole('button', { name: '转发' }).click();
     await page.waitForFunction(() => location.hash.includes('pages/share/index'));
-    await page.goBack();
+    await goBack(page);
 
     await topLayer(page).getByRole('tab', { name: '寺庙' }).click();
     await topLayer(page).getByText('灵隐寺').waitFor();

@@ -4,7 +4,7 @@
  * lesson card showing today's count and the days, then moved up and removed.
  */
 import { describe, expect, it } from 'vitest';
-import { openApp, topLayer, usePhone } from './support';
+import { openApp, topLayer, usePhone, goBack } from './support';
 
 const phone = usePhone();
 
@@ -38,7 +38,7 @@ describe('daily lessons', () => {
     await custom.locator('.van-checkbox').click();
     await expect.poll(() => custom.locator('.van-checkbox__icon--checked').count()).toBe(1);
 
-    await page.goBack();
+    await goBack(page);
     await page.waitForFunction(() => location.hash.startsWith('#/pages/my/mylesson'));
     const lessons = topLayer(page).locator('.lesson-card');
     await expect.poll(() => lessons.count()).toBe(2);
@@ -57,7 +57,7 @@ describe('daily lessons', () => {
     await form.locator('.dedication-bar-ok').click();
     await form.waitFor({ state: 'hidden' });
 
-    await page.goBack();
+    await goBack(page);
     await page.waitForFunction(() => location.hash.startsWith('#/pages/my/mylesson'));
     const early = topLayer(page).locator('.lesson-card', { hasText: '早课' });
     const today = early.locator('.lesson-cell').nth(1);

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { logInAsMember1, onPage, openApp, openCommunityTab, topLayer, usePhone } from './support';
+import { logInAsMember1, onPage, openApp, openCommunityTab, topLayer, usePhone, goBack } from './support';
 
 const phone = usePhone();
 
@@ -16,7 +16,7 @@ describe('members, masters and experts', () => {
     await master.getByText('等级：认证法师').waitFor();
     await master.locator('.mf-row').first().waitFor();
     await expect.poll(() => master.locator('.mf-act').first().textContent()).toBeTruthy();
-    await page.goBack();
+    await goBack(page);
     await onPage(page, 'pages/article/index');
 
     const chip = topLayer(page).locator('.fa-chip').first();
@@ -33,7 +33,7 @@ describe('members, masters and experts', () => {
     await member.locator('.mf-row').first().waitFor();
     await member.getByRole('button', { name: '关注TA' }).click();
     await member.getByRole('button', { name: '已关注' }).waitFor();
-    await page.goBack();
+    await goBack(page);
     await onPage(page, 'pages/tag/detail');
 
     const back = topLayer(page);

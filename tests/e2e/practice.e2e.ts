@@ -6,7 +6,7 @@
  */
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { myPracticeDedications, openApp, topLayer, touchDrag, usePhone } from './support';
+import { myPracticeDedications, openApp, topLayer, touchDrag, usePhone, goBack } from './support';
 
 const phone = usePhone();
 
@@ -38,7 +38,7 @@ describe('practice', () => {
     await form.locator('.dedication-bar-ok').click();
     await form.waitFor({ state: 'hidden' });
 
-    await page.goBack();
+    await goBack(page);
     await page.waitForFunction(() => location.hash.startsWith('#/pages/xiu/xiu'));
     const tab = topLayer(page);
     await tab.locator('.xiu-tab', { hasText: '修行回向' }).click();

@@ -47,7 +47,9 @@ describe('text readers', () => {
     const layer = topLayer(page);
     await layer.getByText('愿消三障诸烦恼。').waitFor();
     const appUrl = page.url().split('#')[0];
-    // Taps reach the page once the loading mask has gone.
+    // Taps reach the page once the loading mask has gone: it comes with the indicator, which may
+    // show after the text has, and stays its full second.
+    await page.locator('.van-toast--loading').waitFor({ state: 'attached' });
     await page.waitForFunction(() => !document.body.classList.contains('van-toast--unclickable'));
 
     // The covering link lies in the text where it was written, lifted over nothing.

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { openApp, topLayer, usePhone } from './support';
+import { openApp, topLayer, usePhone, goBack } from './support';
 
 const phone = usePhone();
 
@@ -21,7 +21,7 @@ describe('app-wide search', () => {
     const article = topLayer(page);
     await article.locator('.search-content-title', { hasText: '什么是佛' }).waitFor();
     await article.getByText('没有更多了').waitFor();
-    await page.goBack();
+    await goBack(page);
 
     layer = topLayer(page);
     await layer.locator('.van-tab', { hasText: '音乐' }).click();

@@ -5,7 +5,7 @@
  */
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { openApp, topLayer, usePhone } from './support';
+import { openApp, topLayer, usePhone, goBack } from './support';
 
 const phone = usePhone();
 
@@ -23,7 +23,7 @@ async function readByCoins(page: Page) {
   await topLayer(page).getByRole('button', { name: '我要解签' }).click();
   await page.locator('.van-dialog:visible').getByRole('button', { name: '3修行币解签' }).click();
   await topLayer(page).getByText('解签', { exact: true }).waitFor();
-  await page.goBack();
+  await goBack(page);
   await topLayer(page).getByRole('button', { name: '点击抽签' }).waitFor();
 }
 

@@ -5,7 +5,7 @@
  * the record calendar; the week ranking shows the days checked in.
  */
 import { describe, expect, it } from 'vitest';
-import { openApp, topLayer, usePhone } from './support';
+import { openApp, topLayer, usePhone, goBack } from './support';
 
 const phone = usePhone();
 const two = (n: number) => String(n).padStart(2, '0');
@@ -48,7 +48,7 @@ describe('daily check-in', () => {
     await poster.waitFor({ state: 'visible', timeout: 10000 });
     await page.waitForFunction(() => (document.querySelector('canvas.share-poster')?.getAttribute('aria-label') ?? '').includes('一心念佛'), undefined, { timeout: 10000 });
     expect(await poster.getAttribute('aria-label')).toMatch(/今日\d+:\d+第\d+个签到,已连续签到\d+天/);
-    await page.goBack();
+    await goBack(page);
     await page.waitForFunction(() => location.hash.startsWith('#/pages/signin/signin'));
 
     await top().getByText('签到记录', { exact: true }).click();
@@ -68,7 +68,7 @@ describe('daily check-in', () => {
     await dialog.getByText('确定', { exact: true }).click();
     await page.locator('.van-toast', { hasText: '补签成功' }).waitFor();
     await page.waitForFunction((d) => document.querySelector(`.fs-day[data-date="${d}"]`)?.classList.contains('signed'), missed);
-    await page.goBack();
+    await goBack(page);
     await page.waitForFunction(() => location.hash.startsWith('#/pages/signin/signin'));
 
     await top().getByText('周榜', { exact: true }).click();

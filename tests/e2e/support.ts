@@ -74,6 +74,20 @@ export async function captchaOf(page: Page): Promise<string> {
   return text;
 }
 
+/**
+ * The browser's back, once the address has caught up with the page on top: the app writes a page's
+ * history entry after the frame that first shows it, so a back sent in between would leave the page
+ * below instead (or the app, from its first page).
+ */
+export async function goBack(page: Page) {
+  await page.waitForFunction(() => {
+    const shown = [...document.querySelectorAll('.mv-slot:not(.mv-slot-off) > section.mv-layer')];
+    const route = shown[shown.length - 1]?.getAttribute('data-route');
+    return !!route && location.hash.split('?')[0] === `#/${route}`;
+  }, undefined, { timeout: 10000 });
+  await page.goBack();
+}
+
 /** Waits until the page at `route` is on top. */
 export async function onPage(page: Page, route: string) {
   await page.waitForFunction((r) => location.hash.split('?')[0] === `#/${r}`, route, { timeout: 10000 });
