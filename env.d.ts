@@ -39,3 +39,11 @@ declare module 'virtual:tab-routes' {
   const routes: readonly RouteRecord[];
   export default routes;
 }
+
+declare module 'virtual:app-settings' {
+  import type { AppSettings } from './frame/settings';
+  const settings: AppSettings;
+  export default settings;
+}
+
+declare module 'virtual:theme.css';

@@ -9,6 +9,8 @@ import { firstPages, preloadPages } from './scripts/vite/preloadPages';
 import { pageLinks } from './scripts/vite/pageLinks';
 import { tabRoutes } from './scripts/vite/tabRoutes';
 import { compileHints } from './scripts/vite/compileHints';
+import { appSettingsModule } from './scripts/vite/appSettings';
+import { themeStyle } from './scripts/vite/themeCss';
 import { kitIconFont } from './scripts/vite/kitIconFont';
 import { appSettings, tabBar } from './frame/config/appConfig';
 
@@ -53,7 +55,7 @@ export default defineConfig({
     // support out. The yardstick page keeps Vue's defaults.
     vue(bareBuild ? {} : { features: { optionsAPI: false } }), staticFolder(), pageLinks(root),
     preloadPages({ root, entry: appSettings.entryPage, tabs: tabBar.list.map((t) => t.pagePath) }),
-    firstPages({ root, entry: appSettings.entryPage }), tabRoutes(),
+    firstPages({ root, entry: appSettings.entryPage }), tabRoutes(), appSettingsModule(), themeStyle(),
     ...(bareBuild ? [] : [compileHints()]),
   ],
   resolve: { alias: { '@': root } },

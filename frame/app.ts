@@ -21,6 +21,7 @@ import type { AppSettings } from './settings';
 import type { ApiCatalogue } from './api/apiPlugin';
 import type { RequestFunction } from './request/types';
 import { lazyRequestStack } from './request/lazyStack';
+import { createConverterService, type ConverterService } from './zh/converterHandle';
 
 export interface Kit {
   toast(title: string, o?: Omit<ToastOptions, 'title'>): void;
@@ -41,6 +42,8 @@ export interface MerovanApp {
   readonly $api: ApiCatalogue;
   readonly $pubFuc: typeof $pubFuc;
   readonly markdownConverter: MarkdownConverter;
+  /** The simplified/traditional converters: the page scripts' and the view hooks'. */
+  readonly converters: ConverterService;
   readonly constants: AppConstants;
   readonly theme: Theme;
   btnBgColor: typeof btnBgColor;
@@ -140,11 +143,12 @@ export function createMerovanApp(platform: Platform, settings: AppSettings, opti
   // their code loads at the first call (the first screen sends none).
   const requests = lazyRequestStack(() => app);
   const markdownConverter = createMarkdownConverter();
+  const converters = createConverterService();
 
   // 5. The application object with the shared store.
   let launched = false;
   app = markRaw({
-    platform, settings, router, pages, events: platform.events as AppEventBus, kit, $util, $api: requests.$api, $pubFuc, markdownConverter,
+    platform, settings, router, pages, events: platform.events as AppEventBus, kit, $util, $api: requests.$api, $pubFuc, markdownConverter, converters,
     constants: appConstants, theme, btnBgColor, btnColor,
     goPage: (path: string) => router.push(path),
     store,

@@ -7,20 +7,17 @@ import { pageUrlFromAddress } from './address';
 import { loadRouteTable, routeOf } from './config/routeIndex';
 import firstPages from 'virtual:first-pages';
 import { keepLoadedPages, loadedPageView } from './pageLoader';
-import { settingsFromEnv } from './settings';
-import { applyKitTheme } from './config/theme';
-import { loadConverter } from './zh/converterHandle';
+import settings from 'virtual:app-settings';
+import 'virtual:theme.css';
 
 // The first screen's page came with this chunk: it opens without another import.
 keepLoadedPages(firstPages);
 
-const settings = settingsFromEnv(import.meta.env as unknown as Record<string, string | boolean | undefined>);
 const platform = createBrowserPlatform({
   sandboxUrl: settings.sandboxUrl, requestTimeout: appSettings.networkTimeout.request, strokeDataBaseUrl: settings.strokeDataBaseUrl,
 });
 const app = createMerovanApp(platform, settings);
 
-applyKitTheme();
 const vue = createApp(App, { app });
 vue.config.errorHandler = (e, _vm, info) => { app.pages.report(e, `view ${info}`); };
 vue.mount('#app');
@@ -67,4 +64,4 @@ const opensAtOnce = (typeof first === 'string' ? [first] : first ?? []).every((u
 // shares the network with nothing it does not need.
 void app.start(first, { onOpen: () => afterFirstFrame(() => void history.start()), stepsAt: opensAtOnce ? afterFirstFrame : undefined })
   .then(() => firstDrawn)
-  .then(() => Promise.all([app.markdownConverter.ready(), loadConverter(), platform.preload(), loadRouteTable()]));
+  .then(() => Promise.all([app.markdownConverter.ready(), app.converters.load(), platform.preload(), loadRouteTable()]));

@@ -9,7 +9,7 @@ import type { MerovanApp } from '../../frame/app';
 import { loadLunarCalendar } from '../../frame/lunar/loadLunar';
 import { localDateAt } from '../../frame/lunar/localDate';
 import type { GridType, LunarCell, SolarCell } from '../../frame/lunar/lunarCalendar';
-import { zh_tran } from '../../frame/zh/chineseConverter';
+import { scriptConverter } from '../../frame/zh/chineseConverter';
 import { frozenRows } from '../../frame/utils/rows';
 
 /** A grid whose index is not the one shown builds this long after it is asked to. */
@@ -73,7 +73,7 @@ export class CalendarMonthGrid extends Part {
     this.curDay = day;
     const lunar = await loadLunarCalendar();
     if (build !== this.builds || this.$part.stopped) return;
-    const cells = lunar.monthCells(year, month, this.type, (s) => zh_tran(this.language, s));
+    const cells = lunar.monthCells(year, month, this.type, (s) => scriptConverter(this.app).zh_tran(this.language, s));
     this.normalDateList = frozenRows(cells.normal.map((r) => frozenRows(r)));
     this.lunarDateList = frozenRows(cells.lunar.map((r) => frozenRows(r)));
   }

@@ -10,7 +10,7 @@ import { getJieri } from '../../frame/content/calendarApi';
 import { rethrowBug } from '../../frame/request/errors';
 import { loadLunarCalendar } from '../../frame/lunar/loadLunar';
 import { dashDate, daysInMonth, localDateAt, plainDashDate, shiftMonth, type LocalDate } from '../../frame/lunar/localDate';
-import { zh_tran } from '../../frame/zh/chineseConverter';
+import { scriptConverter } from '../../frame/zh/chineseConverter';
 import { CalendarMonthGrid } from './CalendarMonthGrid';
 
 /** The path of the makers' almanac page on their web host. */
@@ -76,7 +76,7 @@ export class CalendarMonthView extends Part {
   }
 
   transLanguage(text: string): string {
-    return zh_tran(this.language, text);
+    return scriptConverter(this.app).zh_tran(this.language, text);
   }
 
   /** The grid's tap. */

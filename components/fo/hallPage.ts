@@ -5,7 +5,7 @@
  * its own figure.
  */
 import { AppPage } from '../../frame/page';
-import { zh_tran } from '../../frame/zh/chineseConverter';
+import { scriptConverter } from '../../frame/zh/chineseConverter';
 import { rethrowBug } from '../../frame/request/errors';
 import { practiceParticipants, incenseDedication, PracticeCode } from '../../frame/records/practice';
 import {
@@ -54,7 +54,7 @@ export abstract class HallPage<Q extends object = Record<string, never>> extends
     this.titleName = title;
     this.language = this.app.globals.language;
     this.audioSrc = defaultHallMusic(this.app);
-    this.setTitle(zh_tran(this.language, this.titleName));
+    this.setTitle(scriptConverter(this.app).zh_tran(this.language, this.titleName));
     // A play refused without a tap shows the switch off for this visit; nothing is stored.
     this.offRefused = onHallMusicRefused(this.app, () => { this.musicOn = false; });
   }
@@ -95,7 +95,7 @@ export abstract class HallPage<Q extends object = Record<string, never>> extends
   }
 
   changeTitle(name: string): void {
-    const title = zh_tran(this.language, name);
+    const title = scriptConverter(this.app).zh_tran(this.language, name);
     this.titleName = name;
     this.$page.setTimeout(() => this.setTitle(title), HALL_DELAY_MS);
   }

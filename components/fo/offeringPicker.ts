@@ -5,7 +5,7 @@
  * its way, so the hall is written and left once.
  */
 import { AppPage } from '../../frame/page';
-import { zh_tran } from '../../frame/zh/chineseConverter';
+import { scriptConverter } from '../../frame/zh/chineseConverter';
 import { rethrowBug } from '../../frame/request/errors';
 import { postPracticeAct, type practiceAct } from '../../frame/records/practice';
 import { isHallTarget, pageBelow, type HallTarget } from '../../frame/fo/targets';
@@ -42,7 +42,7 @@ export abstract class OfferingPickerPage<Item> extends AppPage<Record<string, ne
 
   onLoad(): void {
     this.language = this.app.globals.language;
-    this.setTitle(zh_tran(this.language, this.barTitle));
+    this.setTitle(scriptConverter(this.app).zh_tran(this.language, this.barTitle));
     this.list = this.items();
   }
 

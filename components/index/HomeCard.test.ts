@@ -4,7 +4,8 @@ import { startTestPart } from '../../tests/parts';
 import { AppPage } from '../../frame/page';
 import type { RecordedRequest } from '../../platform';
 import { createSampleServer } from '../../devserver/server';
-import { HomeCard, almanacLine, bannerFestival, GRID_SHORTCUTS, TOP_SHORTCUTS, type ShortcutKey } from './HomeCard';
+import { HomeCard, GRID_SHORTCUTS, TOP_SHORTCUTS, type ShortcutKey } from './HomeCard';
+import { almanacLine, bannerFestival } from './homeCalls';
 import { loadLunarCalendar } from '../../frame/lunar/loadLunar';
 
 const TOKEN = 'sample-token-1';

@@ -14,17 +14,13 @@
 import { Part } from '../../platform';
 import type { MerovanApp } from '../../frame/app';
 import { rethrowBug } from '../../frame/request/errors';
-import { isRecord } from '../../frame/utils/guards';
-import { fnCutString } from '../../frame/utils/cutString';
+import { isRecord } from '../../frame/utils/startGuards';
 import { randomNum } from '../../frame/utils/random';
-import { ShownError } from '../../frame/request/errors';
 import { loadLunarCalendar, type LunarCalendar } from '../../frame/lunar/loadLunar';
-import { localDateAt } from '../../frame/lunar/localDate';
-import type { ListedDedication } from '../../frame/records/dedicationListings';
-import type { SharePayload } from '../../frame/share/sharePayload';
+import { localDateAt } from '../../frame/lunar/localDateAt';
 import type { SigninConfig } from '../../frame/records/signin';
 import { signinRankLine, type SigninInfo } from '../../frame/records/signinRank';
-import { INFO_LOADING, isSignedToday, NOT_SIGNED_SHARE, safePicture, SIGNED_TODAY } from '../../frame/records/signinCard';
+import { isSignedToday, NOT_SIGNED_SHARE, safePicture, SIGNED_TODAY } from '../../frame/records/signinCard';
 import type { HomeAlbum } from './recommend';
 import { onFirstUse } from '../../platform/lazy';
 
@@ -36,37 +32,18 @@ declare module '@/frame/events' {
 }
 
 export type HomeApp = MerovanApp;
+type HomeCalls = typeof import('./homeCalls');
 
 /**
- * The card's calls and readers come in their own chunk: the first frame runs none of them. A chunk that
- * cannot load (offline) is a quiet failure, as a load without a reply is; the next call loads it again.
+ * The card's loaders and tap handlers come in their own chunk: the first frame runs none of them, and the
+ * card's first loads start loading it. A chunk that cannot load (offline) is a quiet failure, as a load
+ * without a reply is; the next call loads it again.
  */
 const loadCalls = onFirstUse(() => import('./homeCalls'));
-const calls = () => loadCalls().catch((e: unknown) => { throw new ShownError('home card code not loaded', { cause: e }); });
 
 export const SECOND_BATCH_MS = 1000;
-export const TICKER_PAUSE_MS = 100;
 /** The check-in panel's random pictures: "/ip/photo/1.jpg" to "/ip/photo/50.jpg" of the content server. */
 export const PANEL_PHOTO_COUNT = 50;
-export const SAYINGS_CHANNEL = 42;
-const WEEKDAYS = '日一二三四五六';
-
-/** A joined almanac line: cut to 37 characters and "..." when longer. */
-export function almanacLine(items: readonly string[]): string {
-  const s = items.join(',');
-  return s.length > 37 ? `${s.slice(0, 37)}...` : s;
-}
-
-/** The banner's festival text: cut to 13 characters and "…" when longer than 16. */
-export function bannerFestival(text: string): string {
-  return text.length > 16 ? `${text.slice(0, 13)}…` : text;
-}
-
-/** One ticker line: the member's nickname and the deed's title, nothing between. */
-export function tickerLine(row: ListedDedication): string {
-  const nick = isRecord(row.user) && typeof row.user.nickname === 'string' ? row.user.nickname : '';
-  return `${nick}${typeof row.title === 'string' ? row.title : ''}`;
-}
 
 export type ShortcutKey = 'fo' | 'jing' | 'signin' | 'zhuyin' | 'jishu' | 'beisong' | 'zidian' | 'chaojing' | 'fangsheng' | 'shake' | 'chan';
 
@@ -149,7 +126,7 @@ export class HomeCard extends Part {
   /** @internal */ readonly hostLoads: boolean;
   /** @internal */ pickListener: ((pick: { image: string; text: string }) => void) | null = null;
 
-  constructor(private readonly app: HomeApp, options: HomeCardOptions = {}) {
+  constructor(/** @internal */ readonly app: HomeApp, options: HomeCardOptions = {}) {
     super();
     this.height = options.height ?? '';
     this.changeTab = options.change ?? null;
@@ -182,7 +159,6 @@ export class HomeCard extends Part {
   /** The lunar side, the sayings and the user record, side by side. */
   firstLoads(): Promise<void> {
     if (this.$part.stopped) return Promise.resolve();
-    void loadCalls().catch(() => undefined);
     return Promise.all([this.startLunar(), this.getMingYan(), this.refreshUser()]).then(() => undefined);
   }
 
@@ -200,65 +176,26 @@ export class HomeCard extends Part {
     return Promise.all([this.loadAlbums(), this.lookUpCity(), this.loadTicker(), this.getSigninConfig()]).then(() => undefined);
   }
 
-  /** Runs a load whose failure the request function has shown; a bug goes to the error hook. */
-  private quiet(p: Promise<unknown>, where: string): Promise<void> {
-    return p.then(() => undefined, (e: unknown) => {
-      try { rethrowBug(e); } catch (bug) { this.app.pages.report(bug, `HomeCard ${where}`); }
+  /**
+   * Runs one of the card's loaders or handlers from its chunk. A failure left to here is the chunk's (the
+   * handlers quiet their own): `failed` gives the answer; a bug goes on.
+   */
+  private run<R>(use: (c: HomeCalls) => Promise<R>, failed: () => R): Promise<R> {
+    return loadCalls().then(use).catch((e: unknown) => {
+      rethrowBug(e);
+      return failed();
     });
   }
 
   // ---- date banner, festival and almanac
 
-  async startLunar(): Promise<void> {
-    let lunar: LunarCalendar;
-    try {
-      lunar = await loadLunarCalendar();
-    } catch {
-      return; // the chunk could not load (offline): the banner keeps its solar date
-    }
-    if (this.$part.stopped) return;
-    this.lunar = lunar;
-    const today = { year: this.tY, month: this.tM, day: this.tD };
-    const a = lunar.dayAlmanac(today);
-    this.nongli = lunar.lunarMonthDay(today);
-    this.pengZu = `${a.pengZuGan}，${a.pengZuZhi}`;
-    this.yiString = almanacLine(a.yi);
-    this.jiString = almanacLine(a.ji);
-    await this.getFoJieRi();
+  /** The calendar's chunk loads beside the card's own, not after it. */
+  startLunar(): Promise<void> {
+    const lunar = loadLunarCalendar();
+    lunar.catch(() => undefined);
+    return this.run((c) => c.startLunar(this, lunar), () => undefined);
   }
-
-  /**
-   * The next festival: today's from the calendar without a request, else the
-   * content server's next one. A failed or empty reply leaves everything as it was.
-   */
-  async getFoJieRi(): Promise<void> {
-    const lunar = this.lunar;
-    if (!lunar) return;
-    const names = lunar.festivalsOn(localDateAt(this.app.platform.clock.now()));
-    if (names.length > 0) {
-      this.nextDay = 0;
-      this.foRiliTips = names.join('，');
-      this.foRiliTipsFull = this.foRiliTips;
-      this.festivalKnown = true;
-      return;
-    }
-    let rows;
-    try {
-      rows = await (await calls()).nextJieri(this.app);
-    } catch (e) {
-      rethrowBug(e);
-      return;
-    }
-    if (!rows.length || this.$part.stopped) return;
-    let text = '';
-    rows.forEach((row, i) => {
-      this.nextDay = row.days;
-      text += (i > 0 ? ',' : '') + row.festival;
-    });
-    this.foRiliTipsFull = text;
-    this.foRiliTips = bannerFestival(text);
-    this.festivalKnown = true;
-  }
+  getFoJieRi(): Promise<void> { return this.run((c) => c.getFoJieRi(this), () => undefined); }
 
   /** The countdown tag: "还有N天", "今天", or nothing while the festival is unknown. */
   get festivalTag(): string {
@@ -266,30 +203,8 @@ export class HomeCard extends Part {
     return this.nextDay > 0 ? `还有${this.nextDay}天` : '今天';
   }
 
-  /** The calendar share of today; the festival lookup runs again and updates only the banner. */
-  fnShare(): Promise<boolean> {
-    const now = new Date(this.app.platform.clock.now());
-    void this.getFoJieRi();
-    const payload: SharePayload = {
-      type: 2,
-      month: now.getMonth() + 1,
-      day: now.getDate(),
-      week: `星期${WEEKDAYS[now.getDay()]}`,
-      shareTxtMain: `宜：${this.yiString}  忌：${this.jiString}`,
-    };
-    if (this.festivalKnown) payload.jieRiDay = `${this.nextDay === 0 ? '今天是' : `还有${this.nextDay}天`}${this.foRiliTipsFull}`;
-    return this.share(payload);
-  }
-
-  /** Opens the share page; false when its code could not load. */
-  private async share(payload: SharePayload): Promise<boolean> {
-    try {
-      return (await calls()).openSharePage(this.app, payload);
-    } catch (e) {
-      rethrowBug(e);
-      return false;
-    }
-  }
+  /** The calendar share of today; false when the share page could not open. */
+  fnShare(): Promise<boolean> { return this.run((c) => c.fnShare(this), () => false); }
 
   openCalendar(): Promise<void> { return this.app.router.push({ path: '/pages/calendar/calendar' }); }
   openHuangli(): Promise<void> { return this.app.router.push({ path: '/pages/calendar/huangli' }); }
@@ -314,69 +229,16 @@ export class HomeCard extends Part {
     return typeof n === 'string' && n !== '';
   }
 
-  async lookUpCity(): Promise<void> {
-    let region;
-    try {
-      region = await (await calls()).getClientRegion(this.app);
-    } catch (e) {
-      rethrowBug(e);
-      return;
-    }
-    if (!region || this.$part.stopped) return;
-    this.app.globals.province = region.province;
-    this.app.globals.city = region.city;
-    this.app.events.emit('updateMyCity', {});
-  }
+  lookUpCity(): Promise<void> { return this.run((c) => c.lookUpCity(this), () => undefined); }
 
   // ---- merit ticker
 
-  /** Pages 1 and 2, 100 ms apart; page 1 alone when page 2 fails. Nothing shows before that. */
-  async loadTicker(): Promise<void> {
-    const buyclosed = this.app.globals.buyclosed;
-    let first;
-    try {
-      first = await (await calls()).listDedications(this.app, 1, buyclosed);
-    } catch (e) {
-      rethrowBug(e);
-      this.tickerLoaded = true;
-      return;
-    }
-    this.tempList = [...this.tempList, ...first.gongList.map(tickerLine)];
-    await new Promise<void>((resolve) => { if (!this.$part.setTimeout(resolve, TICKER_PAUSE_MS)) resolve(); });
-    if (this.$part.stopped) return;
-    try {
-      const second = await (await calls()).listDedications(this.app, 2, buyclosed);
-      this.tempList = [...this.tempList, ...second.gongList.map(tickerLine)];
-    } catch (e) {
-      rethrowBug(e);
-    }
-    this.list = this.tempList;
-    this.tickerLoaded = true;
-  }
+  loadTicker(): Promise<void> { return this.run((c) => c.loadTicker(this), () => { this.tickerLoaded = true; }); }
 
   // ---- music section
 
-  /** The recommended albums; "换一换" asks again and only the newest reply replaces the tiles. */
-  async loadAlbums(): Promise<void> {
-    const mine = ++this.recommendSeq;
-    let rows: HomeAlbum[];
-    try {
-      rows = await (await calls()).loadRecommend(this.app, { signal: this.$part.signal });
-    } catch (e) {
-      rethrowBug(e);
-      return;
-    }
-    if (mine === this.recommendSeq) this.recommend = rows;
-  }
-
-  async openAlbum(album: HomeAlbum): Promise<void> {
-    try {
-      await (await calls()).openAlbum(this.app, album);
-    } catch (e) {
-      rethrowBug(e);
-    }
-  }
-
+  loadAlbums(): Promise<void> { return this.run((c) => c.loadAlbums(this), () => undefined); }
+  openAlbum(album: HomeAlbum): Promise<void> { return this.run((c) => c.openAlbum(this, album), () => undefined); }
   showMusicTab(): void { this.changeTab?.(1); }
 
   // ---- shortcuts
@@ -390,21 +252,7 @@ export class HomeCard extends Part {
 
   // ---- check-in panel
 
-  /** The sayings of the whole app (content server, channel 42, 80 of them) and the panel's one. */
-  async getMingYan(): Promise<void> {
-    let rows;
-    try {
-      rows = (await (await calls()).listArchives(this.app, { server: 'content', page: 1, id: SAYINGS_CHANNEL, filter: { channel_id: SAYINGS_CHANNEL }, limit: 80 })).rows;
-    } catch (e) {
-      rethrowBug(e);
-      return;
-    }
-    const full = rows.map((r) => r.content);
-    const short = full.map((c) => fnCutString(c, 96, '...').cutstring);
-    this.app.globals.mingyan = full;
-    this.app.globals.mingyanShort = short;
-    if (short.length > 0) this.saying = short[randomNum(0, short.length - 1)];
-  }
+  getMingYan(): Promise<void> { return this.run((c) => c.getMingYan(this), () => undefined); }
 
   get signinConfig(): SigninConfig {
     return this.app.store.state.store_signin as SigninConfig;
@@ -419,36 +267,16 @@ export class HomeCard extends Part {
     return this.loggedIn ? signinRankLine(this.signinInfoData) : '';
   }
 
-  /** The check-in state and today's record, side by side; nothing without a login token. */
-  async getSigninConfig(): Promise<void> {
-    if (!this.app.store.state.store_token) return;
-    let c;
-    try {
-      c = await calls();
-    } catch (e) {
-      rethrowBug(e);
-      return;
-    }
-    await Promise.all([
-      this.quiet(c.getSigninConfig(this.app), 'signinConfig'),
-      c.loadSigninInfo(this.app).then((info) => { if (info) this.signinInfoData = info; }),
-    ]);
-  }
+  getSigninConfig(): Promise<void> { return this.run((c) => c.getSigninConfig(this), () => undefined); }
 
-  async goSignin(): Promise<void> {
-    if (this.signing) return;
+  goSignin(): Promise<void> {
+    if (this.signing) return Promise.resolve();
     if (this.isSignin) {
       this.app.kit.toast(SIGNED_TODAY);
-      return;
+      return Promise.resolve();
     }
     this.signing = true;
-    try {
-      if (await (await calls()).doSign(this.app)) await this.getSigninConfig();
-    } catch (e) {
-      rethrowBug(e);
-    } finally {
-      this.signing = false;
-    }
+    return this.run((c) => c.signIn(this), () => undefined).finally(() => { this.signing = false; });
   }
 
   changeSigninBG(pick: { image: string; text: string }): void {
@@ -467,39 +295,12 @@ export class HomeCard extends Part {
     return this.app.router.push({ path: '/pages/ranking/ranking-day', query: { index: 1 } });
   }
 
-  /**
-   * The check-in share: refused before today's check-in; without today's record
-   * it is fetched first, and while it is still missing the user is asked to wait.
-   */
-  async fnshareSignin(): Promise<boolean> {
+  /** The check-in share: refused before today's check-in (see `shareSignin` for the rest). */
+  fnshareSignin(): Promise<boolean> {
     if (!this.isSignin) {
       this.app.kit.toast(NOT_SIGNED_SHARE, { icon: 'none' });
-      return false;
+      return Promise.resolve(false);
     }
-    let c;
-    try {
-      c = await calls();
-    } catch (e) {
-      rethrowBug(e);
-      return false;
-    }
-    if (!this.signinInfoData.signin) {
-      const info = await c.loadSigninInfo(this.app);
-      if (info) this.signinInfoData = info;
-    }
-    const signin = this.signinInfoData.signin;
-    if (!signin) {
-      this.app.kit.toast(INFO_LOADING);
-      return false;
-    }
-    const payload: SharePayload = {
-      type: 1,
-      shareTxtMin: c.checkinShareLine(signin, this.signinConfig.successions),
-      shareTxtMain: this.saying,
-      photo: this.photo,
-    };
-    const nick = this.app.store.state.store_user.nickname;
-    if (typeof nick === 'string' && nick !== '') payload.name = nick;
-    return c.openSharePage(this.app, payload);
+    return this.run((c) => c.shareSignin(this), () => false);
   }
 }

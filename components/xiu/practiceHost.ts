@@ -4,7 +4,7 @@
  * height; the tab row and the panes stay in step through `swiperCurrent`.
  */
 import { AppPage } from '../../frame/page';
-import { zh_tran } from '../../frame/zh/chineseConverter';
+import { scriptConverter } from '../../frame/zh/chineseConverter';
 import { practiceListCards, practiceTabs, type PracticeList, type PracticePage } from './practiceList';
 
 export abstract class PracticeListHost<Q extends object = Record<string, string>> extends AppPage<Q> {
@@ -17,7 +17,7 @@ export abstract class PracticeListHost<Q extends object = Record<string, string>
   /** Makes the cards and sets the bar's title. */
   protected startLists(type: PracticePage, title: string): void {
     this.language = this.app.globals.language;
-    this.setTitle(zh_tran(this.language, title));
+    this.setTitle(scriptConverter(this.app).zh_tran(this.language, title));
     this.height = this.app.platform.system.getSystemInfoSync().windowHeight;
     this.cards = practiceListCards(this.app, type, this.height).map((c) => this.own(c));
   }

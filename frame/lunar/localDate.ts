@@ -4,11 +4,9 @@
  * the 5th of January wherever the phone is, not a moment in UTC.
  */
 
-export interface LocalDate {
-  year: number;
-  month: number;
-  day: number;
-}
+import type { LocalDate } from './localDateAt';
+
+export { localDateAt, type LocalDate } from './localDateAt';
 
 const DAY_MS = 86400000;
 
@@ -35,12 +33,6 @@ export function dateFromParts(year: unknown, month: unknown, day: unknown): Loca
   const read = (v: unknown) => (typeof v === 'string' && /^\s*\d{1,4}\s*$/.test(v) ? Number(v) : typeof v === 'number' ? v : NaN);
   const d = { year: read(year), month: read(month), day: read(day) };
   return isValidDate(d.year, d.month, d.day) ? d : null;
-}
-
-/** The phone's date at a moment. */
-export function localDateAt(ms: number): LocalDate {
-  const d = new Date(ms);
-  return { year: d.getFullYear(), month: d.getMonth() + 1, day: d.getDate() };
 }
 
 /** A count of days that grows by one each calendar day (the same in every time zone). */

@@ -2,7 +2,7 @@
  * What the check-in panel shows at once, before any check-in code has loaded: its
  * texts, whether today's check-in is done, and its picture.
  */
-import { isRecord } from '../utils/guards';
+import { isRecord } from '../utils/startGuards';
 
 export const SIGNED_TODAY = '今天已签到,请明天再来';
 export const NOT_SIGNED_SHARE = '您今天还未签到，暂无法分享到微信';

@@ -2,7 +2,7 @@
  * The line under a check-in button, apart from the check-in records so that the
  * home card reads it without loading them.
  */
-import { readDigits } from '../utils/guards';
+import { readDigits } from '../utils/startGuards';
 
 /** Today's record as the check-in backend gives it. */
 export interface SigninInfo {

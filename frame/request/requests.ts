@@ -9,7 +9,6 @@
 import type { MerovanApp } from '../app';
 import { httpsOrigin } from '../settings';
 import { isLoginToken } from '../store/store';
-import { loadConverter } from '../zh/converterHandle';
 import type { CallOptions, RequestFunction, RequestMethod, WrapperResult } from './types';
 import { abortedError, ShownError } from './errors';
 import { HttpFailure } from '../../platform';
@@ -47,7 +46,7 @@ export interface RequestOptions {
   random?: () => number;
 }
 
-type AppParts = Pick<MerovanApp, 'platform' | 'settings' | 'router' | 'pages' | 'globals'>;
+type AppParts = Pick<MerovanApp, 'platform' | 'settings' | 'router' | 'pages' | 'globals' | 'converters'>;
 
 /** A stored text: a string as it is, a number as its digits, anything else (absent, corrupt) empty. */
 export function storedText(app: Pick<MerovanApp, 'platform'>, key: string): string {
@@ -100,11 +99,11 @@ function errorMessage(body: unknown): unknown {
 }
 
 /** The body with every text, at any depth, in traditional characters. */
-async function toTraditional<T>(body: T): Promise<T> {
+async function toTraditional<T>(app: Pick<MerovanApp, 'converters'>, body: T): Promise<T> {
   const text = JSON.stringify(body);
   if (text === undefined) return body;
-  const { zh_tran } = await loadConverter();
-  const converted = zh_tran('t', text);
+  const { script } = await app.converters.load();
+  const converted = script.zh_tran('t', text);
   try {
     return JSON.parse(converted) as T;
   } catch {
@@ -164,7 +163,7 @@ export function createRequestFunctions(app: AppParts, opts: RequestOptions = {})
         toast(app, em != null && em !== '' ? em : body.msg);
         return reject({ data: body, status }, 'refused');
       }
-      const data = kind.traditional && app.globals.language === 't' ? await toTraditional(body) : body;
+      const data = kind.traditional && app.globals.language === 't' ? await toTraditional(app, body) : body;
       return { data, status };
     };
 

@@ -7,7 +7,7 @@
  */
 import { reactive } from 'vue';
 import type { StorageService } from '../../platform';
-import { isPlainRecord, isRecord } from '../utils/guards';
+import { isPlainRecord, isRecord } from '../utils/startGuards';
 
 export interface MemberRecord {
   id?: number;

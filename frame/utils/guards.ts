@@ -3,16 +3,7 @@
  * each takes `unknown` and gives a value of one type, or a stated fallback, never
  * throwing. Replies and queries are narrowed with these, not with casts.
  */
-
-/** An object that is not an array (a reply body, a row, a stored record). */
-export function isRecord(v: unknown): v is Record<string, unknown> {
-  return typeof v === 'object' && v !== null && !Array.isArray(v);
-}
-
-/** A record made as a literal or by JSON (no class instance, no null prototype). */
-export function isPlainRecord(v: unknown): v is Record<string, unknown> {
-  return isRecord(v) && Object.getPrototypeOf(v) === Object.prototype;
-}
+export { addUnit, isPlainRecord, isRecord, readDigits } from './startGuards';
 
 /** A text that is not empty. */
 export function isNonEmptyText(v: unknown): v is string {
@@ -73,22 +64,9 @@ export function readAmount(v: unknown): number {
   return /^\d+(\.\d+)?$/.test(s) ? Number(s) : NaN;
 }
 
-/** A number written only in digits (spaces around allowed); NaN for anything else. */
-export function readDigits(v: unknown): number {
-  const s = v == null ? '' : String(v).trim();
-  return /^\d+$/.test(s) ? Number(s) : NaN;
-}
-
 /** A position in a row: a whole number from 0 (at most six digits), as a number or a text; 0 otherwise. */
 export function readIndex(v: unknown): number {
   const s = typeof v === 'number' ? String(v) : typeof v === 'string' ? v.trim() : '';
   return /^\d{1,6}$/.test(s) ? Number(s) : 0;
 }
 
-/** A length for a style: a number or a text of a number gets `unit`; any other text (already with a unit) stays. */
-export function addUnit(v: unknown, unit = 'px'): string {
-  if (typeof v === 'number') return Number.isFinite(v) ? `${v}${unit}` : '';
-  if (typeof v !== 'string') return '';
-  const s = v.trim();
-  return /^-?\d+(\.\d+)?$/.test(s) ? `${s}${unit}` : s;
-}

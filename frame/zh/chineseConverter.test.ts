@@ -2,7 +2,10 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { createApp, h, nextTick, ref } from 'vue';
 import { simplifiedTable, traditionalTable } from '../../data/zhTables';
-import { convertPageView, createChineseConverter, scriptConverter, viewConverter, zh_tran } from './chineseConverter';
+import { convertPageView, createChineseConverter, scriptConverter } from './chineseConverter';
+import { createConverterService, type ConverterService } from './converterHandle';
+import type { MerovanApp } from '../app';
+import { APP_KEY } from '../useApp';
 import ZhTranHook from '../../components/common/ZhTranHook.vue';
 
 const S = [...simplifiedTable];
@@ -131,14 +134,16 @@ describe('zh_tran', () => {
     }
   });
 
-  it('keeps one mode per instance; the exported zh_tran drives the script instance', () => {
-    scriptConverter.zh_tran('s');
-    viewConverter.zh_tran('s');
-    expect(zh_tran('t', '国')).toBe('國');
-    expect(scriptConverter.converterMode).toBe('t');
-    expect(viewConverter.converterMode).toBe('s');
-    expect(zh_tran('', '爱')).toBe('愛');
-    expect(zh_tran('s', '愛')).toBe('爱');
+  it('gives each app its own two instances, each with its own mode', () => {
+    const app = { converters: createConverterService() };
+    const other = { converters: createConverterService() };
+    expect(scriptConverter(app)).toBe(app.converters.script);
+    expect(scriptConverter(app).zh_tran('t', '国')).toBe('國');
+    expect(app.converters.script.converterMode).toBe('t');
+    expect(app.converters.view.converterMode).toBe('s');
+    expect(scriptConverter(other).converterMode).toBe('s');
+    expect(scriptConverter(app).zh_tran('', '爱')).toBe('愛');
+    expect(scriptConverter(other).zh_tran('', '愛')).toBe('爱');
   });
 });
 
@@ -222,8 +227,9 @@ describe('page view walk', () => {
 
 describe('ZhTranHook', () => {
   let host: HTMLElement;
-  beforeEach(() => { viewConverter.attachView(null); viewConverter.zh_tran('s'); });
-  afterEach(() => { document.body.innerHTML = ''; viewConverter.attachView(null); viewConverter.zh_tran('s'); });
+  let converters: ConverterService;
+  beforeEach(() => { converters = createConverterService(); });
+  afterEach(() => { document.body.innerHTML = ''; });
 
   function mountPage(language: string) {
     host = pageBody('');
@@ -237,6 +243,7 @@ describe('ZhTranHook', () => {
         ...rows.value.map((r) => h('p', { key: r }, r)),
       ]),
     });
+    app.provide(APP_KEY, { converters } as unknown as MerovanApp);
     app.mount(host);
     return { app, lang, rows };
   }
@@ -266,11 +273,12 @@ describe('ZhTranHook', () => {
   it.each(['s', 'n'])('in mode "%s" leaves the view unchanged', (mode) => {
     const { app } = mountPage(mode);
     expect(host.querySelector('h2')!.getAttribute('title')).toBe('国爱');
-    expect(viewConverter.converterMode).toBe(mode);
+    expect(converters.view.converterMode).toBe(mode);
+    expect(converters.script.converterMode).toBe('s');
     app.unmount();
   });
 
   it('with the default "s", a script-converted title shows the simplified partner', () => {
-    expect(zh_tran('s', '佛經')).toBe('佛经');
+    expect(scriptConverter({ converters }).zh_tran('', '佛經')).toBe('佛经');
   });
 });

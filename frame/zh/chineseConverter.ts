@@ -5,12 +5,12 @@
  * there is no word or context knowledge. The mode "t" converts to traditional
  * characters, "s" to simplified characters, any other mode converts nothing.
  *
- * Two instances exist: `scriptConverter` serves the page scripts (`zh_tran`
- * below is bound to it) and `viewConverter` serves the view-layer hooks, which
- * convert a whole page view once when it is mounted. Each keeps its own mode.
+ * Each app owns two instances (`app.converters`, frame/zh/converterHandle.ts):
+ * one serves the page scripts, the other the view-layer hooks, which convert a
+ * whole page view once when it is mounted. Each keeps its own mode.
  */
 import { simplifiedTable, traditionalTable } from '../../data/zhTables';
-import { converterLoaded } from './converterHandle';
+import { converterLoaded, type ConverterService } from './converterHandle';
 
 /** Lookup from each UTF-16 code unit to the unit it becomes (itself when it has no partner). */
 type Lookup = Uint16Array;
@@ -51,6 +51,30 @@ function unitsToString(units: Uint16Array): string {
   return parts.join('');
 }
 
+/**
+ * Room for the converted units, reused from call to call: a fresh buffer the
+ * size of a large reply costs more than the conversion loop itself (it is
+ * zeroed, and its release brings the collector in). A buffer above
+ * `KEPT_BYTES` is let go once the current task has ended.
+ */
+const KEPT_BYTES = 64 * 1024;
+let scratch: ArrayBuffer | null = null;
+let releaseAsked = false;
+
+function releaseScratch(): void {
+  releaseAsked = false;
+  if (scratch && scratch.byteLength > KEPT_BYTES) scratch = null;
+}
+
+function scratchOf(bytes: number): ArrayBuffer {
+  if (!scratch || scratch.byteLength < bytes) scratch = new ArrayBuffer(Math.max(bytes, 1024));
+  if (scratch.byteLength > KEPT_BYTES && !releaseAsked) {
+    releaseAsked = true;
+    setTimeout(releaseScratch, 0);
+  }
+  return scratch;
+}
+
 /** Replaces each code unit that has a partner; every unit is looked up once. */
 function replaceChars(text: string, lookup: Lookup): string {
   const n = text.length;
@@ -61,16 +85,15 @@ function replaceChars(text: string, lookup: Lookup): string {
   }
   if (first < 0) return text;
   const count = n - first;
-  let units: Uint16Array;
+  const buffer = scratchOf(((count + 1) >> 1) * 4);
+  const units = new Uint16Array(buffer, 0, count);
   if (LITTLE_ENDIAN) {
     // Two units per store: the pair's first unit is the word's low half.
-    const words = new Uint32Array((count + 1) >> 1);
+    const words = new Uint32Array(buffer, 0, (count + 1) >> 1);
     let i = first;
     for (let j = 0; i + 1 < n; i += 2, j++) words[j] = lookup[text.charCodeAt(i)] | (lookup[text.charCodeAt(i + 1)] << 16);
-    units = new Uint16Array(words.buffer, 0, count);
     if (i < n) units[count - 1] = lookup[text.charCodeAt(i)];
   } else {
-    units = new Uint16Array(count);
     for (let i = first; i < n; i++) units[i - first] = lookup[text.charCodeAt(i)];
   }
   return text.slice(0, first) + unitsToString(units);
@@ -125,6 +148,16 @@ export function convertPageView(root: Node, convert: (s: string) => string): voi
   convertChildren(root, convert);
 }
 
+/** The text in traditional ("t") or simplified ("s") characters, whatever an instance's mode. */
+export function tranText(mode: 't' | 's', text: string): string {
+  if (mode === 't') {
+    toTraditional ??= buildLookup(simplifiedTable, traditionalTable);
+    return replaceChars(text, toTraditional);
+  }
+  toSimplified ??= buildLookup(traditionalTable, simplifiedTable);
+  return replaceChars(text, toSimplified);
+}
+
 export class ChineseConverter {
   /** "t": to traditional, "s": to simplified, anything else: unchanged. */
   converterMode = 's';
@@ -137,15 +170,8 @@ export class ChineseConverter {
 
   /** The text converted in the current mode. */
   tran(text: string): string {
-    if (this.converterMode === 't') {
-      toTraditional ??= buildLookup(simplifiedTable, traditionalTable);
-      return replaceChars(text, toTraditional);
-    }
-    if (this.converterMode === 's') {
-      toSimplified ??= buildLookup(traditionalTable, simplifiedTable);
-      return replaceChars(text, toSimplified);
-    }
-    return text;
+    const mode = this.converterMode;
+    return mode === 't' || mode === 's' ? tranText(mode, text) : text;
   }
 
   /**
@@ -169,14 +195,23 @@ export function createChineseConverter(): ChineseConverter {
   return new ChineseConverter();
 }
 
-/** The instance shared by all page scripts. */
-export const scriptConverter = createChineseConverter();
-/** The instance of the view-layer hooks. */
-export const viewConverter = createChineseConverter();
-
-/** `zh_tran` of the page scripts' instance. */
-export function zh_tran(mode: string, text = ''): string {
-  return scriptConverter.zh_tran(mode, text);
+/** An app's two instances: `script` shared by all page scripts, `view` for the view-layer hooks. */
+export interface ChineseConverters {
+  readonly script: ChineseConverter;
+  readonly view: ChineseConverter;
 }
 
-converterLoaded({ ChineseConverter, convertPageView, createChineseConverter, scriptConverter, viewConverter, zh_tran });
+export function createChineseConverters(): ChineseConverters {
+  return { script: createChineseConverter(), view: createChineseConverter() };
+}
+
+/**
+ * The page scripts' instance of `app`. A page that converts in its own code
+ * reaches it here, so the tables come with the page's code and the call never
+ * waits for them.
+ */
+export function scriptConverter(app: { readonly converters: ConverterService }): ChineseConverter {
+  return app.converters.script;
+}
+
+converterLoaded({ createChineseConverters });

@@ -4,7 +4,7 @@ import { yijiList, type YijiRow } from '../../frame/content/calendarApi';
 import { rethrowBug } from '../../frame/request/errors';
 import { readText } from '../../frame/utils/guards';
 import { readOrderId } from '../../frame/records/calendar';
-import { zh_tran } from '../../frame/zh/chineseConverter';
+import { scriptConverter } from '../../frame/zh/chineseConverter';
 import { frozenRows } from '../../frame/utils/rows';
 
 export interface ListQuery { name: string; date: string; yiji: string }
@@ -24,7 +24,7 @@ export default class List extends AppPage<ListQuery> {
     this.title = `${readText(query.name)}择吉结果`;
     this.setTitle(this.title);
     this.language = this.app.globals.language;
-    this.title = zh_tran(this.language, this.title);
+    this.title = scriptConverter(this.app).zh_tran(this.language, this.title);
     this.setTitle(this.title);
     return this.load(query);
   }

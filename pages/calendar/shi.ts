@@ -3,7 +3,7 @@ import { AppPage } from '../../frame/page';
 import { loadLunarCalendar } from '../../frame/lunar/loadLunar';
 import { dateFromParts, daysBetween, localDateAt } from '../../frame/lunar/localDate';
 import { SHI_CHEN_TIMES, type ShiChen } from '../../frame/lunar/lunarCalendar';
-import { zh_tran } from '../../frame/zh/chineseConverter';
+import { scriptConverter } from '../../frame/zh/chineseConverter';
 import { frozenRows } from '../../frame/utils/rows';
 
 export interface ShiQuery { year: string; month: string; day: string }
@@ -21,7 +21,7 @@ export default class Shi extends AppPage<ShiQuery> {
 
   onLoad(query: Partial<ShiQuery>) {
     this.language = this.app.globals.language;
-    this.setTitle(zh_tran(this.language, '时辰宜忌'));
+    this.setTitle(scriptConverter(this.app).zh_tran(this.language, '时辰宜忌'));
     return this.initShiChen(query);
   }
 

@@ -1,7 +1,7 @@
 /** The makers' day-selection page, in the app. */
 import { AppPage } from '../../frame/page';
 import { ZERI_PATH, almanacAddress } from '../../components/calendar/almanac';
-import { zh_tran } from '../../frame/zh/chineseConverter';
+import { scriptConverter } from '../../frame/zh/chineseConverter';
 
 export default class Zeri extends AppPage<Record<string, never>> {
   language = 's';
@@ -9,7 +9,7 @@ export default class Zeri extends AppPage<Record<string, never>> {
 
   onLoad() {
     this.language = this.app.globals.language;
-    this.setTitle(zh_tran(this.language, '择日'));
+    this.setTitle(scriptConverter(this.app).zh_tran(this.language, '择日'));
     this.src = almanacAddress(this.app, ZERI_PATH);
   }
 }

@@ -8,7 +8,7 @@ import { AppPage } from '../../frame/page';
 import { loadLunarCalendar } from '../../frame/lunar/loadLunar';
 import { addDays, dashDate, daysBetween, daysInMonth, localDateAt, parseLocalDate, slashDate, type LocalDate } from '../../frame/lunar/localDate';
 import type { GoodDay } from '../../frame/lunar/lunarCalendar';
-import { zh_tran } from '../../frame/zh/chineseConverter';
+import { scriptConverter } from '../../frame/zh/chineseConverter';
 import { frozenRows } from '../../frame/utils/rows';
 import type { TimerId } from '../../platform';
 
@@ -36,7 +36,7 @@ export default class Zeriday extends AppPage<ZeridayQuery> {
 
   onLoad(query: Partial<ZeridayQuery>) {
     this.language = this.app.globals.language;
-    this.setTitle(zh_tran(this.language, '吉日查询'));
+    this.setTitle(scriptConverter(this.app).zh_tran(this.language, '吉日查询'));
     if (typeof query.keys === 'string' && query.keys !== '') this.keys = query.keys.split(' ').filter((k) => k !== '');
     const today = this.today();
     this.dateStart = slashDate(today);

@@ -5,7 +5,7 @@
  * server has accepted the release).
  */
 import { AppPage } from '../../frame/page';
-import { zh_tran } from '../../frame/zh/chineseConverter';
+import { scriptConverter } from '../../frame/zh/chineseConverter';
 import { readText } from '../../frame/utils/guards';
 import { rethrowBug } from '../../frame/request/errors';
 import {
@@ -42,8 +42,8 @@ export default class Fangsheng extends AppPage {
 
   onLoad(): Promise<void> {
     this.language = this.app.globals.language;
-    this.fangShengQian = zh_tran(this.language, RITUAL_TEXT);
-    this.verse = zh_tran(this.language, RELEASE_VERSE);
+    this.fangShengQian = scriptConverter(this.app).zh_tran(this.language, RITUAL_TEXT);
+    this.verse = scriptConverter(this.app).zh_tran(this.language, RELEASE_VERSE);
     return this.loadPrices();
   }
 
@@ -60,8 +60,8 @@ export default class Fangsheng extends AppPage {
   fangsheng(i: number): Promise<unknown> | void {
     if (!readText(this.app.store.userInfo.nickname)) return this.app.router.push({ path: '/pages/login/mobilelogin' });
     this.curIndex = i;
-    this.priceTitle = zh_tran(this.language, '放生' + this.names[i]);
-    this.priceMessage = zh_tran(this.language, '本次放生降消耗' + this.fangshengJiFen[i] + '点修行币');
+    this.priceTitle = scriptConverter(this.app).zh_tran(this.language, '放生' + this.names[i]);
+    this.priceMessage = scriptConverter(this.app).zh_tran(this.language, '本次放生降消耗' + this.fangshengJiFen[i] + '点修行币');
     this.priceShow = true;
   }
 
@@ -75,7 +75,7 @@ export default class Fangsheng extends AppPage {
     if (this.posting) return;
     const now = this.app.platform.clock.now();
     if (!releaseAllowed(readFangShengTime(this.app), now)) {
-      void this.app.platform.ui.showModal({ content: zh_tran(this.language, REFUSAL), showCancel: false });
+      void this.app.platform.ui.showModal({ content: scriptConverter(this.app).zh_tran(this.language, REFUSAL), showCancel: false });
       return;
     }
     const index = this.curIndex;

@@ -7,7 +7,7 @@
  */
 import { AppPage } from '../../frame/page';
 import { HttpFailure, type HttpResponse, type NetworkType } from '../../platform';
-import { zh_tran } from '../../frame/zh/chineseConverter';
+import { scriptConverter } from '../../frame/zh/chineseConverter';
 import { isRecord } from '../../frame/utils/guards';
 
 export const MAX_PICTURES = 5;
@@ -52,7 +52,7 @@ export default class Feedback extends AppPage {
 
   async onLoad(): Promise<void> {
     this.language = this.app.globals.language;
-    this.setTitle(zh_tran(this.language, '用户建议'));
+    this.setTitle(scriptConverter(this.app).zh_tran(this.language, '用户建议'));
     const sys = this.app.platform.system.getSystemInfoSync();
     let net: NetworkType = 'unknown';
     try {

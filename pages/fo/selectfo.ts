@@ -10,7 +10,7 @@ import { figuresOf, foTypes, type foFigure } from '../../data/foCatalog';
 import { figureChosenAct } from '../../frame/records/practice';
 import { storeFoDefault } from '../../frame/records/hall';
 import { isHallTarget, isWishFigureTarget, type HallTarget, type WishFigureTarget } from '../../frame/fo/targets';
-import { zh_tran } from '../../frame/zh/chineseConverter';
+import { scriptConverter } from '../../frame/zh/chineseConverter';
 
 export interface SelectfoQuery {
   /** Absent or "0": a hall below; "1": the wish form below. */
@@ -36,7 +36,7 @@ export default class Selectfo extends SectionPickerPage<SelectfoQuery> {
     this.startLoading();
     this.mode = pickerMode(query.type);
     this.language = this.app.globals.language;
-    this.setTitle(zh_tran(this.language, '供佛'));
+    this.setTitle(scriptConverter(this.app).zh_tran(this.language, '供佛'));
     this.sections = foTypes.map((t) => ({ name: t.title, figures: figuresOf(t.id) }));
   }
 

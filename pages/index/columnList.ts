@@ -7,7 +7,7 @@ import { AppPage } from '../../frame/page';
 import { listArchives, type archiveItem } from '../../frame/content/archives';
 import { PagingList } from '../../components/common/pagingList';
 import { fnFormatLocalDate, removeHTMLTag } from '../../frame/utils/commonUtils';
-import { zh_tran } from '../../frame/zh/chineseConverter';
+import { scriptConverter } from '../../frame/zh/chineseConverter';
 import { columnId } from '../../components/index/columnId';
 
 export type ColumnListQuery = { name?: string; id?: string };
@@ -31,7 +31,7 @@ export default class ColumnList extends AppPage<ColumnListQuery> {
   onLoad(query: Partial<ColumnListQuery>) {
     this.language = this.app.globals.language;
     this.id = columnId(query.id);
-    if (query.name) this.setTitle(zh_tran(this.language, query.name));
+    if (query.name) this.setTitle(scriptConverter(this.app).zh_tran(this.language, query.name));
     this.list.bindPage(this, (n) => this.fetchPage(n));
   }
 

@@ -3,7 +3,7 @@
  * swiped panes; every tick is stored at once, so going back keeps it.
  */
 import { AppPage } from '../../frame/page';
-import { zh_tran } from '../../frame/zh/chineseConverter';
+import { scriptConverter } from '../../frame/zh/chineseConverter';
 import { LessonPicker, lessonPickerKinds, lessonPickerTabs } from '../../components/my/lessonPicker';
 import { CustomPracticeCard } from '../../components/xiu/customPracticeCard';
 
@@ -17,7 +17,7 @@ export default class Gongke extends AppPage {
 
   onLoad() {
     this.language = this.app.globals.language;
-    this.setTitle(zh_tran(this.language, '功课列表'));
+    this.setTitle(scriptConverter(this.app).zh_tran(this.language, '功课列表'));
     this.height = this.app.platform.system.getSystemInfoSync().windowHeight;
     const k = lessonPickerKinds;
     this.pickers = [k.BaozhouCard, k.BaohaoCard, k.BaojingCard, k.BaoqisongCard].map((kind) => this.own(new LessonPicker(this.app, kind, this.height)));

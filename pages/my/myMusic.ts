@@ -4,7 +4,7 @@
  */
 import { AppPage } from '../../frame/page';
 import { listFavourites, removeFavourite, type musicLikeItem } from '../../frame/records/musicFavourites';
-import { zh_tran } from '../../frame/zh/chineseConverter';
+import { scriptConverter } from '../../frame/zh/chineseConverter';
 
 export type MyMusicQuery = Record<string, never>;
 
@@ -22,7 +22,7 @@ export default class MyMusic extends AppPage<MyMusicQuery> {
 
   onLoad() {
     this.language = this.app.globals.language;
-    this.setTitle(zh_tran(this.language, '我的音乐'));
+    this.setTitle(scriptConverter(this.app).zh_tran(this.language, '我的音乐'));
     this.listHeight = this.app.platform.system.getSystemInfoSync().windowHeight - LIST_MARGIN_PX;
     this.list = listFavourites(this.app);
   }

@@ -1,7 +1,7 @@
 /** The own hall's collection, in ascending figure id, re-read at every show; a row opens its altar, "删除" removes it at once. */
 import { AppPage } from '../../frame/page';
 import { foTangList, removeFoTang, type foTangEntry } from '../../frame/records/hall';
-import { zh_tran } from '../../frame/zh/chineseConverter';
+import { scriptConverter } from '../../frame/zh/chineseConverter';
 
 export default class Myfo extends AppPage {
   list: foTangEntry[] = [];
@@ -9,7 +9,7 @@ export default class Myfo extends AppPage {
 
   onLoad(): void {
     this.language = this.app.globals.language;
-    this.setTitle(zh_tran(this.language, '我的佛堂'));
+    this.setTitle(scriptConverter(this.app).zh_tran(this.language, '我的佛堂'));
   }
 
   onShow(): void {

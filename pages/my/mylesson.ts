@@ -6,7 +6,7 @@
  * they stand when it arrives.
  */
 import { AppPage } from '../../frame/page';
-import { zh_tran } from '../../frame/zh/chineseConverter';
+import { scriptConverter } from '../../frame/zh/chineseConverter';
 import { rethrowBug } from '../../frame/request/errors';
 import { foTangList, removeFoTang, type foTangEntry } from '../../frame/records/hall';
 import { LessonKind, readLessons, sameId } from '../../frame/records/lessons';
@@ -54,7 +54,7 @@ export default class Mylesson extends AppPage<MylessonQuery> {
 
   onShow() {
     this.language = this.app.globals.language;
-    this.setTitle(zh_tran(this.language, '我的功课'));
+    this.setTitle(scriptConverter(this.app).zh_tran(this.language, '我的功课'));
     this.hallRows = foTangList(this.app);
     return this.buildLessons();
   }

@@ -6,7 +6,7 @@
 import { SectionPickerPage } from '../../components/fo/sectionPicker';
 import { BenmingSer, figuresOf, foTypes, WangShengSer, YanShouSer, type foFigure } from '../../data/foCatalog';
 import { addFoTang, readFoTang, removeFoTang } from '../../frame/records/hall';
-import { zh_tran } from '../../frame/zh/chineseConverter';
+import { scriptConverter } from '../../frame/zh/chineseConverter';
 
 export default class Selectmyfo extends SectionPickerPage {
   /** Ids of the collected figures. */
@@ -15,7 +15,7 @@ export default class Selectmyfo extends SectionPickerPage {
   onLoad(): void {
     this.startLoading();
     this.language = this.app.globals.language;
-    this.setTitle(zh_tran(this.language, '选择佛像'));
+    this.setTitle(scriptConverter(this.app).zh_tran(this.language, '选择佛像'));
     this.sections = [
       ...foTypes.map((t) => ({ name: t.title, figures: figuresOf(t.id) })),
       { name: '延寿', figures: YanShouSer }, { name: '往生', figures: WangShengSer }, { name: '本命', figures: BenmingSer },

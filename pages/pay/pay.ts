@@ -9,7 +9,7 @@ import type { MoneyRow, PayType } from '../../frame/pay/orderPayment';
 import type { LoadState } from '../../frame/load';
 import { chooseDonationRow, donationLoading, loadDonationChoices, payDonation, type DonationForm } from '../../frame/pay/donation';
 import { defaultDedicationText, openDedicationPicker, type DedicationTextTarget } from '../../frame/records/dedicationForm';
-import { zh_tran } from '../../frame/zh/chineseConverter';
+import { scriptConverter } from '../../frame/zh/chineseConverter';
 
 export const PAY_FAILED_MODAL = '支付失败！';
 
@@ -31,7 +31,7 @@ export default class Pay extends AppPage<Record<string, never>> implements Dedic
 
   onLoad(): Promise<void> {
     this.language = this.app.globals.language;
-    this.setTitle(zh_tran(this.language, '功德中心'));
+    this.setTitle(scriptConverter(this.app).zh_tran(this.language, '功德中心'));
     return this.loadAmounts();
   }
 

@@ -1,6 +1,6 @@
 /** Today's rankings: the merit and check-in lists side by side, for the day, the week or the month. */
 import { AppPage } from '../../frame/page';
-import { zh_tran } from '../../frame/zh/chineseConverter';
+import { scriptConverter } from '../../frame/zh/chineseConverter';
 import { GongrankingCard, QianrankingCard } from '../../components/ranking/rankingCard';
 
 export interface RankingDayQuery {
@@ -34,7 +34,7 @@ export default class RankingDay extends AppPage<RankingDayQuery> {
 
   onLoad(query: Partial<RankingDayQuery>): void {
     this.language = this.app.globals.language;
-    this.setTitle(zh_tran(this.language, '今日排行榜'));
+    this.setTitle(scriptConverter(this.app).zh_tran(this.language, '今日排行榜'));
     this.swiperCurrent = whole(query.index, 1);
     this.type = whole(query.type, 2);
     this.height = Math.max(0, this.app.platform.system.getSystemInfoSync().windowHeight - 70);

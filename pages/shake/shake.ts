@@ -19,7 +19,7 @@ import { openSharePage, type SharePayload } from '../../frame/share/sharePayload
 import { removeHTMLTag2 } from '../../frame/utils/commonUtils';
 import { isRecord, readText } from '../../frame/utils/guards';
 import { rethrowBug } from '../../frame/request/errors';
-import { zh_tran } from '../../frame/zh/chineseConverter';
+import { scriptConverter } from '../../frame/zh/chineseConverter';
 import { staticSrc } from '../../frame/records/tapCounter';
 
 export interface QianKind { name: string; id: number; description: string }
@@ -80,7 +80,7 @@ export default class Shake extends AppPage {
 
   onLoad(): Promise<void> {
     this.language = this.app.globals.language;
-    this.setTitle(zh_tran(this.language, '抽签'));
+    this.setTitle(scriptConverter(this.app).zh_tran(this.language, '抽签'));
     this.player = markRaw(this.app.platform.audio.createPlayer({ src: staticSrc(SHAKE_SOUND) }));
     this.value = readLingQian(this.app);
     this.info = this.value === 0 ? DEFAULT_KIND.description : '';
@@ -154,7 +154,7 @@ export default class Shake extends AppPage {
     this.drawnKind = this.value;
     if (this.value === 0) {
       const i = drawWhole(0, qianWenTable.length - 1, () => this.random());
-      this.curQianWen = JSON.parse(zh_tran(this.language, JSON.stringify(qianWenTable[i]))) as qianWenRecord;
+      this.curQianWen = JSON.parse(scriptConverter(this.app).zh_tran(this.language, JSON.stringify(qianWenTable[i]))) as qianWenRecord;
       return;
     }
     try {

@@ -1,7 +1,7 @@
 /** The ritual instruments: eight buttons, each playing its instrument's sound once from the start. */
 import { markRaw } from 'vue';
 import { AppPage } from '../../frame/page';
-import { zh_tran } from '../../frame/zh/chineseConverter';
+import { scriptConverter } from '../../frame/zh/chineseConverter';
 import { faqiList, type FaqiItem } from '../../data/faqiList';
 import type { AudioPlayer } from '../../platform';
 
@@ -13,7 +13,7 @@ export default class Faqi extends AppPage {
   onLoad(): void {
     this.faqiArr = faqiList;
     this.language = this.app.globals.language;
-    this.setTitle(zh_tran(this.language, '法器'));
+    this.setTitle(scriptConverter(this.app).zh_tran(this.language, '法器'));
   }
 
   /** Cuts off whatever sounds and plays row k's sound from its start, once. A sound that cannot play stays silent. */

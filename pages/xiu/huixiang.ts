@@ -6,7 +6,7 @@
 import { AppPage } from '../../frame/page';
 import { claimDedicationTarget, type DedicationTextTarget } from '../../frame/records/dedicationForm';
 import { isRecord, readFinite } from '../../frame/utils/guards';
-import { zh_tran } from '../../frame/zh/chineseConverter';
+import { scriptConverter } from '../../frame/zh/chineseConverter';
 import { runLoad, type LoadState } from '../../frame/load';
 
 /** One verse offered by the server. */
@@ -42,7 +42,7 @@ export default class Huixiang extends AppPage {
 
   onLoad(): Promise<void> {
     this.language = this.app.globals.language;
-    this.setTitle(zh_tran(this.language, '回向文'));
+    this.setTitle(scriptConverter(this.app).zh_tran(this.language, '回向文'));
     this.target = claimDedicationTarget(this);
     return this.loadVerses();
   }

@@ -26,7 +26,7 @@ import {
 import { givingDedication } from '../../frame/records/practice';
 import { rethrowBug } from '../../frame/request/errors';
 import { isId, isRecord, readText } from '../../frame/utils/guards';
-import { zh_tran } from '../../frame/zh/chineseConverter';
+import { scriptConverter } from '../../frame/zh/chineseConverter';
 
 export const JIEYUAN_TABS = ['结缘经书', '结缘信息', '往期活动'] as const;
 export const NO_ADDRESS = '请选择默认地址';
@@ -90,7 +90,7 @@ export default class Jieyuan extends AppPage<Record<string, never>> implements A
     this.iosShow = !!this.app.globals.iosVery;
     this.width = this.app.platform.system.getSystemInfoSync().windowWidth;
     this.language = this.app.globals.language;
-    this.setTitle(zh_tran(this.language, this.iosShow ? '免费结缘' : '购买经书'));
+    this.setTitle(scriptConverter(this.app).zh_tran(this.language, this.iosShow ? '免费结缘' : '购买经书'));
     this.goodsList.bindPage(this, (n) => listGoods(this.app, GIVING_CATEGORY, n, { signal: this.$page.signal }));
     this.goodsList.reset();
   }

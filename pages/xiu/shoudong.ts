@@ -4,7 +4,7 @@
  * confirmation.
  */
 import { AppPage } from '../../frame/page';
-import { zh_tran } from '../../frame/zh/chineseConverter';
+import { scriptConverter } from '../../frame/zh/chineseConverter';
 import { runLoad, type LoadState } from '../../frame/load';
 import { frozenRows } from '../../frame/utils/rows';
 import { confirmPrecept, listPrecepts, type preceptRecord } from '../../frame/records/precepts';
@@ -35,7 +35,7 @@ export default class Shoudong extends AppPage implements DedicationFormPage {
 
   onLoad(): Promise<void> {
     this.language = this.app.globals.language;
-    this.setTitle(zh_tran(this.language, '戒律计数'));
+    this.setTitle(scriptConverter(this.app).zh_tran(this.language, '戒律计数'));
     return this.loadList();
   }
 

@@ -20,7 +20,7 @@ import {
 import type { PayType } from '../../frame/pay/orderPayment';
 import { defaultDedicationText, dedicationSharePayload, openDedicationPicker, openSharePage, type DedicationTextTarget } from '../../frame/records/dedicationForm';
 import { sponsorshipDedication } from '../../frame/records/practice';
-import { zh_tran } from '../../frame/zh/chineseConverter';
+import { scriptConverter } from '../../frame/zh/chineseConverter';
 
 export const ZHUYIN_TABS = ['助印经书', '助印信息', '往期活动'] as const;
 export const COPIES_BUTTONS = [5, 10, 20, 50].map((value) => ({ value, label: value + '本' }));
@@ -69,7 +69,7 @@ export default class Zhuyin extends AppPage<Record<string, never>> implements De
     this.height = info.windowHeight;
     this.width = info.windowWidth;
     this.language = this.app.globals.language;
-    this.setTitle(zh_tran(this.language, '助印经书'));
+    this.setTitle(scriptConverter(this.app).zh_tran(this.language, '助印经书'));
     this.goodsList.bindPage(this, (n) => listGoods(this.app, SPONSORSHIP_CATEGORY, n, { signal: this.$page.signal }));
     this.goodsList.reset();
   }

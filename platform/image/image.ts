@@ -4,8 +4,6 @@
  * client's upload can read (object URLs in the browser).
  */
 
-import { onFirstUse, withLoaded } from '../lazy';
-
 export type ImageSource = 'album' | 'camera';
 
 export interface ChooseImageOptions {
@@ -48,16 +46,6 @@ export function startIndex(o: PreviewImageOptions): number {
   if (typeof o.current === 'number') return Math.min(Math.max(0, Math.trunc(o.current)), Math.max(0, o.urls.length - 1));
   const at = typeof o.current === 'string' ? o.urls.indexOf(o.current) : -1;
   return at >= 0 ? at : 0;
-}
-
-/** The browser's pictures, loaded on first use (a preview waits for the load; a failed load rejects picks and crops). */
-export function lazyImage(load: () => Promise<ImageService>): ImageService {
-  const get = onFirstUse(load);
-  return {
-    chooseImage: async (o) => (await get()).chooseImage(o),
-    previewImage: (o) => withLoaded(get, (s) => s.previewImage(o)),
-    cropImage: async (o) => (await get()).cropImage(o),
-  };
 }
 
 /** The fake: scripted picks, recorded previews and crops. */

@@ -4,7 +4,9 @@
  * WeChat sandbox plays WeChat, and the user grants or refuses in a sandbox sheet.
  */
 import type { UiService } from '../ui/ui';
-import { onFirstUse } from '../lazy';
+import { LoginError } from './error';
+
+export { LoginError } from './error';
 
 export interface LoginAuthorization {
   /** The one-time authorisation code. */
@@ -26,30 +28,11 @@ export interface LoginService {
   getProviders(): Promise<LoginProvider[]>;
 }
 
-export class LoginError extends Error {
-  constructor(readonly kind: 'refused' | 'fail' | 'no-providers', readonly errMsg = `login:fail ${kind}`) {
-    super(errMsg);
-    this.name = 'LoginError';
-  }
-}
-
 export interface SandboxLoginOptions {
   /** Base address of the sample servers' sandboxes; the WeChat sandbox lives under "/wechat". */
   sandboxUrl: string;
   ui: UiService;
   fetch?: (input: string, init?: RequestInit) => Promise<Response>;
-}
-
-/** The browser's login services, loaded on first use; a list that cannot load fails. */
-export function lazyLogin(load: () => Promise<LoginService>): LoginService {
-  const get = onFirstUse(load);
-  return {
-    async getProviders() {
-      let s: LoginService;
-      try { s = await get(); } catch { throw new LoginError('fail', 'login:fail not loaded'); }
-      return s.getProviders();
-    },
-  };
 }
 
 export type FakeLoginOutcome = 'grant' | 'refuse' | 'fail';

@@ -5,8 +5,10 @@
  * user pays, refuses or cancels in a sandbox payment sheet.
  */
 import type { UiService } from '../ui/ui';
-import { onFirstUse } from '../lazy';
+import { PaymentError } from './error';
 import { isRecord } from '../record';
+
+export { PaymentError, type PayFailureKind } from './error';
 
 export type PaymentProvider = 'alipay' | 'wxpay';
 
@@ -17,19 +19,6 @@ export interface PayRequest {
 }
 
 export interface PaySuccess { provider: PaymentProvider; errMsg: 'requestPayment:ok' }
-
-/** "cancel": the user backed out; "fail": the provider refused or could not be reached. */
-export type PayFailureKind = 'cancel' | 'fail';
-
-export class PaymentError extends Error {
-  readonly errMsg: string;
-  constructor(readonly kind: PayFailureKind, detail = '') {
-    const msg = kind === 'cancel' ? 'requestPayment:fail cancel' : `requestPayment:fail${detail ? ' ' + detail : ''}`;
-    super(msg);
-    this.name = 'PaymentError';
-    this.errMsg = msg;
-  }
-}
 
 export function isPaymentCancel(e: unknown): boolean {
   return e instanceof PaymentError && e.kind === 'cancel';
@@ -67,18 +56,6 @@ export interface SandboxPaymentOptions {
   sandboxUrl: string;
   ui: UiService;
   fetch?: (input: string, init?: RequestInit) => Promise<Response>;
-}
-
-/** The browser's payment, loaded on first use; a payment whose service cannot load fails. */
-export function lazyPayment(load: () => Promise<PaymentService>): PaymentService {
-  const get = onFirstUse(load);
-  return {
-    async pay(req) {
-      let s: PaymentService;
-      try { s = await get(); } catch { throw new PaymentError('fail', 'payment not loaded'); }
-      return s.pay(req);
-    },
-  };
 }
 
 export type FakePayOutcome = SandboxAction | 'hold';

@@ -10,6 +10,9 @@
  */
 import type { Clock } from '../clock/clock';
 import { WAV_RATE } from './wav';
+import { RecorderBase } from './listeners';
+
+export { Listeners, RecorderBase } from './listeners';
 
 export interface RecorderStartOptions {
   /** The format asked for; the recording is written as WAV in every case. */
@@ -34,69 +37,6 @@ export interface RecorderService {
   stop(): void;
   onStop(fn: (r: RecorderStopResult) => void): () => void;
   onError(fn: (e: RecorderError) => void): () => void;
-}
-
-export class Listeners<T> {
-  private set = new Set<(v: T) => void>();
-  add(fn: (v: T) => void): () => void { this.set.add(fn); return () => { this.set.delete(fn); }; }
-  emit(v: T): void {
-    for (const fn of [...this.set]) {
-      try { fn(v); } catch (e) { console.error('recorder listener', e); }
-    }
-  }
-}
-
-export class RecorderBase {
-  protected stops = new Listeners<RecorderStopResult>();
-  protected errors = new Listeners<RecorderError>();
-  onStop(fn: (r: RecorderStopResult) => void): () => void { return this.stops.add(fn); }
-  onError(fn: (e: RecorderError) => void): () => void { return this.errors.add(fn); }
-}
-
-/**
- * The browser's recorder, loaded on first use. Calls keep their order while it
- * loads; a start whose recorder cannot load reports a start failure.
- */
-class LazyRecorder extends RecorderBase implements RecorderService {
-  private impl: RecorderService | undefined;
-  private loading: Promise<RecorderService> | undefined;
-  private starting = false;
-
-  constructor(private load: () => Promise<RecorderService>) { super(); }
-
-  get recording(): boolean { return this.impl ? this.impl.recording : this.starting; }
-
-  private get(): Promise<RecorderService> {
-    this.loading ??= this.load().then((r) => {
-      r.onStop((v) => this.stops.emit(v));
-      r.onError((e) => this.errors.emit(e));
-      this.impl = r;
-      return r;
-    }, (e: unknown) => {
-      this.loading = undefined;
-      throw e;
-    });
-    return this.loading;
-  }
-
-  start(o?: RecorderStartOptions): void {
-    if (this.impl) { this.impl.start(o); return; }
-    if (this.starting) return;
-    this.starting = true;
-    this.get().then((r) => { this.starting = false; r.start(o); }, (e: unknown) => {
-      this.starting = false;
-      this.errors.emit({ errMsg: `start:fail ${e instanceof Error ? e.message : String(e)}` });
-    });
-  }
-
-  stop(): void {
-    if (this.impl) { this.impl.stop(); return; }
-    if (this.loading) void this.loading.then((r) => r.stop(), () => undefined);
-  }
-}
-
-export function lazyRecorder(load: () => Promise<RecorderService>): RecorderService {
-  return new LazyRecorder(load);
 }
 
 // ---------------------------------------------------------------- fake

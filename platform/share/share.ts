@@ -5,7 +5,9 @@
  * user pick "分享" or "分享失败" (or dismiss it), and every answer is logged there.
  */
 import type { UiService } from '../ui/ui';
-import { onFirstUse } from '../lazy';
+import { ShareError } from './error';
+
+export { ShareError, type ShareFailureKind } from './error';
 
 export type ShareProvider = 'weixin' | 'qq';
 
@@ -22,18 +24,6 @@ export interface ShareRequest {
   imageUrl?: string;
 }
 
-export type ShareFailureKind = 'cancel' | 'fail';
-
-export class ShareError extends Error {
-  readonly errMsg: string;
-  constructor(readonly kind: ShareFailureKind, detail = '') {
-    const msg = kind === 'cancel' ? 'share:fail cancel' : `share:fail${detail ? ' ' + detail : ''}`;
-    super(msg);
-    this.name = 'ShareError';
-    this.errMsg = msg;
-  }
-}
-
 export interface ShareService {
   /** Resolves when the provider reports the share done; rejects with a `ShareError` otherwise. */
   share(req: ShareRequest): Promise<void>;
@@ -48,18 +38,6 @@ export interface SandboxShareOptions {
   sandboxUrl: string;
   ui: UiService;
   fetch?: (input: string, init?: RequestInit) => Promise<Response>;
-}
-
-/** The browser's share, loaded on first use; a share whose service cannot load fails. */
-export function lazyShare(load: () => Promise<ShareService>): ShareService {
-  const get = onFirstUse(load);
-  return {
-    async share(req) {
-      let s: ShareService;
-      try { s = await get(); } catch { throw new ShareError('fail', 'share not loaded'); }
-      return s.share(req);
-    },
-  };
 }
 
 export type FakeShareOutcome = ShareResult | 'hold';

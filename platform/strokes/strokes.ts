@@ -7,8 +7,6 @@
  * records every drawing and completes or fails it when told to.
  */
 
-import { onFirstUse } from '../lazy';
-
 export interface StrokeQuizOptions {
   /** Side of the square grid in pixels. */
   size: number;
@@ -40,30 +38,6 @@ export function isChineseCharacter(ch: unknown): boolean {
   const cp = ch.codePointAt(0) as number;
   if (String.fromCodePoint(cp) !== ch) return false;
   return IDEOGRAPH_RANGES.some(([lo, hi]) => cp >= lo && cp <= hi);
-}
-
-/**
- * The browser's strokes, loaded on the first drawing: `quiz` answers at once, and the
- * drawing starts in the element once the code has come (a load that fails is a load error).
- */
-export function lazyStrokes(load: () => Promise<StrokesService>): StrokesService {
-  const get = onFirstUse(load);
-  return {
-    quiz(element, char, q) {
-      let live = true;
-      let inner: StrokeQuiz | null = null;
-      element.replaceChildren();
-      get().then((s) => { if (live) inner = s.quiz(element, char, q); }, () => { if (live) { live = false; q.onLoadError(); } });
-      return {
-        cancel() {
-          live = false;
-          inner?.cancel();
-          inner = null;
-          element.replaceChildren();
-        },
-      };
-    },
-  };
 }
 
 export interface FakeDrawing {

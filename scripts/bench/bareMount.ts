@@ -3,6 +3,7 @@
 import { createApp, h, reactive, type Component } from 'vue';
 import { APP_KEY } from '../../frame/useApp';
 import type { MerovanApp } from '../../frame/app';
+import { createConverterService } from '../../frame/zh/converterHandle';
 
 const views = import.meta.glob<{ default: Component }>(['../../pages/jing/fojingReader.vue', '../../pages/xiu/xiu.vue']);
 const models = import.meta.glob<{ default: new () => object }>(['../../pages/jing/fojingReader.ts', '../../pages/xiu/xiu.ts']);
@@ -30,6 +31,7 @@ function viewContext(c: BareContext) {
     pages: { getCurrentPages: () => Array.from({ length: c.depth }, () => top), top },
     $util: { getNavHeight: () => c.navHeight },
     platform: { system: { getSystemInfoSync: () => ({ statusBarHeight: c.statusBarHeight }) } },
+    converters: createConverterService(),
   };
 }
 

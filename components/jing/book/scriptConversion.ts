@@ -4,18 +4,13 @@
  * arrives, and a change of script converts what is loaded, character by
  * character, so no line and no page moves.
  */
-import { createChineseConverter } from '../../../frame/zh/chineseConverter';
+import { tranText } from '../../../frame/zh/chineseConverter';
 import type { Script } from '../../../frame/records/bookReader';
 
-const toTraditional = createChineseConverter();
-toTraditional.converterMode = 't';
-const toSimplified = createChineseConverter();
-toSimplified.converterMode = 's';
-
 /** A chapter's marked-up text with every simplified character replaced by its traditional form. */
-export const traditionalized = (text: string): string => toTraditional.tran(text);
+export const traditionalized = (text: string): string => tranText('t', text);
 /** The reverse of `traditionalized`. */
-export const simplized = (text: string): string => toSimplified.tran(text);
+export const simplized = (text: string): string => tranText('s', text);
 
 /** A text fresh from the server, in the script chosen. */
 export function inScript(text: string, script: Script): string {

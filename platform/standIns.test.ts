@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { FakeBattery } from './battery/battery';
 import { FakeMotion } from './motion/motion';
-import { lazyBattery, lazyMotion } from './devices';
+import { lazyBattery, lazyMotion } from './standIns';
 import { loadedOnFirstUse } from './lazy';
 import { flushMicrotasks } from './index';
 
