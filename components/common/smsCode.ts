@@ -6,8 +6,7 @@
  */
 import { Part, type Clock, type TimerId } from '../../platform';
 import type { MerovanApp } from '../../frame/app';
-import { hostCall, isCommunitySuccess } from '../../frame/community/reply';
-import { readText } from '../../frame/utils/guards';
+import { hostOutcome } from '../../frame/community/reply';
 import { isMobile } from './formRules';
 
 export type SmsEvent = 'register' | 'bind' | 'mobilelogin' | 'resetpwd' | 'changemobile';
@@ -75,16 +74,12 @@ export class SmsCodeButton extends Part {
       }
     }
     this.sending = true;
-    let reply;
-    try {
-      reply = await hostCall({ app, $part: this.$part }, 'getSmsSend', { mobile, event: this.variant.event });
-    } finally {
-      this.sending = false;
-    }
-    if (!reply) return false;
-    const msg = readText(reply.msg) || this.variant.emptyMessage || '';
+    const sent = await hostOutcome({ app, $part: this.$part }, 'getSmsSend', { mobile, event: this.variant.event }, () => true)
+      .finally(() => { this.sending = false; });
+    if (!sent) return false;
+    const msg = sent.msg || this.variant.emptyMessage || '';
     if (msg) app.kit.toast(msg);
-    if (!isCommunitySuccess(reply)) return false;
+    if (!sent.ok) return false;
     this.start(app.platform.clock);
     return true;
   }

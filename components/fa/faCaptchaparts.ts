@@ -5,7 +5,7 @@
  */
 import { Part } from '../../platform';
 import type { MerovanApp } from '../../frame/app';
-import { hostCall, isCommunitySuccess } from '../../frame/community/reply';
+import { hostRead } from '../../frame/community/reply';
 import { readText } from '../../frame/utils/guards';
 
 export type CaptchaMode = 'postquestion' | 'postanswer' | 'postcomment';
@@ -30,11 +30,8 @@ export class FaCaptchaparts extends Part {
 
   /** A new picture; a reply other than code 1 leaves the old one. */
   async getCaptcha(): Promise<void> {
-    const reply = await hostCall(this, 'captcha', { ident: this.ident });
-    if (reply && isCommunitySuccess(reply)) {
-      const url = readText(reply.data);
-      if (url) this.image = url;
-    }
+    const url = await hostRead(this, 'captcha', { ident: this.ident }, (d) => readText(d) || null);
+    if (url) this.image = url;
   }
 
   input(text: string): void { this.value = text; }

@@ -6,18 +6,15 @@
  */
 import { Part } from '../../platform';
 import type { MerovanApp } from '../../frame/app';
-import { isCommunitySuccess, toastMsg } from '../../frame/community/reply';
+import { uploadFile, TEXT_UPLOAD_FAILED } from '../../frame/community/upload';
 import { AUDIO_STOP_ON_HIDE, idAudio, voiceAnswerHtml } from '../../frame/community/voiceAnswer';
-import { rethrowBug } from '../../frame/request/errors';
-import { CommunityCallFailure } from '../../frame/api/interceptors';
-import { isRecord, readText } from '../../frame/utils/guards';
 import { sanitizeHtml } from '../common/richText';
 import { FaVoices, type VoiceTake } from './faVoices';
 
 export type ToolbarKey = 'image' | 'clear' | 'rtl' | 'mic';
 const KNOWN: readonly ToolbarKey[] = ['image', 'clear', 'rtl', 'mic'];
 export const TEXT_RECORD_FIRST = '请先录制语音！';
-export const TEXT_UPLOAD_FAILED = '上传失败！';
+export { TEXT_UPLOAD_FAILED };
 const VOICE_STOP_REASON = '提交答案,通知停止';
 const MAX_PICTURES = 6;
 
@@ -147,19 +144,12 @@ export class FaEditor extends Part {
     await Promise.all(paths.map((p) => this.uploadPicture(p)));
   }
 
+  /** What an upload of this editor is made for: the app, ended when the editor stops. */
+  private get uploadHost() { return { app: this.app, $part: this.$part }; }
+
   private async uploadPicture(filePath: string): Promise<void> {
-    let reply: unknown;
-    try {
-      reply = await this.app.$api.goUpload({ filePath });
-    } catch (e) {
-      rethrowBug(e);
-      if (!(e instanceof CommunityCallFailure && e.reason === 'dropped')) this.app.kit.toast(TEXT_UPLOAD_FAILED);
-      return;
-    }
-    if (this.$part.stopped || !isRecord(reply)) return;
-    const url = isRecord(reply.data) ? readText(reply.data.fullurl) : '';
-    if (isCommunitySuccess(reply) && url) this.surface?.insertImage(url);
-    else toastMsg(this.app, reply);
+    const file = await uploadFile(this.uploadHost, filePath, { failedToast: true });
+    if (file) this.surface?.insertImage(file.address);
   }
 
   /** A take from the recorder: uploaded once, then played by a fresh player. */
@@ -171,19 +161,10 @@ export class FaEditor extends Part {
       this.line_path = this.remote_url;
       return;
     }
-    let reply: unknown;
     this.uploading = true;
-    try {
-      reply = await this.app.$api.goUpload({ filePath: take.tempFilePath });
-    } catch (e) {
-      rethrowBug(e);
-      return;
-    } finally {
-      this.uploading = false;
-    }
-    if (this.$part.stopped || !isRecord(reply)) return;
-    const url = isRecord(reply.data) ? readText(reply.data.fullurl) : '';
-    if (!isCommunitySuccess(reply) || !url) { toastMsg(this.app, reply); return; }
+    const file = await uploadFile(this.uploadHost, take.tempFilePath).finally(() => { this.uploading = false; });
+    if (!file) return;
+    const url = file.address;
     this.audioTime = seconds;
     this.line_path = '';
     this.$part.setTimeout(() => {

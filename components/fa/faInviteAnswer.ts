@@ -6,7 +6,7 @@
  * keyword is shown.
  */
 import { Part } from '../../platform';
-import { hostCall, isCommunitySuccess, toastMsg, type CommunityApp } from '../../frame/community/reply';
+import { hostOutcome, type CommunityApp } from '../../frame/community/reply';
 import { readUserRow, type userSummary } from '../../frame/community/records';
 import { frozenRows } from '../../frame/utils/rows';
 import { readAmount, readText } from '../../frame/utils/guards';
@@ -67,12 +67,11 @@ export class FaInviteAnswer extends Part {
 
   async search(): Promise<void> {
     const seq = ++this.searchSeq;
-    const reply = await hostCall(this, 'goInviteSearch', { q: this.keyword });
+    const found = await hostOutcome(this, 'goInviteSearch', { q: this.keyword }, (d) => (Array.isArray(d) ? d : []).map(readUserRow).filter((u) => u !== null));
     // A reply to an older keyword, or one that comes after the host closed, is dropped.
-    if (seq !== this.searchSeq || !reply) return;
-    if (!isCommunitySuccess(reply)) { toastMsg(this.app, reply); return; }
-    const rows = Array.isArray(reply.data) ? reply.data : [];
-    this.userList = frozenRows(rows.map(readUserRow).filter((u) => u !== null));
+    if (seq !== this.searchSeq || !found) return;
+    if (!found.ok) { if (found.msg) this.app.kit.toast(found.msg); return; }
+    this.userList = frozenRows(found.value);
   }
 
   /** "邀请TA": a plain invitation, handed back at once without a bounty. */

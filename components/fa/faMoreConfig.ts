@@ -6,7 +6,7 @@
  * other answer leaves the popup open as it was.
  */
 import { Part, type TimerId } from '../../platform';
-import { hostCall, isCommunitySuccess, toastMsg, type CommunityApp } from '../../frame/community/reply';
+import { hostDone, type CommunityApp } from '../../frame/community/reply';
 
 export type MoreConfigType = 'article' | 'question';
 
@@ -128,10 +128,7 @@ export class FaMoreConfig extends Part {
     try {
       const p = this.props();
       const name = p.type === 'question' ? 'goQuestionConfig' : 'goArticleConfig';
-      const reply = await hostCall(this, name, saveBody(p.source_id, { style: this.style, color: this.color }, this.flag));
-      if (!reply) return false;
-      toastMsg(this.app, reply);
-      if (!isCommunitySuccess(reply)) return false;
+      if (!await hostDone(this, name, saveBody(p.source_id, { style: this.style, color: this.color }, this.flag), 'always')) return false;
       this.onUpdate('update');
       this.close();
       return true;

@@ -5,7 +5,7 @@
  * form for the next opening, an accepted one (code 1) starts it again.
  */
 import { Part } from '../../platform';
-import { hostCall, isCommunitySuccess, toastMsg, type CommunityApp } from '../../frame/community/reply';
+import { hostDone, type CommunityApp } from '../../frame/community/reply';
 import { isRecord, readText } from '../../frame/utils/guards';
 
 export interface ReportForm {
@@ -54,10 +54,7 @@ export class ReportPopup extends Part {
     const form = this.form;
     form.id = sourceId;
     form.type = type;
-    const reply = await hostCall(this, 'goReportCreate', { id: form.id, type: form.type, reason: this.reason, content: form.content });
-    if (!reply) return false;
-    toastMsg(this.app, reply);
-    if (!isCommunitySuccess(reply)) return false;
+    if (!await hostDone(this, 'goReportCreate', { id: form.id, type: form.type, reason: this.reason, content: form.content }, 'always')) return false;
     this.form = newReportForm();
     return true;
   }

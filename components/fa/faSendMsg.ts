@@ -4,7 +4,7 @@
  * took the message (code 1), and one send is out at a time.
  */
 import { Part } from '../../platform';
-import { hostCall, isCommunitySuccess, toastMsg, type CommunityApp } from '../../frame/community/reply';
+import { hostDone, type CommunityApp } from '../../frame/community/reply';
 
 export class SendMsgPopup extends Part {
   isShow = false;
@@ -21,10 +21,7 @@ export class SendMsgPopup extends Part {
     if (this.busy) return false;
     this.busy = true;
     try {
-      const reply = await hostCall(this, 'goMessagePost', { id: userId, content: this.value });
-      if (!reply) return false;
-      toastMsg(this.app, reply);
-      if (!isCommunitySuccess(reply)) return false;
+      if (!await hostDone(this, 'goMessagePost', { id: userId, content: this.value }, 'always')) return false;
       this.close();
       return true;
     } finally {

@@ -1,8 +1,8 @@
 /** What the community's posting pages share: presets, the revision load, the category choice, the content check and leaving after a revision. */
 import type { MerovanApp } from '../../frame/app';
 import { readNamedList, readTagRef } from '../../frame/community/records';
-import { isCommunitySuccess, toastMsg, type CommunityApp } from '../../frame/community/reply';
-import type { ReplyEnvelope } from '../../frame/request/types';
+import { hostRead, type CallHost, type CommunityApp } from '../../frame/community/reply';
+import type { ApiCallName, CallParams } from '../../frame/api/calls';
 import { isRecord } from '../../frame/utils/guards';
 import type { RuleForm } from '../common/formRules';
 import type { FaEditor } from './faEditor';
@@ -41,16 +41,18 @@ export function takePresets(data: Record<string, unknown>, tags: string[], value
   return true;
 }
 
-/** What the reply to a revision form's load holds: its data, the record under `key` and the categories. */
-export interface RevisionLoad { data: Record<string, unknown>; record: Record<string, unknown>; categoryList: NamedChoice[] }
+/** What a posting form's load holds: its data, the record under `key` (the one revised; empty without it) and the categories. */
+export interface FormLoad { data: Record<string, unknown>; record: Record<string, unknown>; categoryList: NamedChoice[] }
 
-/** Reads the load of a revision form; null when there is no reply, or (its message shown) when it was refused. */
-export function readRevisionLoad(app: CommunityApp, reply: ReplyEnvelope | null, key: string): RevisionLoad | null {
-  if (!reply) return null;
-  if (!isCommunitySuccess(reply)) { toastMsg(app, reply); return null; }
-  const data = isRecord(reply.data) ? reply.data : {};
-  const record = isRecord(data[key]) ? data[key] : {};
-  return { data, record, categoryList: readNamedList(data.categoryList) };
+export function readFormLoad(data: unknown, key = ''): FormLoad {
+  const d = isRecord(data) ? data : {};
+  const record = key && isRecord(d[key]) ? d[key] : {};
+  return { data: d, record, categoryList: readNamedList(d.categoryList) };
+}
+
+/** A posting form's load (its choices, or the record to revise under `key`); null when no reply came, or (its message shown) when it was refused. */
+export function loadPostForm<N extends ApiCallName>(host: CallHost, name: N, params: CallParams<N>, key = ''): Promise<FormLoad | null> {
+  return hostRead(host, name, params, (d) => readFormLoad(d, key), { toast: true });
 }
 
 /**

@@ -8,6 +8,7 @@ import { AppPage } from '../../frame/page';
 import { scriptConverter } from '../../frame/zh/chineseConverter';
 import { rethrowBug } from '../../frame/request/errors';
 import { postPracticeAct, type practiceAct } from '../../frame/records/practice';
+import { isDone } from '../../frame/records/postDone';
 import { isHallTarget, pageBelow, type HallTarget } from '../../frame/fo/targets';
 import type { Page } from '../../platform';
 
@@ -16,8 +17,7 @@ export async function actThenWrite<T>(
   page: AppPage<object>, act: practiceAct, guard: (v: unknown) => v is T, write: ((target: T) => void) | null,
 ): Promise<boolean> {
   try {
-    const reply = await postPracticeAct(page.app, act);
-    if (String(reply.code) !== '1') return false;
+    if (!isDone(await postPracticeAct(page.app, act))) return false;
   } catch (e) {
     rethrowBug(e);
     return false;

@@ -7,7 +7,7 @@
 import { PagingList, type FetchedPage } from '../common/pagingList';
 import { AppPage } from '../../frame/page';
 import type { MerovanApp } from '../../frame/app';
-import { ShownError } from '../../frame/request/errors';
+import { successData } from '../../frame/community/reply';
 import { isRecord, readFinite, readText } from '../../frame/utils/guards';
 
 export const NEGATIVE_COLOR = '#fb8080';
@@ -91,12 +91,5 @@ export abstract class AccountLogPage extends AppPage<Record<string, never>> {
  */
 export async function fetchLogPage(app: MerovanApp, kind: LogKind, params: { page: number; user_id?: number }, signal: AbortSignal, positiveColor: string): Promise<{ rows: LogRow[]; hasNext: boolean }> {
   const call = kind === 'money' ? app.$api.getMoneyLogs : app.$api.getScoreLogs;
-  const body: unknown = await call(params, { signal });
-  const code = isRecord(body) ? body.code : undefined;
-  if (code === 1 || code === '1') return logPageOf(kind, isRecord(body) ? body.data : undefined, positiveColor);
-  if (code === 0 || code === '0') {
-    const msg = isRecord(body) ? readText(body.msg) : '';
-    if (msg) app.kit.toast(msg);
-  }
-  throw new ShownError('log page refused', { data: body });
+  return logPageOf(kind, successData(app, await call(params, { signal }), 'log page'), positiveColor);
 }

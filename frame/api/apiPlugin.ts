@@ -23,7 +23,7 @@ export type UploadReply = ReplyEnvelope<{ url?: string; fullurl?: string }>;
 
 /** The named calls by name; a helper that picks a call by a name held in a value takes an `ApiCallName`. */
 export type ApiCatalogue = { [N in ApiCallName]: ApiCall<N> } & {
-  goUpload(params: UploadParams): Promise<UploadReply>;
+  goUpload(params: UploadParams, options?: CallOptions): Promise<UploadReply>;
 };
 
 export const apiPlugin = {
@@ -33,11 +33,11 @@ export const apiPlugin = {
     for (const { name, method, path } of apiCatalogue) {
       api[name] = (params: Record<string, unknown> = {}, options?: CallOptions) => client.request(method, path, params, options);
     }
-    api.goUpload = (params: UploadParams) => {
+    api.goUpload = (params: UploadParams, options?: CallOptions) => {
       const { filePath, ...rest } = params ?? ({} as UploadParams);
       if (typeof filePath !== 'string' || !filePath) return Promise.reject(new Error('goUpload needs a filePath'));
       const filename = filePath.split(/[\\/]/).pop() || 'file';
-      return client.upload(UPLOAD_PATH, { name: UPLOAD_FIELD, file: filePath, filename }, rest);
+      return client.upload(UPLOAD_PATH, { name: UPLOAD_FIELD, file: filePath, filename }, rest, options);
     };
   },
 };

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { bootTestApp } from '../../tests/harness';
-import { completeLogin, TOAST_LOGIN_NOT_STORED } from './login';
+import { completeLogin, readThirdLogin, TOAST_LOGIN_NOT_STORED } from './login';
 
 describe('login completion', () => {
   it('keeps the token in the store and under "TOKEN", then asks for the member', async () => {
@@ -20,5 +20,19 @@ describe('login completion', () => {
     expect([t.platform.storage.get('TOKEN'), t.platform.storage.get('store_token')]).toEqual(['', '']);
     expect(t.app.store.state.store_token).toBe('sample-token-1');
     expect(t.requestsTo('/addons/ask/api.user/index')[0].header.token).toBe('sample-token-1');
+  });
+});
+
+describe('the reply of a WeChat login in the app', () => {
+  const userinfo = { token: 'wx-token-1', user_id: '5', nickname: '居士' };
+  it.each([
+    ['code 1', { code: 1, data: { userinfo } }, { values: { token: 'wx-token-1', uid: 5 }, userinfo }],
+    ['code "1"', { code: '1', data: { userinfo } }, { values: { token: 'wx-token-1', uid: 5 }, userinfo }],
+    ['code 0', { code: 0, msg: '授权失败', data: { userinfo } }, null],
+    ['no data', { code: 1 }, null],
+    ['no member id', { code: 1, data: { userinfo: { token: 'wx-token-1' } } }, null],
+    ['a body that is no envelope', 'ok', null],
+  ])('%s', (_what, body, login) => {
+    expect(readThirdLogin(body)).toEqual(login);
   });
 });

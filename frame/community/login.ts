@@ -165,3 +165,14 @@ export function authCallback(host: CallHost, code: string, state: string): Promi
 export function bindThirdAccount(host: CallHost, mobile: string, code: string): Promise<LoginValues | null> {
   return hostRead(host, 'goThirdAccount', { username: '', password: '', mobile, code }, (data) => readLogin({ data }, 'userinfo'), { toast: true });
 }
+
+/** A WeChat login in the app's browser as its reply body (`/api/User/third`) holds it: the login and the member's record. */
+export interface ThirdLogin { values: LoginValues; userinfo: Record<string, unknown> }
+
+/** The login of a code-1 (or "1") reply with a token, a member id and a member record; null for anything else. */
+export function readThirdLogin(body: unknown): ThirdLogin | null {
+  if (!isCommunitySuccess(body)) return null;
+  const values = readLogin(body, 'third');
+  const userinfo = isRecord(body.data) ? body.data.userinfo : null;
+  return values && isRecord(userinfo) ? { values, userinfo } : null;
+}

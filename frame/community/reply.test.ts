@@ -2,7 +2,8 @@ import { describe, expect, it } from 'vitest';
 import { AppPage } from '../page';
 import { bootTestApp } from '../../tests/harness';
 import { holdReplies } from '../../tests/heldReplies';
-import { hostCall, hostPage, hostRead } from './reply';
+import { hostCall, hostDone, hostOutcome, hostPage, hostRead } from './reply';
+import { answerWith } from '../../tests/replies';
 import { isShown } from '../request/errors';
 import { siteCall } from '../hostCalls';
 import { isRecord, readText } from '../utils/guards';
@@ -59,5 +60,34 @@ describe('calls made for a page', () => {
     expect(await hostCall(page, 'getMyagree', {})).toBeNull();
     expect(held.count).toBe(2);
     expect(t.toasts()).toEqual([]);
+  });
+});
+
+describe('the outcome of a call made for a page', () => {
+  it.each([
+    ['code 1', { code: 1, msg: '好', data: { title: 'T' } }, { ok: true, value: 'T', msg: '好' }],
+    ['code "1"', { code: '1', msg: '', data: { title: 'T' } }, { ok: true, value: 'T', msg: '' }],
+    ['code 1 without data: the reader makes what it can of none', { code: 1 }, { ok: true, value: null, msg: '' }],
+    ['code 0', { code: 0, msg: '操作失败' }, { ok: false, code: '0', msg: '操作失败' }],
+    ['another code', { code: -1, msg: 3 }, { ok: false, code: '-1', msg: '3' }],
+    ['a body that is no envelope', 'oops', null],
+  ])('%s', async (_what, body, outcome) => {
+    const { t, page } = await pageOver();
+    answerWith(t, '/agreement', body);
+    expect(await hostOutcome(page, 'getMyagree', {}, title)).toEqual(outcome);
+    expect(await hostDone(page, 'getMyagree', {})).toBe(outcome?.ok === true);
+    expect(t.toasts()).toEqual([]);
+  });
+
+  it.each([
+    ['always', { code: 1, msg: '已保存' }, ['已保存']],
+    ['always', { code: 0, msg: '已拒绝' }, ['已拒绝']],
+    ['refusal', { code: 1, msg: '已保存' }, []],
+    ['refusal', { code: 0, msg: '已拒绝' }, ['已拒绝']],
+  ] as const)('shows the message %s: %j', async (say, body, toasts) => {
+    const { t, page } = await pageOver();
+    answerWith(t, '/agreement', body);
+    await hostDone(page, 'getMyagree', {}, say);
+    expect(t.toasts()).toEqual(toasts);
   });
 });

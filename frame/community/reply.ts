@@ -4,7 +4,7 @@ import type { CallOptions, ReplyEnvelope } from '../request/types';
 import { rethrowBug, ShownError } from '../request/errors';
 import type { ApiCallName, CallParams } from '../api/calls';
 import type { ApiCall } from '../api/apiPlugin';
-import { isRecord } from '../utils/guards';
+import { isRecord, readText } from '../utils/guards';
 import { hostSignal, type SignalHost } from '../hostCalls';
 
 /** The parts of the application object the community helpers use. */
@@ -54,6 +54,37 @@ export async function hostCall<N extends ApiCallName>(host: CallHost, name: N, p
 }
 
 /**
+ * What a named call for a page came to: `ok` with what `read` made of a code-1
+ * reply's data, or refused with the reply's code (as text); both with the reply's message.
+ */
+export type CallOutcome<T> = { ok: true; value: T; msg: string } | { ok: false; code: string; msg: string };
+
+/** When the reply's message shows as a toast: whatever the code, or only for a refusal. */
+export type SayMsg = 'always' | 'refusal';
+
+/**
+ * A named call for a page or part, read into its outcome; null when no reply came
+ * or the host closed (see `hostCall`). `read` narrows the data of a success.
+ */
+export async function hostOutcome<T, N extends ApiCallName = ApiCallName>(
+  host: CallHost, name: N, params: CallParams<N>,
+  read: (data: unknown) => T, o: { say?: SayMsg; signal?: AbortSignal } = {},
+): Promise<CallOutcome<T> | null> {
+  const reply = await hostCall(host, name, params, o.signal);
+  if (!reply) return null;
+  // Tested as unknown, so a refusal keeps the envelope's type below.
+  const ok = isCommunitySuccess(reply as unknown);
+  if (o.say === 'always' || (o.say === 'refusal' && !ok)) toastMsg(host.app, reply);
+  const msg = readText(reply.msg);
+  return ok ? { ok, value: read(reply.data), msg } : { ok, code: String(reply.code), msg };
+}
+
+/** A post for a page or part that carries nothing back: whether its reply had code 1. */
+export async function hostDone<N extends ApiCallName>(host: CallHost, name: N, params: CallParams<N>, say?: SayMsg): Promise<boolean> {
+  return (await hostOutcome(host, name, params, () => true, { say }))?.ok === true;
+}
+
+/**
  * A named call whose success carries something to show: `read(reply.data)` when the
  * reply's code is 1, else null (the reply's message shown as a toast when `toast`
  * is set). `read` is a checked reader: it narrows the data or answers null.
@@ -62,13 +93,8 @@ export async function hostRead<T, N extends ApiCallName = ApiCallName>(
   host: CallHost, name: N, params: CallParams<N>,
   read: (data: unknown) => T | null, o: { toast?: boolean; signal?: AbortSignal } = {},
 ): Promise<T | null> {
-  const reply = await hostCall(host, name, params, o.signal);
-  if (!reply) return null;
-  if (!isCommunitySuccess(reply)) {
-    if (o.toast) toastMsg(host.app, reply);
-    return null;
-  }
-  return read(reply.data);
+  const got = await hostOutcome(host, name, params, read, { say: o.toast ? 'refusal' : undefined, signal: o.signal });
+  return got?.ok ? got.value : null;
 }
 
 /**

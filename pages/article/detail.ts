@@ -6,14 +6,14 @@
  */
 import { AppPage } from '../../frame/page';
 import { isRecord, readText } from '../../frame/utils/guards';
-import { hostCall, isCommunitySuccess, toastMsg } from '../../frame/community/reply';
+import { hostDone, hostOutcome, hostRead } from '../../frame/community/reply';
+import { pageHasNext, readArticleShow, readEditedComment, readPostedComment, readRowsPage, readTitleConfig } from '../../frame/community/posts';
 import { goCollectionCreate, goCollectionDelete, goVoteCreate, goVoteDelete } from '../../frame/community/actions';
-import { articleAuthor, readArticle, readComment, readFlag, readRecordId, readRows, sameId, tagChipTarget, type articleRecord, type commentRecord, type TagRef } from '../../frame/community/records';
+import { articleAuthor, readComment, readRecordId, sameId, tagChipTarget, type articleRecord, type commentRecord, type TagRef } from '../../frame/community/records';
 import { openSharePage } from '../../frame/share/sharePayload';
 import { FaEditor } from '../../components/fa/faEditor';
 import { FaCaptchaparts } from '../../components/fa/faCaptchaparts';
-import type { ApiCallName, CallParams } from '../../frame/api/calls';
-import type { ReplyEnvelope } from '../../frame/request/types';
+import type { CallParams } from '../../frame/api/calls';
 
 export interface ArticleDetailQuery { id?: string }
 
@@ -94,43 +94,35 @@ export default class ArticleDetail extends AppPage<ArticleDetailQuery> {
     return Promise.all([this.loadArticle(), this.loadComments()]).then(() => undefined);
   }
 
-  private call<N extends ApiCallName>(name: N, params: CallParams<N>): Promise<ReplyEnvelope | null> {
-    return hostCall(this, name, params);
-  }
-
   /** The post; empties the comments first so rows of a comment load sent with it stay. */
   async loadArticle(): Promise<void> {
     this.commentList = [];
-    const reply = await this.call('getArticleShow', { id: this.id, order: this.order });
-    if (!reply) return;
-    if (!isCommunitySuccess(reply)) { toastMsg(this.app, reply); return; }
-    const data = isRecord(reply.data) ? reply.data : {};
-    const groups = Array.isArray(data.zoneConditionList) ? data.zoneConditionList.map(readText) : [];
-    if (groups.length) {
+    const shown = await hostRead(this, 'getArticleShow', { id: this.id, order: this.order }, readArticleShow, { toast: true });
+    if (!shown) return;
+    if (shown.groups.length) {
       this.load_success = false;
-      await this.confirmDialog(groupNotice(groups), '返回', false);
+      await this.confirmDialog(groupNotice(shown.groups), '返回', false);
       return;
     }
-    const a = readArticle(data.article);
+    const a = shown.article;
     if (!a) return;
     if ((this.store_isAdmin || sameId(this.store_user.id, a.user?.id)) && this.moreList.length <= 4) {
       this.moreList.push(...OWNER.map((e) => ({ ...e })));
     }
     this.detail = a;
-    this.locked = (a.price > 0 || a.score > 0) && isRecord(data.article) && 'paid' in data.article && !readFlag(data.article.paid);
+    this.locked = shown.locked;
     this.load_success = true;
   }
 
   async loadComments(): Promise<void> {
     this.has_more = false;
     this.page += 1;
-    const reply = await this.call('getCommentList', { page: this.page, order: this.order, id: this.id, type: 'article' });
-    if (!reply) return;
-    if (!isCommunitySuccess(reply)) { toastMsg(this.app, reply); return; }
-    const data = isRecord(reply.data) ? reply.data : {};
+    const read = (d: unknown) => readRowsPage(d, readComment) ?? { rows: [], page: null, lastPage: null };
+    const p = await hostRead(this, 'getCommentList', { page: this.page, order: this.order, id: this.id, type: 'article' }, read, { toast: true });
+    if (!p) return;
     if (this.is_update) { this.commentList = []; this.is_update = false; }
-    this.commentList = [...this.commentList, ...readRows(data.data, readComment)];
-    this.has_more = Number(data.current_page) < Number(data.last_page);
+    this.commentList = [...this.commentList, ...p.rows];
+    this.has_more = pageHasNext(p);
   }
 
   loadMore() { return this.loadComments(); }
@@ -225,11 +217,10 @@ export default class ArticleDetail extends AppPage<ArticleDetailQuery> {
     this.posting = true;
     try {
       const content = await this.editor.getData();
-      const reply = await this.call('goCommentPost', { id: this.id, type: 'article', content, captcha: this.captcha.value, subscribe: 1 });
-      if (!reply) return;
-      toastMsg(this.app, reply);
-      if (!isCommunitySuccess(reply)) { await this.captcha.getCaptcha(); return; }
-      const row = isRecord(reply.data) ? readComment(reply.data.comment) : null;
+      const posted = await hostOutcome(this, 'goCommentPost', { id: this.id, type: 'article', content, captcha: this.captcha.value, subscribe: 1 }, readPostedComment, { say: 'always' });
+      if (!posted) return;
+      if (!posted.ok) { await this.captcha.getCaptcha(); return; }
+      const row = posted.value;
       if (row) this.commentList = [...this.commentList, row];
       this.editor.setData('');
       this.captcha.value = '';
@@ -243,15 +234,14 @@ export default class ArticleDetail extends AppPage<ArticleDetailQuery> {
     this.posting = true;
     try {
       this.edit_form.content = await this.editEditor.getData();
-      const params: Record<string, unknown> = { content: this.edit_form.content, id: this.edit_form.id };
-      if (this.editCaptcha.value) params.captcha = this.editCaptcha.value;
-      const reply = await this.call('goCommentUpdate', params);
-      if (!reply) return;
-      toastMsg(this.app, reply);
-      if (!isCommunitySuccess(reply)) { await this.editCaptcha.getCaptcha(); return; }
+      const captcha = this.editCaptcha.value;
+      const params: CallParams<'goCommentUpdate'> = { content: this.edit_form.content, id: this.edit_form.id, ...(captcha ? { captcha } : {}) };
+      const edited = await hostOutcome(this, 'goCommentUpdate', params, readEditedComment, { say: 'always' });
+      if (!edited) return;
+      if (!edited.ok) { await this.editCaptcha.getCaptcha(); return; }
       this.edit_shown = false;
       const row = this.commentList[this.remarkIndex];
-      if (row && row.id === this.edit_form.id && isRecord(reply.data)) row.content_fmt = readText(reply.data.content_fmt);
+      if (row && row.id === this.edit_form.id && edited.value !== null) row.content_fmt = edited.value;
     } finally {
       this.posting = false;
     }
@@ -290,13 +280,11 @@ export default class ArticleDetail extends AppPage<ArticleDetailQuery> {
   }
 
   async openMoreConfig(): Promise<void> {
-    const reply = await this.call('getArticleConfig', { id: this.id });
-    if (!reply) return;
-    if (!isCommunitySuccess(reply)) { toastMsg(this.app, reply); return; }
-    const a = isRecord(reply.data) && isRecord(reply.data.article) ? reply.data.article : {};
+    const c = await hostRead(this, 'getArticleConfig', { id: this.id }, (d) => readTitleConfig(d, 'article'), { toast: true });
+    if (!c) return;
     // The stored style is handed on even when empty, so a cleared style shows cleared.
-    this.styleStr = readText(a.style);
-    this.flag = readText(a.flag);
+    this.styleStr = c.style;
+    this.flag = c.flag;
     this.moreConfigOpens++;
   }
 
@@ -322,17 +310,11 @@ export default class ArticleDetail extends AppPage<ArticleDetailQuery> {
   async confirm(): Promise<void> {
     if (this.back_text === '返回') { await this.app.router.back(); return; }
     if (this.delete_form.type === 'comment') {
-      const reply = await this.call('goCommentDelete', { id: this.delete_form.id, type: 'comment' });
-      if (!reply) return;
-      toastMsg(this.app, reply);
-      if (!isCommunitySuccess(reply)) return;
+      if (!await hostDone(this, 'goCommentDelete', { id: this.delete_form.id, type: 'comment' }, 'always')) return;
       const at = this.commentList.findIndex((c) => c.id === this.delete_form.id);
       if (at >= 0) this.commentList.splice(at, 1);
       return;
     }
-    const reply = await this.call('getArticleDelete', { id: this.delete_form.id, type: 'article' });
-    if (!reply) return;
-    toastMsg(this.app, reply);
-    if (isCommunitySuccess(reply)) await this.app.router.back();
+    if (await hostDone(this, 'getArticleDelete', { id: this.delete_form.id, type: 'article' }, 'always')) await this.app.router.back();
   }
 }

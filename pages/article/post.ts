@@ -6,12 +6,12 @@
  * community tab when the form was the only page.
  */
 import { AppPage } from '../../frame/page';
-import { hostCall, isCommunitySuccess, toastMsg } from '../../frame/community/reply';
-import { isRecord, readText } from '../../frame/utils/guards';
-import { readNamedList, readRecordId } from '../../frame/community/records';
+import { hostDone } from '../../frame/community/reply';
+import { readText } from '../../frame/utils/guards';
+import { readRecordId } from '../../frame/community/records';
 import { rule, RuleForm, type FormRules } from '../../components/common/formRules';
 import { FaEditor } from '../../components/fa/faEditor';
-import { categoryNameOf, contentChecked, leaveAfterUpdate, readRevisionLoad, takePresets, topicsOfText, type NamedChoice } from '../../components/fa/postForm';
+import { categoryNameOf, contentChecked, leaveAfterUpdate, loadPostForm, takePresets, topicsOfText, type NamedChoice } from '../../components/fa/postForm';
 
 export interface ArticlePostQuery { tag_id?: string; zone_id?: string; type?: string; id?: string }
 
@@ -88,19 +88,17 @@ export default class ArticlePost extends AppPage<ArticlePostQuery> {
 
   /** The categories, and at the first answer the preset topic and zone. */
   async loadChoices(): Promise<void> {
-    const reply = await hostCall(this, 'getArticlePost', { tag_id: this.tag_id, zone_id: this.zone_id });
-    if (!reply) return;
-    if (!isCommunitySuccess(reply)) { toastMsg(this.app, reply); return; }
-    const data = isRecord(reply.data) ? reply.data : {};
-    this.categoryList = readNamedList(data.categoryList);
+    const got = await loadPostForm(this, 'getArticlePost', { tag_id: this.tag_id, zone_id: this.zone_id });
+    if (!got) return;
+    this.categoryList = got.categoryList;
     if (this.presetsTaken) return;
     this.presetsTaken = true;
-    if (takePresets(data, this.tags, this.form.values)) this.syncTags();
+    if (takePresets(got.data, this.tags, this.form.values)) this.syncTags();
   }
 
   /** The post to revise; the editor is made with its body once it has come. */
   async loadArticle(): Promise<void> {
-    const got = readRevisionLoad(this.app, await hostCall(this, 'getArticleUpdate', { id: this.id }), 'article');
+    const got = await loadPostForm(this, 'getArticleUpdate', { id: this.id }, 'article');
     if (!got) return;
     const a = got.record;
     this.categoryList = got.categoryList;
@@ -141,10 +139,7 @@ export default class ArticlePost extends AppPage<ArticlePostQuery> {
     this.posting = true;
     try {
       if (!await contentChecked(this.app, editor, this.form, { empty: TEXT_NO_CONTENT, invalid: TEXT_INVALID })) return;
-      const reply = await hostCall(this, this.isUpdate ? 'goArticleUpdate' : 'goArticlePost', this.payload());
-      if (!reply) return;
-      toastMsg(this.app, reply);
-      if (!isCommunitySuccess(reply)) return;
+      if (!await hostDone(this, this.isUpdate ? 'goArticleUpdate' : 'goArticlePost', this.payload(), 'always')) return;
       this.leaving = true;
       if (!this.isUpdate) { await this.app.router.back(); return; }
       const alone = this.$page.pagesBelow().length === 0;

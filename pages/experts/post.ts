@@ -5,7 +5,7 @@
  */
 import { AppPage } from '../../frame/page';
 import { rule, RuleForm, type FormRules } from '../../components/common/formRules';
-import { hostCall, isCommunitySuccess, toastMsg } from '../../frame/community/reply';
+import { hostDone } from '../../frame/community/reply';
 
 export const BACK_DELAY_MS = 800;
 
@@ -35,10 +35,7 @@ export default class ExpertPost extends AppPage {
     this.busy = true;
     try {
       const { qq, ability, intro, works } = this.form.values;
-      const reply = await hostCall(this, 'getExpertCreate', { qq, ability, intro, works });
-      if (!reply) return;
-      toastMsg(this.app, reply);
-      if (!isCommunitySuccess(reply)) return;
+      if (!await hostDone(this, 'getExpertCreate', { qq, ability, intro, works }, 'always')) return;
       this.closing = true;
       this.$page.setTimeout(() => { void this.app.router.back(1); }, BACK_DELAY_MS);
     } finally {

@@ -9,15 +9,12 @@ import { LoginError, type LoginProvider, type TimerId } from '../../platform';
 import { AppPage } from '../../frame/page';
 import { siteCall } from '../../frame/hostCalls';
 
-import { isCommunitySuccess } from '../../frame/community/reply';
 
-import { storeLoginToken, storeLoginUid, success } from '../../frame/community/login';
+import { readThirdLogin, storeLoginToken, storeLoginUid, success } from '../../frame/community/login';
 
 import { LOGIN_BACK } from '../../frame/account/loginCompletion';
 
-import { readLogin } from '../../frame/account/replies';
 
-import { isRecord } from '../../frame/utils/guards';
 
 import { isMobile, rule, RuleForm, type FormRules } from '../../components/common/formRules';
 
@@ -130,10 +127,9 @@ export default class MobileLogin extends AppPage {
 
   /** A `/api/User/third` reply body: code 1 (or "1") logs in; any other code ends quietly. */
   private async wechatLoggedIn(body: unknown): Promise<void> {
-    if (!isCommunitySuccess(body)) return;
-    const values = readLogin(body, 'third');
-    const userinfo = isRecord(body.data) ? body.data.userinfo : null;
-    if (!values || !isRecord(userinfo)) return;
+    const login = readThirdLogin(body);
+    if (!login) return;
+    const { values, userinfo } = login;
     storeLoginUid(this.app, values.uid);
     this.app.store.commit('user/setUserInfoData', { ...userinfo });
     storeLoginToken(this.app, values.token);

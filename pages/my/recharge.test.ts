@@ -124,6 +124,10 @@ describe('top-up: paying', () => {
     ['"bind" ends silently', { code: 1, data: 'bind' }, undefined, []],
     ['a refusal shows its message', { code: 0, msg: '充值暂停', data: null }, undefined, ['充值暂停']],
     ['the order information is the reply\'s data', { code: 1, data: { trade_no: 'x' } }, { trade_no: 'x' }, []],
+    ['a text code "1" pays too', { code: '1', data: { trade_no: 'y' } }, { trade_no: 'y' }, []],
+    ['a success without data pays nothing', { code: 1, msg: '' }, undefined, []],
+    ['another code pays nothing and adds no message', { code: 500, msg: '服务器错误' }, undefined, []],
+    ['a body that is no envelope pays nothing', 'ok', undefined, []],
   ])('submit reply: %s', async (_what, reply, info, toasts) => {
     const { t, page } = await rechargePage();
     expect(page.orderInfoOf(reply)).toEqual(info);

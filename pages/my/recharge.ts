@@ -9,6 +9,8 @@ import { orderPayment, type PayType } from '../../frame/pay/orderPayment';
 import { runLoad, type LoadState } from '../../frame/load';
 import { isRecord, readFinite, readText } from '../../frame/utils/guards';
 import { runningAppId } from '../../frame/pay/communityOrder';
+import { hostCall, hostOutcome } from '../../frame/community/reply';
+import { rechargeOrderInfo } from '../../frame/community/recharge';
 
 export const CUSTOM_TEXT = '自定义';
 export const PAID_TOAST = '支付成功！';
@@ -71,14 +73,14 @@ export default class Recharge extends AppPage<Record<string, never>> {
   }
 
   async loadConfig(): Promise<void> {
-    const body = await runLoad(this, (signal) => this.app.$api.getRechargeConfig({}, { signal }), { state: 'configState' });
-    if (!isRecord(body)) return;
-    if (body.code === 0 || body.code === '0') {
-      this.show = true;
+    const got = await runLoad(this, (signal) => hostOutcome(this, 'getRechargeConfig', {}, rechargeConfigOf, { signal }), { state: 'configState' });
+    if (!got) return;
+    if (!got.ok) {
+      // A refusal means the top-up is not set up on the server; other codes have been told.
+      if (got.code === '0') this.show = true;
       return;
     }
-    if (body.code !== 1 && body.code !== '1') return;
-    this.config = rechargeConfigOf(body.data);
+    this.config = got.value;
     this.moneylist = Object.entries(this.config.moneylist).map(([key, value]) => ({ key, value: readText(value), check: false }));
     this.setMoney(readText(this.config.defaultmoney));
     this.payList = offeredPayTypes(this.config.paytypelist, this.app.$util.isWeiXinBrowser());
@@ -137,9 +139,9 @@ export default class Recharge extends AppPage<Record<string, never>> {
     this.paytype = paytype;
     this.paying = true;
     try {
-      await orderPayment<unknown>(this.app, {
+      await orderPayment(this.app, {
         paytype: paytype as PayType,
-        createOrder: () => this.app.$api.goRechargeSubmit({ money: amount, paytype, appid: runningAppId(this.app), method: 'app' }, { signal: this.$page.signal }),
+        createOrder: () => hostCall(this, 'goRechargeSubmit', { money: amount, paytype, appid: runningAppId(this.app), method: 'app' }),
         orderInfo: (body) => this.orderInfoOf(body),
         onSuccess: () => this.app.kit.toast(PAID_TOAST),
       });
@@ -149,16 +151,8 @@ export default class Recharge extends AppPage<Record<string, never>> {
   }
 
   /** The order information of a submit reply; undefined (no payment) for a refusal or "bind". */
-  orderInfoOf(body: unknown): unknown {
-    if (!isRecord(body)) return undefined;
-    if (body.code === 0 || body.code === '0') {
-      const msg = readText(body.msg);
-      if (msg) this.app.kit.toast(msg);
-      return undefined;
-    }
-    if (body.code !== 1 && body.code !== '1') return undefined;
-    if (body.data === 'bind' || body.data === undefined || body.data === null) return undefined;
-    return body.data;
+  orderInfoOf(reply: unknown): unknown {
+    return rechargeOrderInfo(this.app, reply);
   }
 
   /** The configuration-failure dialog's "返回". */

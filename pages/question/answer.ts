@@ -4,7 +4,7 @@
  * the app event it named (`event`, "answerUpdate" by default).
  */
 import { AppPage } from '../../frame/page';
-import { hostCall, isCommunitySuccess, toastMsg } from '../../frame/community/reply';
+import { hostOutcome } from '../../frame/community/reply';
 import { readRecordId } from '../../frame/community/records';
 import { AUDIO_STOP_ON_HIDE } from '../../frame/community/voiceAnswer';
 import { loadAnswerRevision } from '../../frame/community/answers';
@@ -87,16 +87,16 @@ export default class QuestionAnswer extends AppPage<QuestionAnswerQuery> {
     try {
       const content = await editor.getData();
       const admin = this.store_isAdmin;
-      const reply = await hostCall(this, 'goAnswerUpdate', {
+      const saved = await hostOutcome(this, 'goAnswerUpdate', {
         id: this.id, content, price: admin ? Number(this.price) || 0 : 0, score: admin ? Number(this.score) || 0 : 0, captcha: this.captcha.value,
-      });
-      if (!reply) return;
-      if (!isCommunitySuccess(reply)) {
-        toastMsg(this.app, reply);
+      }, (data) => data, { say: 'refusal' });
+      if (!saved) return;
+      if (!saved.ok) {
         await this.captcha.getCaptcha();
         return;
       }
-      this.app.events.emit(this.event, { index: this.index, data: reply.data });
+      // The saved answer goes to the list that opened the editor, which reads it.
+      this.app.events.emit(this.event, { index: this.index, data: saved.value });
       await this.app.router.back();
     } finally {
       this.saving = false;

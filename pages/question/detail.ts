@@ -6,14 +6,13 @@
  */
 import { AppPage } from '../../frame/page';
 import type { CallParams } from '../../frame/api/calls';
-import { callCommunity, hostCall } from '../../frame/community/reply';
+import { hostDone, hostOutcome, hostRead, type CallOutcome } from '../../frame/community/reply';
 import { isRecord, readText } from '../../frame/utils/guards';
-import { isCommunitySuccess, toastMsg } from '../../frame/community/reply';
+import { readQuestionShow, readRowsPage, readTitleConfig, type RowsPage } from '../../frame/community/posts';
 import { goCollectionCreate, goCollectionDelete } from '../../frame/community/actions';
-import { questionAuthor, readAnswer, readQuestion, readRecordId, readRows, sameId, rewardTags, tagChipTarget, type answerRecord, type questionRecord, type TagRef } from '../../frame/community/records';
+import { questionAuthor, readAnswer, readRecordId, sameId, rewardTags, tagChipTarget, type answerRecord, type questionRecord, type TagRef } from '../../frame/community/records';
 import { AUDIO_STOP_ON_HIDE, isVoiceAnswer } from '../../frame/community/voiceAnswer';
 import { openSharePage } from '../../frame/share/sharePayload';
-import type { ReplyEnvelope } from '../../frame/request/types';
 import type { TimerId } from '../../platform';
 import { runLoad, type LoadState } from '../../frame/load';
 
@@ -113,23 +112,14 @@ export default class QuestionDetail extends AppPage<QuestionDetailQuery> {
     for (const e of entries) if (!this.moreList.some((m) => m.id === e.id)) this.moreList.push({ ...e });
   }
 
-  private call<N extends 'getQuestionClose' | 'getQuestionOpen' | 'getQuestionDelete' | 'getQuestionConfig' | 'getQuestionReward'>(name: N, params: CallParams<N>): Promise<ReplyEnvelope | null> {
-    return hostCall(this, name, params);
-  }
-
   async load(): Promise<void> {
     const got = await runLoad(this, async (signal) => {
-      const reply = await callCommunity(this.app, 'getQuestionShow', { id: this.id }, { signal });
-      this.failText = '';
-      if (!reply) return null;
-      const msg = readText(reply.msg);
-      if (!isCommunitySuccess(reply)) { toastMsg(this.app, reply); this.failText = msg; return null; }
-      const data = isRecord(reply.data) ? reply.data : {};
-      const q = readQuestion(data.question);
-      return q ? { data, q } : null;
+      const shown = await hostOutcome(this, 'getQuestionShow', { id: this.id }, readQuestionShow, { say: 'refusal', signal });
+      this.failText = shown && !shown.ok ? shown.msg : '';
+      return shown?.ok ? shown.value : null;
     });
     if (!got) return;
-    const { data, q } = got;
+    const q = got.question;
     this.detail = q;
     if (!this.store_isAdmin && !this.isAddMore && sameId(this.store_user.id, q.user_id)) {
       this.addEntries(AUTHOR);
@@ -137,7 +127,7 @@ export default class QuestionDetail extends AppPage<QuestionDetailQuery> {
     }
     this.syncCloseLabel();
     this.startCountdown(q);
-    await this.loadAnswers(1, readRows(data.bestAnswerList, readAnswer).map(answerRow));
+    await this.loadAnswers(1, got.best.map(answerRow));
   }
 
   private startCountdown(q: questionRecord): void {
@@ -160,20 +150,20 @@ export default class QuestionDetail extends AppPage<QuestionDetailQuery> {
     this.answersLoading = true;
     const closed = () => out.abort();
     this.$page.signal.addEventListener('abort', closed, { once: true });
-    let reply: ReplyEnvelope | null;
+    let got: CallOutcome<RowsPage<answerRecord> | null> | null;
     try {
-      reply = await callCommunity(this.app, 'getAnswerList', { id: this.id, page, order: 'default' }, { signal: out.signal });
+      got = await hostOutcome(this, 'getAnswerList', { id: this.id, page, order: 'default' }, (d) => readRowsPage(d, readAnswer), { signal: out.signal });
     } finally {
       this.$page.signal.removeEventListener('abort', closed);
       if (this.answersOut === out) { this.answersOut = null; this.answersLoading = false; }
     }
     if (out.signal.aborted || this.$page.closed) return;
     if (page === 1) this.answers = best;
-    if (!reply || !isCommunitySuccess(reply) || !isRecord(reply.data)) return;
-    const rows = readRows(reply.data.data, readAnswer).map(answerRow);
-    this.answers = [...this.answers, ...rows];
-    this.answerPage = Number(reply.data.current_page) || page;
-    this.answerLastPage = Number(reply.data.last_page) || this.answerPage;
+    const p = got?.ok ? got.value : null;
+    if (!p) return;
+    this.answers = [...this.answers, ...p.rows.map(answerRow)];
+    this.answerPage = p.page || page;
+    this.answerLastPage = p.lastPage || this.answerPage;
   }
 
   get tags(): TagRef[] { return this.detail?.tags ?? []; }
@@ -263,28 +253,24 @@ export default class QuestionDetail extends AppPage<QuestionDetailQuery> {
   }
 
   /** One state change at a time; the reply's `msg` is shown whatever it says. */
-  private async once<N extends 'getQuestionClose' | 'getQuestionOpen' | 'getQuestionDelete' | 'getQuestionReward'>(name: N, params: CallParams<N>): Promise<ReplyEnvelope | null> {
-    if (this.busy) return null;
+  private async once<N extends 'getQuestionClose' | 'getQuestionOpen' | 'getQuestionDelete' | 'getQuestionReward'>(name: N, params: CallParams<N>): Promise<boolean> {
+    if (this.busy) return false;
     this.busy = true;
     try {
-      const reply = await this.call(name, params);
-      if (reply) toastMsg(this.app, reply);
-      return reply;
+      return await hostDone(this, name, params, 'always');
     } finally {
       this.busy = false;
     }
   }
 
   async setOpen(open: boolean): Promise<void> {
-    const reply = await this.once(open ? 'getQuestionOpen' : 'getQuestionClose', { id: this.id });
-    if (!reply || !isCommunitySuccess(reply) || !this.detail) return;
+    if (!await this.once(open ? 'getQuestionOpen' : 'getQuestionClose', { id: this.id }) || !this.detail) return;
     this.detail.status = open ? 'normal' : 'closed';
     this.syncCloseLabel();
   }
 
   async remove(): Promise<void> {
-    const reply = await this.once('getQuestionDelete', { id: this.id });
-    if (!reply || !isCommunitySuccess(reply)) return;
+    if (!await this.once('getQuestionDelete', { id: this.id })) return;
     this.app.store.setStoreField('store_delete_question', true);
     await this.app.router.back();
   }
@@ -292,18 +278,15 @@ export default class QuestionDetail extends AppPage<QuestionDetailQuery> {
   /** Adds one of the offered amounts to the reward, paid from the balance. */
   async addReward(price: number): Promise<void> {
     this.rewardShown = false;
-    const reply = await this.once('getQuestionReward', { id: this.id, price });
-    if (reply && isCommunitySuccess(reply)) await this.load();
+    if (await this.once('getQuestionReward', { id: this.id, price })) await this.load();
   }
 
   async openMoreConfig(): Promise<void> {
-    const reply = await this.call('getQuestionConfig', { id: this.id });
-    if (!reply) return;
-    if (!isCommunitySuccess(reply)) { toastMsg(this.app, reply); return; }
-    const q = isRecord(reply.data) && isRecord(reply.data.question) ? reply.data.question : {};
+    const c = await hostRead(this, 'getQuestionConfig', { id: this.id }, (d) => readTitleConfig(d, 'question'), { toast: true });
+    if (!c) return;
     // The stored style is handed on even when empty, so a cleared style shows cleared.
-    this.styleStr = readText(q.style);
-    this.flag = readText(q.flag);
+    this.styleStr = c.style;
+    this.flag = c.flag;
     this.moreConfigOpens++;
   }
 

@@ -6,11 +6,8 @@
  * with the sum to top up (code -1); the form stays and, once paid, is sent again.
  */
 import { AppPage } from '../../frame/page';
-import type { CallParams } from '../../frame/api/calls';
-import { hostCall } from '../../frame/community/reply';
-import type { ReplyEnvelope } from '../../frame/request/types';
+import { sendQuestion } from '../../frame/community/posts';
 import { isRecord, readAmount, readDigits, readText } from '../../frame/utils/guards';
-import { isCommunitySuccess, toastMsg } from '../../frame/community/reply';
 import { readNamedList, readRecordId, readTagRef, readUserSummary, type userSummary } from '../../frame/community/records';
 import { rule, RuleForm, type FormRules } from '../../components/common/formRules';
 import { FaEditor } from '../../components/fa/faEditor';
@@ -18,7 +15,7 @@ import { FaCaptchaparts } from '../../components/fa/faCaptchaparts';
 import { FaUTopTips } from '../../components/fa/faUTopTips';
 import { bountyRefused, FaInviteAnswer } from '../../components/fa/faInviteAnswer';
 import { FaRecharge } from '../../components/fa/faRecharge';
-import { categoryNameOf, contentChecked, leaveAfterUpdate, readRevisionLoad, takePresets, topicsOfText, type NamedChoice } from '../../components/fa/postForm';
+import { categoryNameOf, contentChecked, leaveAfterUpdate, loadPostForm, takePresets, topicsOfText, type NamedChoice } from '../../components/fa/postForm';
 
 export interface QuestionPostQuery { user_id?: string; tag_id?: string; zone_id?: string; type?: string; id?: string }
 
@@ -180,17 +177,12 @@ export default class QuestionPost extends AppPage<QuestionPostQuery> {
   get bountyShown(): string { return Number(this.form.values.inviteprice) > 0 ? this.form.values.inviteprice : ''; }
   get invitedName(): string { return 'nickname' in this.user ? this.user.nickname : ''; }
 
-  private call<N extends 'getQuestionPost' | 'getQuestionUpdate' | 'goQuestionPost' | 'goQuestionUpdate'>(name: N, params: CallParams<N>): Promise<ReplyEnvelope | null> {
-    return hostCall(this, name, params);
-  }
-
   /** The categories, zones and invited member, and at the first answer the preset topic and zone. */
   async loadChoices(): Promise<void> {
-    const reply = await this.call('getQuestionPost', { user_id: this.user_id, tag_id: this.tag_id, zone_id: this.zone_id });
-    if (!reply) return;
-    if (!isCommunitySuccess(reply)) { toastMsg(this.app, reply); return; }
-    const data = isRecord(reply.data) ? reply.data : {};
-    this.categoryList = readNamedList(data.categoryList);
+    const got = await loadPostForm(this, 'getQuestionPost', { user_id: this.user_id, tag_id: this.tag_id, zone_id: this.zone_id });
+    if (!got) return;
+    const data = got.data;
+    this.categoryList = got.categoryList;
     this.user = readUserSummary(data.user) ?? {};
     this.zoneList = [NO_ZONE, ...readNamedList(data.zoneList)];
     if (this.presetsTaken) return;
@@ -200,7 +192,7 @@ export default class QuestionPost extends AppPage<QuestionPostQuery> {
 
   /** The question to revise; the editor is made with its content once it has come. */
   async loadQuestion(): Promise<void> {
-    const got = readRevisionLoad(this.app, await this.call('getQuestionUpdate', { id: this.id }), 'question');
+    const got = await loadPostForm(this, 'getQuestionUpdate', { id: this.id }, 'question');
     if (!got) return;
     const { data, record: q } = got;
     this.categoryList = got.categoryList;
@@ -376,19 +368,17 @@ export default class QuestionPost extends AppPage<QuestionPostQuery> {
       if (refusal) { this.app.kit.toast(refusal); return; }
       this.form.values.isanonymous = this.isanonymous ? '1' : '0';
       this.form.values.isprivate = this.isprivate ? '1' : '0';
-      const reply = await this.call(this.isUpdate ? 'goQuestionUpdate' : 'goQuestionPost', this.payload());
-      if (!reply) return;
-      toastMsg(this.app, reply);
-      if (!this.isUpdate && (reply.code === -1 || reply.code === '-1')) {
-        this.rechargeMoney = typeof reply.data === 'number' || typeof reply.data === 'string' ? reply.data : 0;
+      const sent = await sendQuestion(this, this.isUpdate, this.payload());
+      if (!sent) return;
+      if (sent.kind === 'topUp') {
+        this.rechargeMoney = sent.money;
         this.rechargeShown = true;
         return;
       }
-      if (!isCommunitySuccess(reply)) { await this.captcha.getCaptcha(); return; }
+      if (sent.kind === 'refused') { await this.captcha.getCaptcha(); return; }
       if (this.isUpdate) { await leaveAfterUpdate(this.app, this.$page.pagesBelow().length === 0); return; }
-      const newId = readRecordId(reply.data);
-      if (newId === null) return;
-      await this.app.router.replace({ path: '/pages/question/detail', query: { id: String(newId) } });
+      if (sent.id === null) return;
+      await this.app.router.replace({ path: '/pages/question/detail', query: { id: String(sent.id) } });
     } finally {
       this.posting = false;
     }

@@ -4,19 +4,16 @@
  * by an SMS code. Saving fetches the member again and goes back.
  */
 import { AppPage } from '../../frame/page';
-import { hostCall, isCommunitySuccess, toastMsg } from '../../frame/community/reply';
-import { CommunityCallFailure } from '../../frame/api/interceptors';
-import { rethrowBug } from '../../frame/request/errors';
+import { hostDone } from '../../frame/community/reply';
+import { uploadFile } from '../../frame/community/upload';
 import { fetchMember } from '../../frame/records/member';
-import { isRecord, readText } from '../../frame/utils/guards';
+import { readText } from '../../frame/utils/guards';
 import { rule, RuleForm, type FormRules } from '../../components/common/formRules';
 import { SmsCodeButton } from '../../components/common/smsCode';
 
 export interface ProfileForm extends Record<string, string> {
   avatar: string; username: string; nickname: string; bio: string; email: string; eCode: string; mobile: string; mCode: string;
 }
-
-export const TEXT_UPLOAD_FAILED = '上传失败！';
 
 /** The cropper's settings for an avatar. */
 export const AVATAR_CROP = { destWidth: '300', rectWidth: '200', fileType: 'jpg' } as const;
@@ -92,23 +89,9 @@ export default class EditInfo extends AppPage {
   async avatarCropped(path: string): Promise<void> {
     if (!path) return;
     this.uploading = true;
-    let reply: unknown;
-    try {
-      reply = await this.app.$api.goUpload({ filePath: path });
-    } catch (e) {
-      rethrowBug(e);
-      if (!(e instanceof CommunityCallFailure && e.reason === 'dropped')) this.app.kit.toast(TEXT_UPLOAD_FAILED);
-      return;
-    } finally {
-      this.uploading = false;
-    }
-    if (this.$page.closed || !isRecord(reply)) return;
-    const url = isRecord(reply.data) ? readText(reply.data.url) : '';
-    if (!isCommunitySuccess(reply) || !url) {
-      toastMsg(this.app, reply);
-      return;
-    }
-    this.form.values.avatar = url;
+    const file = await uploadFile(this, path, { failedToast: true }).finally(() => { this.uploading = false; });
+    if (!file) return;
+    this.form.values.avatar = file.path;
     this.displayAvatar = path;
   }
 
@@ -125,12 +108,7 @@ export default class EditInfo extends AppPage {
     if (!this.form.validate()) return;
     this.busy = true;
     try {
-      const reply = await hostCall(this, 'getUserProfile', this.profileToSend());
-      if (!reply) return;
-      if (!isCommunitySuccess(reply)) {
-        toastMsg(this.app, reply);
-        return;
-      }
+      if (!await hostDone(this, 'getUserProfile', this.profileToSend(), 'refusal')) return;
       const user = await fetchMember(this.app);
       if (!user || this.$page.closed) return;
       await this.app.router.back(1).catch(() => undefined);

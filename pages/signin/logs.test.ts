@@ -27,6 +27,19 @@ describe('check-in log', () => {
     await t.settle();
     expect(asked()).toHaveLength(n);
   });
+
+  it.each([
+    ['a refusal (code 0)', 'code0', 1],
+    ['a server error the request function has told', '500', 1],
+  ] as const)('%s shows its message once, and the rows stay', async (_what, fault, toasts) => {
+    const t = await boot();
+    const page = await t.open<SigninLogs>('pages/signin/logs');
+    t.server.faults.set('/site/addons/signin/api.index/signLog', fault, { times: 1 });
+    await page.onReachBottom();
+    await t.settle();
+    expect(page.rows).toHaveLength(10);
+    expect(t.toasts()).toHaveLength(toasts);
+  });
 });
 
 describe('record list', () => {

@@ -5,7 +5,7 @@
  */
 import { AppPage } from '../../frame/page';
 import { PagingList, type FetchedPage } from '../../components/common/pagingList';
-import { ShownError } from '../../frame/request/errors';
+import { hostPage } from '../../frame/community/reply';
 import { isRecord, readFinite, readText } from '../../frame/utils/guards';
 
 export interface SignLogRow { date: string; createtime: string; fillup: boolean; successions: string }
@@ -45,10 +45,6 @@ export default class SigninLogs extends AppPage<Record<string, never>> {
   }
 
   async fetchPage(n: number): Promise<FetchedPage<SignLogRow>> {
-    const body: unknown = await this.app.$api.signLog({ page: n }, { signal: this.$page.signal });
-    if (isRecord(body) && (body.code === 1 || body.code === '1')) return signLogPageOf(body.data);
-    const msg = isRecord(body) ? readText(body.msg) : '';
-    if (msg) this.app.kit.toast(msg);
-    throw new ShownError('sign log refused', { data: body });
+    return hostPage(this, 'signLog', { page: n }, signLogPageOf);
   }
 }

@@ -134,8 +134,16 @@ const accessibility: PageCheck = {
   name: 'accessibility',
   async run(page) {
     // A toast or a sliding layer half way through its animation shows colours it does not keep: let it end.
-    await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity), undefined, { timeout: 3000 }).catch(() => undefined);
-    return (await axeViolations(page)).map((v) => `${v.rule} ${v.target}: ${v.why} ${v.html.slice(0, 80)}`);
+    const settled = () => page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity), undefined, { timeout: 3000 }).catch(() => undefined);
+    await settled();
+    let found = await axeViolations(page);
+    // A toast can begin to fade while axe reads the page: once it has gone, the page is read again.
+    if (found.some((v) => /van-toast/.test(v.target + v.html))) {
+      await page.waitForFunction(() => ![...document.querySelectorAll('.van-toast')].some((t) => t.checkVisibility()), undefined, { timeout: 5000 }).catch(() => undefined);
+      await settled();
+      found = await axeViolations(page);
+    }
+    return found.map((v) => `${v.rule} ${v.target}: ${v.why} ${v.html.slice(0, 80)}`);
   },
 };
 
