@@ -42,27 +42,30 @@ describe('prefetchReachable', () => {
   });
 
   it('asks for the files of the pages waiting behind the tabs together, before it loads any of them', async () => {
-    const s = setup({ 'pages/a/a': ['pages/a/x', 'pages/a/y'], 'pages/b/b': ['pages/b/r'] }, ['pages/t/one']);
+    const s = setup({ 'pages/a/a': ['pages/a/x', 'pages/a/y'] }, ['pages/t/one']);
     s.open('pages/a/a');
-    await s.runIdle(3);
-    s.open('pages/b/b');
     await s.runIdle();
-    expect(s.log).toEqual(['load pages/t/one', 'fetch pages/a/x pages/a/y', 'load pages/a/x', 'fetch pages/b/r', 'load pages/b/r', 'load pages/a/y']);
+    expect(s.log).toEqual(['load pages/t/one', 'fetch pages/a/x pages/a/y', 'load pages/a/x', 'load pages/a/y']);
   });
 
-  it('puts the links of a page just opened before those an earlier page left waiting', async () => {
+  it('serves only the page on top: the links an earlier page left waiting wait until it is back on top', async () => {
     const s = setup({ 'pages/a/a': ['pages/a/x', 'pages/a/y', 'pages/a/z'], 'pages/b/b': ['pages/b/r', 'pages/a/z'] }, ['pages/t/one']);
     s.open('pages/a/a');
     await s.runIdle(3);
     expect(s.loaded).toEqual(['pages/t/one', 'pages/a/x']);
     s.open('pages/b/b');
     await s.runIdle();
+    expect(s.loaded).toEqual(['pages/t/one', 'pages/a/x', 'pages/b/r', 'pages/a/z']);
+    expect(s.log).toContain('fetch pages/b/r');
+    // Back on the first page: what it left waiting loads now, and nothing loads twice.
+    s.open('pages/a/a');
+    await s.runIdle();
     expect(s.loaded).toEqual(['pages/t/one', 'pages/a/x', 'pages/b/r', 'pages/a/z', 'pages/a/y']);
   });
 
-  it('takes in the pages opened before it started: the tabs still first, then the top page\'s links', async () => {
+  it('takes in the page on top when it starts: the tabs still first, then that page\'s links', async () => {
     const s = setup({ 'pages/t/one': ['pages/c/c'], 'pages/a/a': ['pages/b/b'] }, ['pages/t/one', 'pages/t/two'], ['pages/t/one', 'pages/a/a']);
     await s.runIdle();
-    expect(s.loaded).toEqual(['pages/t/one', 'pages/t/two', 'pages/b/b', 'pages/c/c']);
+    expect(s.loaded).toEqual(['pages/t/one', 'pages/t/two', 'pages/b/b']);
   });
 });

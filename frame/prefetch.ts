@@ -4,6 +4,9 @@
  * The tab pages load first; the files of the other pages are then asked for into the
  * browser's cache (nothing runs and no style changes), and those pages load one by
  * one in quiet moments: a load that is still running when a page opens slows it.
+ * Only the page on top is served: the links an earlier page left waiting are dropped
+ * when another page comes on top (and asked for again when it is back on top), so no
+ * chunk runs for a page that cannot be opened from the screen, while the user reads it.
  */
 import type { PageStack } from '../platform';
 import links, { filesAt } from 'virtual:page-links';
@@ -116,14 +119,11 @@ export function prefetchReachable(stack: PageStack, o: PrefetchOptions): () => v
     load(next).catch(() => undefined).finally(() => whenIdle(step));
   };
   const reachable = (route: string) => {
-    // The tab pages, then the links of the page now on top, go before what older pages left waiting:
-    // the next tap is made on this page.
-    const wanted = [...o.tabs, ...(o.links[route] ?? [])].filter((p) => !done.has(p));
-    queue = [...new Set([...wanted, ...queue])];
+    // The tab pages, then the links of the page now on top: the next tap is made on this page.
+    queue = [...new Set([...o.tabs, ...(o.links[route] ?? [])])].filter((p) => !done.has(p));
     if (!running && queue.length) { running = true; whenIdle(step); }
   };
-  // The pages opened before this started, the top one last (its links then go first).
-  for (const p of [...stack.alive(), stack.top]) if (p) reachable(p.route);
+  if (stack.top) reachable(stack.top.route);
   return stack.onChange((top) => {
     browser?.busy();
     if (top) reachable(top.route);

@@ -94,7 +94,12 @@ export class PageStack {
     const set = new Set<PageInstance>([...Object.values(this.state.tabs), ...this.state.stack]);
     return [...set];
   }
-  find(id: number): PageInstance | undefined { return this.alive().find((p) => p.id === id); }
+  find(id: number): PageInstance | undefined {
+    // Asked as each view is drawn: looked up in place, without building the list of live pages.
+    for (const p of this.state.stack) if (p.id === id) return p;
+    for (const p of Object.values(this.state.tabs)) if (p.id === id) return p;
+    return undefined;
+  }
 
   /** Told after every navigation, done or failed, with the page on top and what was asked. */
   onChange(fn: (top: PageInstance | undefined, nav: NavRecord) => void): () => void { this.listeners.add(fn); return () => this.listeners.delete(fn); }
@@ -166,8 +171,10 @@ export class PageStack {
     if (!Ctor) throw new PageNotFound(op, path);
     const model = reactive(new Ctor()) as Page;
     const id = ++this.seq;
+    // The route's settings never change while the page lives: they are read as they are, not
+    // watched (a layer reads a dozen of them each time it is drawn).
     const inst = reactive({
-      id, route: path, query, url, model, info,
+      id, route: path, query, url, model, info: markRaw(info),
       title: info.title, barColor: {}, status: 'loading', ready: false, refreshing: false,
     }) as PageInstance;
     model.route = path;
