@@ -384,6 +384,30 @@ describe('latest request', () => {
     expect([list.rows, list.finished]).toEqual([['fresh'], true]);
   });
 
+  it('settled() waits for the rows of the last load, its failure, or the load that overtook it', async () => {
+    const { list, answer, fail } = make({ auto: false, size: 2 });
+    const done = vi.fn();
+    list.reset();
+    void list.settled().then(done);
+    await flushLoads();
+    expect(done).not.toHaveBeenCalled();
+    await answer(2);
+    await list.settled();
+    expect([done.mock.calls.length, list.rows.length]).toEqual([1, 2]);
+    list.loadNext();
+    const failed = list.settled();
+    await fail();
+    await failed;
+    expect(list.error).toBe(true);
+    list.reset();
+    list.reset();
+    const newest = list.settled();
+    await answer(1, { at: 2 });
+    await answer(2, { at: 3 });
+    await newest;
+    expect(list.rows).toEqual(['row 1', 'row 2']);
+  });
+
   it.each([
     [true, false],
     [false, true],

@@ -126,6 +126,8 @@ export class PagingList<T = unknown> {
   /** @internal */ _pending: Pending | null = null;
   /** @internal */ _lastFailed: 'refresh' | 'page' | null = null;
   /** @internal */ _seq = 0;
+  /** @internal The last load started, ended once it is answered, failed or overtaken. */
+  _out: Promise<unknown> = Promise.resolve();
 
   constructor(options: PagingListOptions<T> = {}) {
     const size = Math.floor(Number(options.size));
@@ -186,6 +188,14 @@ export class PagingList<T = unknown> {
    */
   bindPage(host: ListHost, fetch: (pageNo: number, signal: AbortSignal) => Promise<FetchedPage<T>>): this {
     return this.bind({ fetch, signal: host.$page.signal, live: () => !host.$page.closed, report: (e) => host.app.pages.report(e, host.route) });
+  }
+
+  /**
+   * Resolves once the last load started has ended (its rows taken in, failed, or
+   * dropped as overtaken), for a screen step that goes on after the rows came.
+   */
+  settled(): Promise<void> {
+    return this._out.then(() => undefined);
   }
 
   /** Paging has begun and there is a fetch: the end of the list may ask for pages. */
@@ -358,7 +368,7 @@ export class PagingList<T = unknown> {
     try {
       const result = fn();
       if (result && typeof (result as PromiseLike<unknown>).then === 'function') {
-        (result as PromiseLike<unknown>).then(undefined, failed);
+        this._out = Promise.resolve((result as PromiseLike<unknown>).then(undefined, failed));
       }
     } catch (e) {
       failed(e);

@@ -62,6 +62,27 @@ describe('pages/article/detail', () => {
     expect([page.commentList.length, page.has_more, page.page]).toEqual([23, false, 3]);
   });
 
+  it('a comment page still out when the page shows again is dropped; the rows are page 1\'s', async () => {
+    const t = await bootTestApp({ entry: false });
+    const page = await t.open<ArticleDetail>('pages/article/detail?id=1');
+    const first = page.commentList.map((c) => c.id);
+    const asked: AbortSignal[] = [];
+    const real = t.app.$api.getCommentList.bind(t.app.$api);
+    let answer!: () => void;
+    vi.spyOn(t.app.$api, 'getCommentList').mockImplementationOnce((params, options) => {
+      asked.push(options!.signal!);
+      return new Promise((resolve) => { answer = () => resolve(real(params)); });
+    });
+    const more = page.loadMore();
+    expect(page.has_more).toBe(false);
+    await showAgain(t);
+    expect(asked[0].aborted).toBe(true);
+    answer();
+    await more;
+    await t.settle();
+    expect([page.commentList.map((c) => c.id), page.page, page.has_more]).toEqual([first, 1, true]);
+  });
+
   it('a post for other groups shows only the notice, and "返回" goes back', async () => {
     const t = await bootTestApp({ entry: false });
     await as(t, 'jingxin');

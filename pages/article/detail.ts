@@ -14,6 +14,8 @@ import { openSharePage } from '../../frame/share/sharePayload';
 import { FaEditor } from '../../components/fa/faEditor';
 import { FaCaptchaparts } from '../../components/fa/faCaptchaparts';
 import type { CallParams } from '../../frame/api/calls';
+import { PagingList, type FetchedPage } from '../../components/common/pagingList';
+import { ShownError } from '../../frame/request/errors';
 
 export interface ArticleDetailQuery { id?: string }
 
@@ -44,11 +46,9 @@ export default class ArticleDetail extends AppPage<ArticleDetailQuery> {
   detail: articleRecord | null = null;
   /** The server withheld the priced body: "付费查看" offers it. */
   locked = false;
-  commentList: commentRecord[] = [];
-  page = 0;
-  has_more = false;
+  /** The comments, a page at a time on "加载更多..."; rows change in place (a like, an edit). */
+  readonly comments = new PagingList<commentRecord>({ pullDown: false, auto: false, editable: true });
   order = 'default';
-  is_update = false;
   /** The post came and is open to this member: its comments show. */
   load_success = false;
   moreList: MoreItem[] = EVERYONE.map((e) => ({ ...e }));
@@ -87,16 +87,16 @@ export default class ArticleDetail extends AppPage<ArticleDetailQuery> {
     this.editEditor = this.own(new FaEditor(this.app));
     this.captcha = this.own(new FaCaptchaparts(this.app, 'postcomment'));
     this.editCaptcha = this.own(new FaCaptchaparts(this.app, 'postcomment'));
+    this.comments.bindPage(this, (n, signal) => this.fetchComments(n, signal));
   }
 
+  /** The post and comment page 1, side by side; the comments shown go at once. */
   onShow() {
-    this.page = 0;
-    return Promise.all([this.loadArticle(), this.loadComments()]).then(() => undefined);
+    this.comments.restart();
+    return Promise.all([this.loadArticle(), this.comments.settled()]).then(() => undefined);
   }
 
-  /** The post; empties the comments first so rows of a comment load sent with it stay. */
   async loadArticle(): Promise<void> {
-    this.commentList = [];
     const shown = await hostRead(this, 'getArticleShow', { id: this.id, order: this.order }, readArticleShow, { toast: true });
     if (!shown) return;
     if (shown.groups.length) {
@@ -114,18 +114,24 @@ export default class ArticleDetail extends AppPage<ArticleDetailQuery> {
     this.load_success = true;
   }
 
-  async loadComments(): Promise<void> {
-    this.has_more = false;
-    this.page += 1;
+  /** One page of comments; a failed one has shown its message, and the list offers no more. */
+  private async fetchComments(n: number, signal: AbortSignal): Promise<FetchedPage<commentRecord>> {
     const read = (d: unknown) => readRowsPage(d, readComment) ?? { rows: [], page: null, lastPage: null };
-    const p = await hostRead(this, 'getCommentList', { page: this.page, order: this.order, id: this.id, type: 'article' }, read, { toast: true });
-    if (!p) return;
-    if (this.is_update) { this.commentList = []; this.is_update = false; }
-    this.commentList = [...this.commentList, ...p.rows];
-    this.has_more = pageHasNext(p);
+    const p = await hostRead(this, 'getCommentList', { page: n, order: this.order, id: this.id, type: 'article' }, read, { toast: true, signal });
+    if (!p) throw new ShownError('getCommentList: no page');
+    return { rows: p.rows, hasNext: pageHasNext(p) };
   }
 
-  loadMore() { return this.loadComments(); }
+  get commentList(): readonly commentRecord[] { return this.comments.rows; }
+  /** The last comment page that came. */
+  get page(): number { return this.comments.page; }
+  /** "加载更多..." shows: a page follows and none is out. */
+  get has_more(): boolean { return this.comments.started && !this.comments.finished && !this.comments.loading && !this.comments.error; }
+
+  /** "加载更多...": the next comment page, once it has come. */
+  async loadMore(): Promise<void> {
+    if (this.comments.loadNext()) await this.comments.settled();
+  }
 
   get tags(): TagRef[] { return this.detail?.tags ?? []; }
   get author() { return this.detail ? articleAuthor(this.detail, 'page') : null; }
@@ -221,7 +227,7 @@ export default class ArticleDetail extends AppPage<ArticleDetailQuery> {
       if (!posted) return;
       if (!posted.ok) { await this.captcha.getCaptcha(); return; }
       const row = posted.value;
-      if (row) this.commentList = [...this.commentList, row];
+      if (row) this.comments.rows = [...this.comments.rows, row];
       this.editor.setData('');
       this.captcha.value = '';
     } finally {
@@ -311,8 +317,8 @@ export default class ArticleDetail extends AppPage<ArticleDetailQuery> {
     if (this.back_text === '返回') { await this.app.router.back(); return; }
     if (this.delete_form.type === 'comment') {
       if (!await hostDone(this, 'goCommentDelete', { id: this.delete_form.id, type: 'comment' }, 'always')) return;
-      const at = this.commentList.findIndex((c) => c.id === this.delete_form.id);
-      if (at >= 0) this.commentList.splice(at, 1);
+      const id = this.delete_form.id;
+      this.comments.rows = this.comments.rows.filter((c) => c.id !== id);
       return;
     }
     if (await hostDone(this, 'getArticleDelete', { id: this.delete_form.id, type: 'article' }, 'always')) await this.app.router.back();

@@ -130,6 +130,26 @@ describe('pages/question/detail', () => {
     expect(ids()).toEqual(base);
   });
 
+  it('the adopted answers come first; when the answer list fails they stay, alone, and the page asks no further', async () => {
+    const t = await bootTestApp({ entry: false });
+    const seed = t.server.state.qa!.answers;
+    const other = seed.find((a) => !a.best)!;
+    seed.push({ ...other, id: 900, question_id: 14 });
+    const answers = seed.filter((a) => a.question_id === 14);
+    const best = answers.filter((a) => a.best).map((a) => a.id);
+    const rest = answers.filter((a) => !a.best).map((a) => a.id);
+    expect([best.length, rest.length > 0]).toEqual([1, true]);
+    const page = await t.open<QuestionDetail>('pages/question/detail?id=14');
+    expect(page.answers.map((a) => a.id)).toEqual([...best, ...rest]);
+    t.server.faults.set('/site/addons/ask/api.ajax/get_answer_list', '500', { times: 1 });
+    await showAgain(t);
+    expect(page.answers.map((a) => a.id)).toEqual(best);
+    const asked = t.requestsTo('/addons/ask/api.ajax/get_answer_list').length;
+    page.onReachBottom();
+    await t.settle();
+    expect(t.requestsTo('/addons/ask/api.ajax/get_answer_list')).toHaveLength(asked);
+  });
+
   it('the question shows the loading state while it loads, and the failure when it fails', async () => {
     const t = await bootTestApp({ entry: false });
     let fail!: (e: unknown) => void;

@@ -6,15 +6,17 @@
  */
 import { AppPage } from '../../frame/page';
 import type { CallParams } from '../../frame/api/calls';
-import { hostDone, hostOutcome, hostRead, type CallOutcome } from '../../frame/community/reply';
+import { hostDone, hostOutcome, hostRead } from '../../frame/community/reply';
 import { isRecord, readText } from '../../frame/utils/guards';
-import { readQuestionShow, readRowsPage, readTitleConfig, type RowsPage } from '../../frame/community/posts';
+import { readQuestionShow, readRowsPage, readTitleConfig } from '../../frame/community/posts';
 import { goCollectionCreate, goCollectionDelete } from '../../frame/community/actions';
 import { questionAuthor, readAnswer, readRecordId, sameId, rewardTags, tagChipTarget, type answerRecord, type questionRecord, type TagRef } from '../../frame/community/records';
 import { AUDIO_STOP_ON_HIDE, isVoiceAnswer } from '../../frame/community/voiceAnswer';
 import { openSharePage } from '../../frame/share/sharePayload';
 import type { TimerId } from '../../platform';
 import { runLoad, type LoadState } from '../../frame/load';
+import { PagingList, type FetchedPage } from '../../components/common/pagingList';
+import { ShownError } from '../../frame/request/errors';
 
 export interface QuestionDetailQuery { id?: string }
 
@@ -79,12 +81,12 @@ export default class QuestionDetail extends AppPage<QuestionDetailQuery> {
   state: LoadState = 'idle';
   /** Why the last load failed: the reply's `msg`, or empty when no reply came. */
   failText = '';
-  answers: AnswerRow[] = [];
-  answerPage = 1;
-  answerLastPage = 1;
-  /** A page of answers is out; the end of the page asks for no other meanwhile. */
-  answersLoading = false;
-  private answersOut: AbortController | null = null;
+  /**
+   * The answers, a page at a time as the end of the page is reached; page 1 comes
+   * after the adopted ones (`best`), which the question brings.
+   */
+  readonly list = new PagingList<AnswerRow>({ pullDown: false, auto: false });
+  private best: AnswerRow[] = [];
   /** The countdown's end on the device clock (ms), or 0. */
   deadline = 0;
   now = 0;
@@ -93,6 +95,7 @@ export default class QuestionDetail extends AppPage<QuestionDetailQuery> {
   onLoad(query: Partial<QuestionDetailQuery>) {
     this.id = readRecordId(query.id) ?? 0;
     if (this.store_isAdmin) this.addEntries(ADMIN);
+    this.list.bindPage(this, (n, signal) => this.fetchAnswers(n, signal));
   }
 
   onShow() {
@@ -103,8 +106,9 @@ export default class QuestionDetail extends AppPage<QuestionDetailQuery> {
     this.app.events.emit('audioUpdate', AUDIO_STOP_ON_HIDE);
   }
 
+  /** The next page of answers, once the first has been asked for; one page is out at a time. */
   onReachBottom() {
-    if (!this.answersLoading && this.answerPage < this.answerLastPage) return this.loadAnswers(this.answerPage + 1);
+    if (this.list.started) this.list.loadNext();
   }
 
   /** Adds the entries that are not in the menu yet (by id). */
@@ -127,7 +131,10 @@ export default class QuestionDetail extends AppPage<QuestionDetailQuery> {
     }
     this.syncCloseLabel();
     this.startCountdown(q);
-    await this.loadAnswers(1, got.best.map(answerRow));
+    this.best = got.best.map(answerRow);
+    // A page out from the last load is overtaken, and its reply dropped.
+    this.list.reset();
+    await this.list.settled();
   }
 
   private startCountdown(q: questionRecord): void {
@@ -139,31 +146,22 @@ export default class QuestionDetail extends AppPage<QuestionDetailQuery> {
 
   private tick: TimerId | undefined;
 
+  get answers(): readonly AnswerRow[] { return this.list.rows; }
+
   /**
-   * One page of answers (page 1 after the adopted ones, `best`). One page is out at a
-   * time: a newer load (the question loaded again) aborts the one out, whose reply is dropped.
+   * One page of answers (page 1 after the adopted ones). A page 1 that fails leaves
+   * the adopted ones alone; a later one fails, and the end of the page asks it again.
    */
-  async loadAnswers(page: number, best: AnswerRow[] = []): Promise<void> {
-    this.answersOut?.abort();
-    const out = new AbortController();
-    this.answersOut = out;
-    this.answersLoading = true;
-    const closed = () => out.abort();
-    this.$page.signal.addEventListener('abort', closed, { once: true });
-    let got: CallOutcome<RowsPage<answerRecord> | null> | null;
-    try {
-      got = await hostOutcome(this, 'getAnswerList', { id: this.id, page, order: 'default' }, (d) => readRowsPage(d, readAnswer), { signal: out.signal });
-    } finally {
-      this.$page.signal.removeEventListener('abort', closed);
-      if (this.answersOut === out) { this.answersOut = null; this.answersLoading = false; }
-    }
-    if (out.signal.aborted || this.$page.closed) return;
-    if (page === 1) this.answers = best;
+  private async fetchAnswers(n: number, signal: AbortSignal): Promise<FetchedPage<AnswerRow>> {
+    const best = n === 1 ? this.best : [];
+    const got = await hostOutcome(this, 'getAnswerList', { id: this.id, page: n, order: 'default' }, (d) => readRowsPage(d, readAnswer), { signal });
     const p = got?.ok ? got.value : null;
-    if (!p) return;
-    this.answers = [...this.answers, ...p.rows.map(answerRow)];
-    this.answerPage = p.page || page;
-    this.answerLastPage = p.lastPage || this.answerPage;
+    if (!p) {
+      if (n === 1) return { rows: best, hasNext: false };
+      throw new ShownError('getAnswerList: no page');
+    }
+    const at = p.page || n;
+    return { rows: [...best, ...p.rows.map(answerRow)], hasNext: at < (p.lastPage || at) };
   }
 
   get tags(): TagRef[] { return this.detail?.tags ?? []; }
