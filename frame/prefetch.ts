@@ -1,9 +1,10 @@
 /**
  * While the app is idle, loads the chunks of the pages the current page can open
  * (its links and the tab pages), so opening one never waits on a chunk request.
- * The tab pages load first; the files of the other pages are then asked for into the
- * browser's cache (nothing runs and no style changes), and those pages load one by
- * one in quiet moments: a load that is still running when a page opens slows it.
+ * The tab pages load first; the files of the other pages are then asked for (scripts
+ * fetched and compiled, styles into the browser's cache: nothing runs and no style
+ * changes), and those pages load one by one in quiet moments: a load that is still
+ * running when a page opens slows it.
  * Only the page on top is served: the links an earlier page left waiting are dropped
  * when another page comes on top (and asked for again when it is back on top), so no
  * chunk runs for a page that cannot be opened from the screen, while the user reads it.
@@ -81,8 +82,10 @@ function fetchFiles(base: string): (paths: readonly string[]) => void {
         if (asked.has(href)) continue;
         asked.add(href);
         const l = document.createElement('link');
-        l.rel = 'prefetch';
-        l.as = href.endsWith('.css') ? 'style' : 'script';
+        const style = href.endsWith('.css');
+        // A script is fetched and compiled, not run: its page's load then only runs it.
+        l.rel = style ? 'prefetch' : 'modulepreload';
+        if (style) l.as = 'style';
         l.crossOrigin = '';
         l.href = href;
         add.append(l);
