@@ -6,8 +6,15 @@
  * once, and only while it is fresh, so a later call of the same request asks the server.
  */
 
+import { isRecord } from '../record';
+
 /** The global the inline script keeps its replies in. */
-export const EARLY_REPLIES = '__mvEarlyReplies';
+export const EARLY_REPLIES = '__mvEarlyReplies' satisfies keyof typeof globalThis;
+
+declare global {
+  /** Written by the document's inline script (see `EARLY_REPLIES`): read through `earlyReplies`. */
+  var __mvEarlyReplies: unknown;
+}
 
 /** How long after it was sent an early reply may stand for a call of the app (milliseconds). */
 export const EARLY_REPLY_MS = 10000;
@@ -25,24 +32,27 @@ export function requestKey(method: string, url: string, header: Record<string, s
   return method + ' ' + url + '\n' + lines.join('\n') + '\n\n' + (body === undefined ? '' : body);
 }
 
+const isEarlyReply = (v: unknown): v is EarlyReply =>
+  isRecord(v) && typeof v.at === 'number' && v.reply instanceof Promise;
+
 /**
  * Takes the early reply of a request, once: undefined when the document did not send it,
- * or sent it more than `EARLY_REPLY_MS` before.
+ * sent it more than `EARLY_REPLY_MS` before, or left something else under its key.
  */
-export function earlyReplies(store: () => Record<string, EarlyReply> | undefined, now: () => number): (key: string) => Promise<Response> | undefined {
+export function earlyReplies(store: () => unknown, now: () => number): (key: string) => Promise<Response> | undefined {
   return (key) => {
     const all = store();
-    const found = all && Object.prototype.hasOwnProperty.call(all, key) ? all[key] : undefined;
-    if (!found) return undefined;
-    delete all![key];
-    return now() - found.at <= EARLY_REPLY_MS ? found.reply : undefined;
+    if (!isRecord(all) || !Object.prototype.hasOwnProperty.call(all, key)) return undefined;
+    const found = all[key];
+    delete all[key];
+    return isEarlyReply(found) && now() - found.at <= EARLY_REPLY_MS ? found.reply : undefined;
   };
 }
 
 /** The early replies of this document (none outside a browser, or when the script sent none). */
 export function documentEarlyReplies(): (key: string) => Promise<Response> | undefined {
   return earlyReplies(
-    () => (globalThis as unknown as Record<string, Record<string, EarlyReply> | undefined>)[EARLY_REPLIES],
+    () => globalThis.__mvEarlyReplies,
     () => (typeof performance === 'undefined' ? Date.now() : performance.now()),
   );
 }
