@@ -12,6 +12,7 @@ import { compileHints } from './scripts/vite/compileHints';
 import { appSettingsModule } from './scripts/vite/appSettings';
 import { themeStyle } from './scripts/vite/themeCss';
 import { kitIconFont } from './scripts/vite/kitIconFont';
+import { kitVariables } from './scripts/vite/kitVariables';
 import { appSettings, tabBar } from './frame/config/appConfig';
 
 const root = fileURLToPath(new URL('.', import.meta.url));
@@ -50,7 +51,7 @@ function staticFolder(): Plugin {
 
 export default defineConfig({
   plugins: [
-    vantPerComponent(root), ...(bareBuild ? [] : [kitIconFont(root)]),
+    vantPerComponent(root), ...(bareBuild ? [] : [kitIconFont(root), kitVariables(root)]),
     // No view here is written with the options API (data, methods, computed options, mixins): Vue leaves its
     // support out. The yardstick page keeps Vue's defaults.
     vue(bareBuild ? {} : { features: { optionsAPI: false } }), staticFolder(), pageLinks(root),
