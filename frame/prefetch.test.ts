@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { PageInstance, PageStack } from '../platform';
-import { prefetchReachable } from './prefetch';
+import { inIdleMoments, prefetchReachable } from './prefetch';
 
 /** A stack that only tells its changes, and an idle queue run by hand; `log` tells what was asked for and loaded, in order. */
 function setup(links: Record<string, string[]>, tabs: string[], alive: string[] = []) {
@@ -67,5 +67,49 @@ describe('prefetchReachable', () => {
     const s = setup({ 'pages/t/one': ['pages/c/c'], 'pages/a/a': ['pages/b/b'] }, ['pages/t/one', 'pages/t/two'], ['pages/t/one', 'pages/a/a']);
     await s.runIdle();
     expect(s.loaded).toEqual(['pages/t/one', 'pages/t/two', 'pages/b/b']);
+  });
+});
+
+describe('inIdleMoments', () => {
+  /**
+   * Idle moments run by hand. Each item takes `cost` ms of a clock; a moment reports the time it has left before
+   * each item (`left`, the moment's length less the time spent), or nothing where the browser tells nothing.
+   */
+  function setup(cost = 1) {
+    const moments: ((m?: IdleDeadline) => void)[] = [];
+    const ran: string[][] = [[]];
+    let clock = 0;
+    const add = inIdleMoments<string>((x) => { clock += cost; ran[ran.length - 1].push(x); }, (fn) => moments.push(fn), () => clock);
+    const run = (length?: number) => {
+      ran.push([]);
+      const from = clock;
+      moments.shift()!(length === undefined ? undefined : ({ timeRemaining: () => Math.max(0, length - (clock - from)), didTimeout: false } as IdleDeadline));
+    };
+    return { add, run, ran: () => ran.slice(1), moments };
+  }
+
+  it('runs in a moment what fits in a few milliseconds and in the moment, at least one, the rest in order in the next moments', () => {
+    const s = setup();
+    s.add(['a', 'b', 'c', 'd', 'e', 'f', 'g', 'h']);
+    expect(s.ran()).toEqual([]);
+    // A long idle moment still ends after a few milliseconds; a short one when it has nearly gone.
+    s.run(50);
+    s.run(4);
+    s.run(0);
+    s.run();
+    expect(s.ran()).toEqual([['a', 'b', 'c', 'd'], ['e', 'f'], ['g'], ['h']]);
+    expect(s.moments).toHaveLength(0);
+  });
+
+  it('takes more items while it is waiting, after the ones given first, and a few per moment where the moment is not told', () => {
+    const s = setup();
+    s.add(['a']);
+    s.add(['b', 'c', 'd', 'e', 'f']);
+    expect(s.moments).toHaveLength(1);
+    s.run();
+    s.run();
+    expect(s.ran()).toEqual([['a', 'b', 'c', 'd'], ['e', 'f']]);
+    s.add([]);
+    expect(s.moments).toHaveLength(0);
   });
 });

@@ -16,14 +16,18 @@ import { loadPageModel, loadPageView } from './pageLoader';
 import { isRecord } from './utils/guards';
 
 type PageLinks = Readonly<Record<string, readonly string[]>>;
+/** Work for an idle moment; the browser tells how long the moment lasts. */
+type IdleWork = (moment?: IdleDeadline) => void;
 
 export interface PrefetchOptions {
   links: PageLinks;
   tabs: readonly string[];
   /** Runs `fn` when the app is idle and no page is opening (requestIdleCallback in the browser, after the quiet time). */
-  whenIdle?(fn: () => void): void;
+  whenIdle?(fn: IdleWork): void;
   /** Asks for the files of these pages without running them. */
   fetch?(paths: readonly string[]): void;
+  /** Told at every navigation: the idle time it starts after is counted from then. */
+  busy?(): void;
   load?(path: string): Promise<unknown>;
 }
 
@@ -35,15 +39,15 @@ const QUIET_MS = 700;
  * adds its styles to the document, which restyles every page kept alive, so none
  * loads while the page just opened is drawing and fetching its rows.
  */
-function browserIdle(): { whenIdle(fn: () => void): void; busy(): void } {
+function browserIdle(): { whenIdle(fn: IdleWork): void; busy(): void } {
   let quietFrom = 0;
   const busy = () => { quietFrom = performance.now() + QUIET_MS; };
   for (const e of ['pointerdown', 'touchstart', 'keydown']) document.addEventListener(e, busy, { capture: true, passive: true });
-  const whenIdle = (fn: () => void) => {
-    const run = () => {
+  const whenIdle = (fn: IdleWork) => {
+    const run = (moment?: IdleDeadline) => {
       const wait = quietFrom - performance.now();
       if (wait > 0) setTimeout(() => whenIdle(fn), wait);
-      else fn();
+      else fn(moment);
     };
     if (typeof requestIdleCallback === 'function') requestIdleCallback(run);
     else setTimeout(run, 200);
@@ -55,11 +59,41 @@ interface PageFiles { files: string[]; pages: Record<string, number[]> }
 
 const isPageFiles = (v: unknown): v is PageFiles => isRecord(v) && Array.isArray(v.files) && isRecord(v.pages);
 
+/** How long items run in one idle moment: a tap that comes meanwhile waits for them. */
+const MOMENT_MS = 4;
+/** What an idle moment must still have left for one more item to start in it. */
+const MOMENT_LEFT_MS = 2;
+/** Items per moment where the browser does not tell how long its idle moments last. */
+const PER_MOMENT = 4;
+
+/**
+ * Runs items one by one in idle moments, in the order given: as many in a moment as fit in a few
+ * milliseconds and in what the moment lasts (at least one), the rest in the next moments.
+ */
+export function inIdleMoments<T>(run: (item: T) => void, whenIdle: (fn: IdleWork) => void, now = () => performance.now()): (items: readonly T[]) => void {
+  const waiting: T[] = [];
+  const moment: IdleWork = (m) => {
+    const end = now() + MOMENT_MS;
+    let n = 0;
+    do { run(waiting.shift()!); n++; } while (waiting.length && (m ? m.timeRemaining() > MOMENT_LEFT_MS && now() < end : n < PER_MOMENT));
+    if (waiting.length) whenIdle(moment);
+  };
+  return (items) => {
+    const idle = !waiting.length;
+    waiting.push(...items);
+    if (idle && waiting.length) whenIdle(moment);
+  };
+}
+
 /**
  * Asks for the pages' files the build listed into the browser's cache, each once, without running them.
  * The table comes with the first call (pages asked for before it has come are asked for once it has).
+ * A link starts its file's fetch as it goes into the document (about half a millisecond each at 4x
+ * CPU): the few hundred files of the reachable pages go in a few per idle moment, not in one task
+ * that a tap would wait behind. A link leaves once its file is in: the kit's loader searches the
+ * document's links at every import.
  */
-function fetchFiles(base: string): (paths: readonly string[]) => void {
+function fetchFiles(base: string, whenIdle: (fn: IdleWork) => void): (paths: readonly string[]) => void {
   const asked = new Set<string>();
   let files: PageFiles | undefined;
   let table: Promise<void> | undefined;
@@ -67,6 +101,20 @@ function fetchFiles(base: string): (paths: readonly string[]) => void {
   const fetchTable = (at: string) => fetch(base + at, { cache: 'no-cache' })
     .then((r) => (r.ok ? r.json() : undefined))
     .then((t: unknown) => { if (isPageFiles(t)) { files = t; ask(waiting.splice(0)); } }, () => undefined);
+  const hint = inIdleMoments<string>((file) => {
+    const href = new URL(base + file, location.href).href;
+    if (asked.has(href)) return;
+    asked.add(href);
+    const l = document.createElement('link');
+    const style = href.endsWith('.css');
+    // A script is fetched and compiled, not run: its page's load then only runs it.
+    l.rel = style ? 'prefetch' : 'modulepreload';
+    if (style) l.as = 'style';
+    l.crossOrigin = '';
+    l.href = href;
+    l.onload = l.onerror = () => l.remove();
+    document.head.append(l);
+  }, whenIdle);
   const ask = (paths: readonly string[]) => {
     if (!filesAt) return;
     if (!files) {
@@ -75,38 +123,24 @@ function fetchFiles(base: string): (paths: readonly string[]) => void {
       return;
     }
     for (const l of document.getElementsByTagName('link')) asked.add(l.href);
-    const add = document.createDocumentFragment();
-    for (const p of paths) {
-      for (const i of files.pages[p] ?? []) {
-        const href = new URL(base + files.files[i], location.href).href;
-        if (asked.has(href)) continue;
-        asked.add(href);
-        const l = document.createElement('link');
-        const style = href.endsWith('.css');
-        // A script is fetched and compiled, not run: its page's load then only runs it.
-        l.rel = style ? 'prefetch' : 'modulepreload';
-        if (style) l.as = 'style';
-        l.crossOrigin = '';
-        l.href = href;
-        add.append(l);
-      }
-    }
-    document.head.append(add);
+    const t = files;
+    hint(paths.flatMap((p) => (t.pages[p] ?? []).map((i) => t.files[i])));
   };
   return ask;
 }
 
 export function prefetchReachable(stack: PageStack, o: PrefetchOptions): () => void {
   const load = o.load ?? ((p: string) => Promise.all([loadPageModel(p), loadPageView(p)]));
-  const browser = o.whenIdle ? undefined : browserIdle();
-  const whenIdle = o.whenIdle ?? browser!.whenIdle;
+  const own = o.whenIdle ? undefined : browserIdle();
+  const whenIdle = o.whenIdle ?? own!.whenIdle;
+  const busy = o.busy ?? own?.busy;
   /** Pages loaded or loading, and pages whose files were asked for. */
   const done = new Set<string>();
   const fetched = new Set<string>();
   let queue: string[] = [];
   let running = false;
   // One small piece per idle moment: the tab pages load first (their scripts came with the first
-  // screen's preloads); then the files of every other page waiting are asked for at once (the
+  // screen's preloads); then the files of every other page waiting are asked for together (the
   // network fetches them side by side, nothing runs), and those pages load one by one.
   const step = () => {
     const unfetched = queue.filter((p) => !fetched.has(p));
@@ -128,12 +162,16 @@ export function prefetchReachable(stack: PageStack, o: PrefetchOptions): () => v
   };
   if (stack.top) reachable(stack.top.route);
   return stack.onChange((top) => {
-    browser?.busy();
+    busy?.();
     if (top) reachable(top.route);
   });
 }
 
 /** Starts the idle prefetch of the app's pages. */
 export function prefetchPages(stack: PageStack): () => void {
-  return prefetchReachable(stack, { links, tabs: tabBar.list.map((t) => t.pagePath), fetch: fetchFiles(import.meta.env.BASE_URL) });
+  const browser = browserIdle();
+  return prefetchReachable(stack, {
+    links, tabs: tabBar.list.map((t) => t.pagePath), fetch: fetchFiles(import.meta.env.BASE_URL, browser.whenIdle),
+    whenIdle: browser.whenIdle, busy: browser.busy,
+  });
 }
