@@ -8,16 +8,14 @@
  * declares their variables in the kit's base stylesheet instead: a control's stylesheet then
  * only restyles the elements its rules match.
  */
-import { readdirSync, readFileSync, statSync } from 'node:fs';
-import { join, resolve } from 'node:path';
+import { readFileSync } from 'node:fs';
+import { dirname, resolve } from 'node:path';
 import type { Plugin } from 'vite';
-import { kitImports } from './vantPerComponent';
+import { appFiles, kitModules } from './kitIconNames';
 
 /** The kit's rule of variables on the document root, as its stylesheets write it. */
 const ROOT_RULE = /:root,:host\{[^{}]*\}/g;
 const CSS_IMPORT = /import\s*["']([^"']+\.css)["']/g;
-/** What is not the app's source: the kit's imports are looked for in the rest. */
-const SKIP = /^(node_modules|dist.*|tests?|test-results|scripts|devserver|\..*)$/;
 
 /** The stylesheet without its rules of variables on the document root, and the variables they declared. */
 export function takeRootVariables(css: string): { css: string; declarations: string } {
@@ -26,26 +24,12 @@ export function takeRootVariables(css: string): { css: string; declarations: str
   return { css: rules.length ? css.replace(ROOT_RULE, '') : css, declarations };
 }
 
-function sources(dir: string, out: string[] = []): string[] {
-  for (const name of readdirSync(dir)) {
-    if (SKIP.test(name)) continue;
-    const p = join(dir, name);
-    if (statSync(p).isDirectory()) sources(p, out);
-    else if (/\.(vue|ts)$/.test(name) && !/\.test\.ts$/.test(name)) out.push(p);
-  }
-  return out;
-}
-
-/** The kit's stylesheets the app's controls bring: each control's, and those its style module imports. */
+/** The kit's stylesheets the app's controls bring: those their style modules import. */
 function kitStylesheets(root: string): string[] {
-  const es = join(root, 'node_modules', 'vant', 'es');
-  const dirs = new Set<string>();
-  for (const file of sources(root)) for (const d of kitImports(readFileSync(file, 'utf8'))) dirs.add(d);
   const sheets = new Set<string>();
-  for (const d of [...dirs].sort()) {
-    let style: string;
-    try { style = readFileSync(join(es, d, 'style', 'index.mjs'), 'utf8'); } catch { continue; }
-    for (const m of style.matchAll(CSS_IMPORT)) sheets.add(resolve(join(es, d, 'style'), m[1]));
+  for (const m of kitModules(root, appFiles(root))) {
+    if (!/[\\/]style[\\/]index\.mjs$/.test(m)) continue;
+    for (const i of readFileSync(m, 'utf8').matchAll(CSS_IMPORT)) sheets.add(resolve(dirname(m), i[1]));
   }
   return [...sheets];
 }

@@ -12,26 +12,14 @@ const IMPORT = /import\s*\{([^}]*)\}\s*from\s*['"]vant['"];?/g;
 
 const kebab = (name: string) => name.replace(/([a-z0-9])([A-Z])/g, '$1-$2').toLowerCase();
 
-/** The names of one `import { ... } from 'vant'`: each as written, its name, and whether it is a control (not a type or a function). */
-function importedNames(list: string): { raw: string; name: string; control: boolean }[] {
-  return list.split(',').map((s) => s.trim()).filter(Boolean).map((raw) => {
-    const name = raw.split(/\s+as\s+/)[0].trim();
-    return { raw, name, control: !raw.startsWith('type ') && /^[A-Z]/.test(name) };
-  });
-}
-
-/** The kit's folders of the controls `code` imports by name (`Field` is `field`). */
-export function kitImports(code: string): string[] {
-  return [...code.matchAll(IMPORT)].flatMap((m) => importedNames(m[1]).filter((n) => n.control).map((n) => kebab(n.name)));
-}
-
 export function rewriteVantImports(code: string, hasDir: (dir: string) => boolean): string {
   return code.replace(IMPORT, (whole, list: string) => {
     const kept: string[] = [];
     const out: string[] = [];
-    for (const { raw, name, control } of importedNames(list)) {
+    for (const raw of list.split(',').map((s) => s.trim()).filter(Boolean)) {
+      const name = raw.split(/\s+as\s+/)[0].trim();
       const dir = kebab(name);
-      if (!control || !hasDir(dir)) { kept.push(raw); continue; }
+      if (raw.startsWith('type ') || !/^[A-Z]/.test(name) || !hasDir(dir)) { kept.push(raw); continue; }
       out.push(`import { ${raw} } from 'vant/es/${dir}/index.mjs';`, `import 'vant/es/${dir}/style/index.mjs';`);
     }
     if (!out.length) return whole;
