@@ -280,7 +280,7 @@ export function splitModule(code: string, names: readonly string[], options: Spl
       case 'Literal': return true;
       case 'Identifier': return steady(String(e.name)) || (STEADY_GLOBALS.has(String(e.name)) && !own.has(String(e.name)));
       case 'ParenthesizedExpression': return pure(node(e.expression));
-      case 'TemplateLiteral': return nodes(e.expressions).every(pure);
+      case 'TemplateLiteral': return nodes(e.expressions).length === 0; // a value put in calls its toString
       case 'FunctionExpression': case 'ArrowFunctionExpression': return true;
       case 'ClassExpression': return pureClass(e);
       case 'ArrayExpression': return nodes(e.elements).every((x) => x.type !== 'SpreadElement' && pure(x));
@@ -575,11 +575,14 @@ export function vueSplit(): Plugin[] {
     name: 'merovan-vue-split-imports',
     apply: 'build',
     enforce: 'post',
-    transform(code, id) {
-      // A split file wrote its own imports; one left whole still takes the other's lazy names from its lazy module.
-      if (byFile.get(id)?.split || isLazy(id) || !routes.size) return null;
-      const out = rewriteImports(code, routes, id);
-      return out === null ? null : { code: out, map: null };
+    transform: {
+      filter: { code: MENTIONS_VUE },
+      handler(code, id) {
+        // A split file wrote its own imports; one left whole still takes the other's lazy names from its lazy module.
+        if (byFile.get(id)?.split || isLazy(id) || !routes.size) return null;
+        const out = rewriteImports(code, routes, id);
+        return out === null ? null : { code: out, map: null };
+      },
     },
     generateBundle(_o, bundle) {
       const first = new Set<string>();
