@@ -4,7 +4,7 @@ import { dirname, join } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 import { afterAll, describe, expect, it } from 'vitest';
 import { parseAst } from 'vite';
-import { LAZY_EXPORTS, lazyRoutes, lazySpecifier, rewriteImports, splitModule } from './vueSplit';
+import { LAZY_EXPORTS, lazyRoutes, lazySpecifier, rewriteImports, splitModule, splitRuntime } from './vueSplit';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..', '..');
 const vueFile = (pkg: string, file: string) => join(root, 'node_modules', '@vue', pkg, 'dist', file);
@@ -154,6 +154,19 @@ describe('Vue split at build time', () => {
     }
     const folded = splitModule(code, ['Later'], { constants: { 'process.env.NODE_ENV': 'production' }, prefix: '__l_', mainSpecifier: './main.js' });
     expect(folded.main).toContain('if (false) { inspect(Later); }');
+  });
+
+  it('leaves a runtime file it cannot read as expected whole, with a warning, and sends no importer to its lazy module', () => {
+    const odd = ['export default {};', 'export const Transition = {};', 'const Transition = {};', 'import * as all from "x"; export { all };'];
+    for (const code of odd) {
+      const plan = splitRuntime({ core: CORE, dom: '/dom.js' }, (f) => (f === CORE ? readFileSync(CORE, 'utf8') : code), PRODUCTION);
+      expect(plan.parts.map((p) => [p.key, !!p.split])).toEqual([['core', true], ['dom', false]]);
+      expect(plan.warnings).toEqual([expect.stringMatching(/^Vue's dom runtime is not laid out as expected \(.+\): it is left whole$/)]);
+      expect(plan.routes.get('vue')?.get('Teleport')).toBe(lazySpecifier('core'));
+      expect(plan.routes.get('vue')?.has('Transition')).toBe(false);
+    }
+    const missing = splitRuntime({}, () => '', PRODUCTION);
+    expect([missing.parts, missing.routes.get('vue')?.size ?? 0, missing.warnings.length]).toEqual([[], 0, 2]);
   });
 
   it('sends importers to the lazy modules for the lazy names only, and stops a namespace, dynamic or whole re-export of Vue', () => {

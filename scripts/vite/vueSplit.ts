@@ -216,11 +216,9 @@ const PURE_CONSTRUCTORS = new Set(['Map', 'Set', 'WeakMap', 'WeakSet']);
 /** Globals a declaration may read as it is made (prop types, mostly): the language's own, always there. */
 const STEADY_GLOBALS = new Set(['String', 'Number', 'Boolean', 'Array', 'Object', 'Function', 'Symbol', 'RegExp', 'Date', 'Map', 'Set', 'WeakMap', 'WeakSet', 'Promise', 'Error', 'undefined', 'NaN', 'Infinity']);
 
-class Shape extends Error {}
-
 /**
  * Splits one of Vue's runtime files: `code` is the file, `names` the exports to take out of it.
- * Throws `Shape` when the file is not laid out as this expects.
+ * Throws when the file is not laid out as this expects.
  */
 export function splitModule(code: string, names: readonly string[], options: SplitOptions): Split {
   const program = parseAst(code) as unknown as AstNode;
@@ -248,19 +246,19 @@ export function splitModule(code: string, names: readonly string[], options: Spl
     if (s.type === 'ImportDeclaration') {
       if (s.importKind === 'type') continue;
       for (const sp of nodes(s.specifiers)) {
-        if (sp.type !== 'ImportSpecifier') throw new Shape(`a default or namespace import of ${nameOf(s.source)}`);
+        if (sp.type !== 'ImportSpecifier') throw new Error(`a default or namespace import of ${nameOf(s.source)}`);
         imports.set(nameOf(sp.local), { source: nameOf(s.source), imported: nameOf(sp.imported) });
       }
       continue;
     }
     if (s.type === 'ExportAllDeclaration' || (s.type === 'ExportNamedDeclaration' && s.source)) continue;
     if (s.type === 'ExportNamedDeclaration') {
-      if (s.declaration || exportList) throw new Shape('an export other than one list at the end');
+      if (s.declaration || exportList) throw new Error('an export other than one list at the end');
       exportList = s;
       for (const sp of nodes(s.specifiers)) exported.set(nameOf(sp.exported), nameOf(sp.local));
       continue;
     }
-    if (s.type === 'ExportDefaultDeclaration') throw new Shape('a default export');
+    if (s.type === 'ExportDefaultDeclaration') throw new Error('a default export');
     const st: Statement = { n: s, from: start, declares: [], refs: new Set(), writes: new Set(), movable: false };
     reader.walk(s, st.refs, st.writes, folds);
     for (const w of st.writes) assigned.add(w);
@@ -270,7 +268,7 @@ export function splitModule(code: string, names: readonly string[], options: Spl
     statements.push(st);
     pending.push(st);
   }
-  if (!exportList) throw new Shape('no export list');
+  if (!exportList) throw new Error('no export list');
 
   // A value read while the module runs is the same later only when its binding never changes.
   const steady = (name: string) => imports.has(name) || (own.has(name) && !assigned.has(name) && kinds.get(name) !== 'let' && kinds.get(name) !== 'var');
@@ -498,7 +496,32 @@ export function rewriteImports(code: string, routes: LazyRoutes, id: string): st
   return at ? out + code.slice(at) : null;
 }
 
-interface Part { key: PartKey; file: string; split: Split | null }
+export interface Part { key: PartKey; file: string; split: Split | null }
+
+/**
+ * Splits Vue's two runtime files (runtime-core first: runtime-dom imports from it). A file that is
+ * missing, or that cannot be split as expected, is left whole, with a warning: the build stays sound.
+ */
+export function splitRuntime(files: Partial<Record<PartKey, string>>, read: (file: string) => string, constants: Record<string, unknown>): { parts: Part[]; routes: LazyRoutes; warnings: string[] } {
+  const parts: Part[] = [];
+  const warnings: string[] = [];
+  const done: Partial<Record<PartKey, readonly string[]>> = {};
+  for (const key of ['core', 'dom'] as PartKey[]) {
+    const file = files[key];
+    if (!file) { warnings.push(`Vue's ${key} runtime was not found: it is left whole`); continue; }
+    let split: Split | null = null;
+    try {
+      split = splitModule(read(file), LAZY_EXPORTS[key], { constants, routes: lazyRoutes(done), prefix: `__vueLazy_${key}_`, mainSpecifier: file });
+      if (split.missing.length) warnings.push(`Vue's ${key} runtime has no ${split.missing.join(', ')}`);
+      if (!split.moved.length) warnings.push(`nothing of Vue's ${key} runtime could be left for later pages`);
+    } catch (e) {
+      warnings.push(`Vue's ${key} runtime is not laid out as expected (${e instanceof Error ? e.message : String(e)}): it is left whole`);
+    }
+    parts.push({ key, file, split });
+    done[key] = split ? [...split.moved, ...Object.keys(split.stayed)] : [];
+  }
+  return { parts, routes: lazyRoutes(done), warnings };
+}
 
 /** The `define`d values that are plain JSON, as the build will write them; an expression is no constant. */
 function constantsOf(define: Record<string, unknown>): Record<string, unknown> {
@@ -530,28 +553,10 @@ export function vueSplit(): Plugin[] {
       const vue = await this.resolve('vue', undefined, { skipSelf: true });
       const dom = vue && await this.resolve('@vue/runtime-dom', vue.id, { skipSelf: true });
       const core = dom && await this.resolve('@vue/runtime-core', dom.id, { skipSelf: true });
-      const files: Record<PartKey, string | undefined> = { core: core?.id, dom: dom?.id };
-      const done: Partial<Record<PartKey, readonly string[]>> = {};
-      for (const key of ['core', 'dom'] as PartKey[]) {
-        const file = files[key];
-        if (!file) { this.warn(`Vue's ${key} runtime was not found: Vue is left whole`); continue; }
-        let split: Split | null = null;
-        try {
-          split = splitModule(readFileSync(file, 'utf8'), LAZY_EXPORTS[key], {
-            constants, routes: lazyRoutes(done), prefix: `__vueLazy_${key}_`, mainSpecifier: file,
-          });
-          if (split.missing.length) this.warn(`Vue's ${key} runtime has no ${split.missing.join(', ')}`);
-          if (!split.moved.length) this.warn(`nothing of Vue's ${key} runtime could be left for later pages`);
-        } catch (e) {
-          if (!(e instanceof Shape)) throw e;
-          this.warn(`Vue's ${key} runtime is not laid out as expected (${e.message}): it is left whole`);
-        }
-        const part: Part = { key, file, split };
-        parts.set(key, part);
-        byFile.set(file, part);
-        done[key] = split ? [...split.moved, ...Object.keys(split.stayed)] : [];
-      }
-      routes = lazyRoutes(done);
+      const plan = splitRuntime({ core: core?.id, dom: dom?.id }, (f) => readFileSync(f, 'utf8'), constants);
+      for (const w of plan.warnings) this.warn(w);
+      for (const part of plan.parts) { parts.set(part.key, part); byFile.set(part.file, part); }
+      routes = plan.routes;
     },
     async resolveId(source, importer) {
       const key = (Object.keys(LAZY_EXPORTS) as PartKey[]).find((k) => lazySpecifier(k) === source);
