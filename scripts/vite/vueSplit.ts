@@ -29,12 +29,15 @@ import { readFileSync } from 'node:fs';
 import { parseAst } from 'vite';
 import type { Plugin, ResolvedConfig } from 'vite';
 
-/** The exports of each file that the first screen does not use: their code goes to the lazy module. */
+/**
+ * The exports of each file that the first screen does not use: their code goes to the lazy module. Only
+ * later pages use the helpers of `defineModel`, dynamic slots, merged prop defaults and `resolveDirective`.
+ */
 export const LAZY_EXPORTS = {
   core: [
     'Teleport', 'BaseTransition', 'BaseTransitionPropsValidators', 'useTransitionState', 'resolveTransitionHooks',
     'getTransitionRawChildren', 'setTransitionHooks', 'KeepAlive', 'onActivated', 'onDeactivated', 'Suspense',
-    'withDirectives',
+    'withDirectives', 'useModel', 'createSlots', 'mergeDefaults', 'resolveDirective',
     // Server rendering and hydration: never used here, listed so that they do not hold what the above share.
     'ssrUtils', 'hydrateOnIdle', 'hydrateOnVisible', 'hydrateOnMediaQuery',
     'hydrateOnInteraction',
