@@ -28,6 +28,7 @@
 import { readFileSync } from 'node:fs';
 import { parseAst } from 'vite';
 import type { Plugin, ResolvedConfig } from 'vite';
+import { firstScreenChunks } from './compileHints';
 
 /**
  * The exports of each file that the first screen does not use: their code goes to the lazy module. Only
@@ -593,21 +594,9 @@ export function vueSplit(): Plugin[] {
       },
     },
     generateBundle(_o, bundle) {
-      const first = new Set<string>();
-      const walk = (f: string) => {
-        const c = bundle[f];
-        if (first.has(f) || !c || c.type !== 'chunk') return;
-        first.add(f);
-        for (const i of c.imports) walk(i);
-      };
-      for (const c of Object.values(bundle)) if (c.type === 'chunk' && c.isEntry) walk(c.fileName);
-      for (const f of first) {
-        const c = bundle[f];
-        if (c.type !== 'chunk') continue;
-        for (const m of c.moduleIds) if (isLazy(m)) {
-          const importers = this.getModuleInfo(m)?.importers ?? [];
-          this.warn(`Vue's later features came with the first screen (${f}), imported by ${importers.join(', ')}`);
-        }
+      for (const c of firstScreenChunks(bundle, 0)) for (const m of c.moduleIds) if (isLazy(m)) {
+        const importers = this.getModuleInfo(m)?.importers ?? [];
+        this.warn(`Vue's later features came with the first screen (${c.fileName}), imported by ${importers.join(', ')}`);
       }
     },
   }];
