@@ -594,9 +594,11 @@ export function vueSplit(): Plugin[] {
       },
     },
     generateBundle(_o, bundle) {
-      for (const c of firstScreenChunks(bundle, 0)) for (const m of c.moduleIds) if (isLazy(m)) {
-        const importers = this.getModuleInfo(m)?.importers ?? [];
-        this.warn(`Vue's later features came with the first screen (${c.fileName}), imported by ${importers.join(', ')}`);
+      const first = firstScreenChunks(bundle, 0);
+      const onFirst = new Set(first.flatMap((c) => c.moduleIds));
+      for (const c of first) for (const m of c.moduleIds) if (isLazy(m)) {
+        const by = (this.getModuleInfo(m)?.importers ?? []).filter((i) => onFirst.has(i)).map((i) => i.replace(/^\0|\?.*$/g, ''));
+        this.warn(`Vue's later features (${m.slice(1)}) came with the first screen, imported by ${by.join(', ')}`);
       }
     },
   }];
