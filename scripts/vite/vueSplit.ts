@@ -243,7 +243,6 @@ export function splitModule(code: string, names: readonly string[], options: Spl
   const reader = new Reader(options.constants ?? {}, own);
   const folds: Folds = new Map();
   const assigned = new Set<string>();
-  const pending: Statement[] = [];
   for (const s of body) {
     const start = from;
     from = s.end;
@@ -270,7 +269,6 @@ export function splitModule(code: string, names: readonly string[], options: Spl
     if (s.type === 'VariableDeclaration') for (const d of nodes(s.declarations)) { const t = new Set<string>(); targets(node(d.id), t); st.declares.push(...t); }
     for (const d of st.declares) declaredBy.set(d, st);
     statements.push(st);
-    pending.push(st);
   }
   if (!exportList) throw new Error('no export list');
 
