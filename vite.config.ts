@@ -12,6 +12,7 @@ import { compileHints } from './scripts/vite/compileHints';
 import { appSettingsModule } from './scripts/vite/appSettings';
 import { themeStyle } from './scripts/vite/themeCss';
 import { kitIconFont } from './scripts/vite/kitIconFont';
+import { tabChunks } from './scripts/vite/tabChunks';
 import { appSettings, tabBar } from './frame/config/appConfig';
 
 const root = fileURLToPath(new URL('.', import.meta.url));
@@ -20,6 +21,9 @@ const port = Number(process.env.PORT || 5173);
 const notOurStart = /[\\/]node_modules[\\/](vue|@vue|vant|@vant)[\\/]|[\\/]frame[\\/]config[\\/]appConfig\.ts$|^\/.*[\\/]scripts[\\/]|^\0vite\//;
 /** The benchmark's yardstick, a bare Vue + Vant page, is built on its own, as such a page would be. */
 const bareBuild = process.env.BENCH_BARE === '1';
+/** The pages a visit starts on besides the first screen: the tabs, and where links from outside land. */
+const startPages = [...tabBar.list.map((t) => t.pagePath).filter((p) => p !== appSettings.entryPage), 'pages/article/foyou', 'pages/calendar/calendar'];
+const pageChunks = tabChunks({ root, entry: 'frame/main.ts', pages: startPages, leaveOut: /[\\/]node_modules[\\/](vue|@vue)[\\/]/, mergeBelow: 8192 });
 
 const mime: Record<string, string> = {
   '.svg': 'image/svg+xml', '.png': 'image/png', '.jpg': 'image/jpeg', '.mp3': 'audio/mpeg',
@@ -50,7 +54,7 @@ function staticFolder(): Plugin {
 
 export default defineConfig({
   plugins: [
-    vantPerComponent(root), ...(bareBuild ? [] : [kitIconFont(root)]),
+    vantPerComponent(root), ...(bareBuild ? [] : [kitIconFont(root), pageChunks.plugin]),
     // No view here is written with the options API (data, methods, computed options, mixins): Vue leaves its
     // support out. The yardstick page keeps Vue's defaults.
     vue(bareBuild ? {} : { features: { optionsAPI: false } }), staticFolder(), pageLinks(root),
@@ -71,7 +75,16 @@ export default defineConfig({
     rolldownOptions: bareBuild ? { input: { bare: join(root, 'scripts/bench/bare.html') } } : {
       // Our own modules that the first screen runs come in one chunk: each file more was one
       // more request, answered in turn, before the main chunk could run.
-      output: { codeSplitting: { groups: [{ name: 'start', tags: ['$initial'], test: (id: string) => !notOurStart.test(id), includeDependenciesRecursively: false }] } },
+      // A page a visit starts on comes in a handful of chunks: its own, and one for each set of such
+      // pages that share modules (scripts/vite/tabChunks.ts).
+      output: {
+        codeSplitting: {
+          groups: [
+            { name: 'start', tags: ['$initial'], test: (id: string) => !notOurStart.test(id), includeDependenciesRecursively: false },
+            { name: pageChunks.name, debugName: 'start pages', includeDependenciesRecursively: false },
+          ],
+        },
+      },
     },
   },
   test: {

@@ -9,7 +9,7 @@
 import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Plugin, Rollup } from 'vite';
-import { PAGE_FILES, pageFilesTable, type PageFilesTable } from './pageLinks';
+import { PAGE_FILES, pageChunks, pageFilesTable, type PageFilesTable } from './pageLinks';
 import { EARLY_REPLIES, requestKey } from '../../platform/http/early';
 import { FIRST_CALLS, FIRST_PICTURES } from '../../frame/config/firstCalls';
 import { settingsFromEnv } from '../../frame/settings';
@@ -133,7 +133,8 @@ export function preloadPages(o: { root: string; entry: string; tabs: readonly st
         if (!bundle || ctx.path !== '/index.html') return html;
         const base = o.base ?? '/';
         const chunks = Object.values(bundle).filter((c): c is OutputChunk => c.type === 'chunk');
-        const of = (page: string) => chunks.filter((c) => !!c.facadeModuleId && /\.(ts|vue)$/.test(c.facadeModuleId) && c.facadeModuleId.replace(/\.(ts|vue)$/, '').endsWith('/' + page));
+        const byModule = pageChunks(bundle);
+        const of = (page: string) => [...new Set(['ts', 'vue'].map((ext) => byModule.get(join(o.root, `${page}.${ext}`))).filter((c): c is OutputChunk => !!c))];
         // What the page's own script tags bring (the entry chunk and its static imports) is not listed again.
         const have = new Set<string>();
         const took = (f: string) => {
