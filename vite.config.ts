@@ -5,7 +5,7 @@ import { cpSync, existsSync, readFileSync, statSync } from 'node:fs';
 import { extname, isAbsolute, join, normalize } from 'node:path';
 import type { Plugin } from 'vite';
 import { vantPerComponent } from './scripts/vite/vantPerComponent';
-import { firstPages, preloadPages } from './scripts/vite/preloadPages';
+import { firstPages, preloadPages, REQUEST_MODULES } from './scripts/vite/preloadPages';
 import { pageLinks } from './scripts/vite/pageLinks';
 import { tabRoutes } from './scripts/vite/tabRoutes';
 import { compileHints } from './scripts/vite/compileHints';
@@ -23,7 +23,10 @@ const notOurStart = /[\\/]node_modules[\\/](vue|@vue|vant|@vant)[\\/]|[\\/]frame
 const bareBuild = process.env.BENCH_BARE === '1';
 /** The pages a visit starts on besides the first screen: the tabs, and where links from outside land. */
 const startPages = [...tabBar.list.map((t) => t.pagePath).filter((p) => p !== appSettings.entryPage), 'pages/article/foyou', 'pages/calendar/calendar'];
-const pageChunks = tabChunks({ root, entry: 'frame/main.ts', pages: startPages, leaveOut: /[\\/]node_modules[\\/](vue|@vue)[\\/]/, mergeBelow: 8192 });
+// The code of the first server call, which every visit loads at start, comes in one chunk too.
+const pageChunks = tabChunks({
+  root, entry: 'frame/main.ts', pages: startPages, leaveOut: /[\\/]node_modules[\\/](vue|@vue)[\\/]/, mergeBelow: 8192, together: { requests: REQUEST_MODULES },
+});
 
 const mime: Record<string, string> = {
   '.svg': 'image/svg+xml', '.png': 'image/png', '.jpg': 'image/jpeg', '.mp3': 'audio/mpeg',

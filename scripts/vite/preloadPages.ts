@@ -110,12 +110,10 @@ export function tableOf(t: PageFilesTable, pages: readonly string[]): PageFilesT
   return { files, pages: out };
 }
 
-/**
- * What a page opened by its address loads before its own files can run, beyond the first screen: the
- * table of page chunks, and the modules of the first server call (the request stack, the configuration
- * fetch, the HTTP client).
- */
-const REQUEST_CODE = /[\\/](frame[\\/]pageFiles|frame[\\/]request[\\/]stack|frame[\\/]serverConfig|platform[\\/]http[\\/]http)\.ts$/;
+/** The modules of a page's first server call: the request stack, the configuration fetch, the HTTP client. */
+export const REQUEST_MODULES = ['frame/request/stack.ts', 'frame/serverConfig.ts', 'platform/http/http.ts'];
+/** What a page opened by its address loads before its own files can run, beyond the first screen: the table of page chunks and the first call's code. */
+const REQUEST_CODE = new RegExp(`[\\\\/](${['frame/pageFiles.ts', ...REQUEST_MODULES].map((f) => f.replace(/\./g, '\\.').replace(/\//g, '[\\\\/]')).join('|')})$`);
 
 /** The shell's pull-down refresh view (platform/shell/pullRefreshKit.ts). */
 const PULL_REFRESH = /[\\/]platform[\\/]shell[\\/]pullRefreshKit\.ts$/;

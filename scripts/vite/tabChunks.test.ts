@@ -2,8 +2,8 @@ import { describe, expect, it } from 'vitest';
 import { tabChunkName, tabChunkOf, type ModuleGraph } from './tabChunks';
 
 /** A module graph from "id: imports" lines; each module's code is `size` bytes. */
-function graph(edges: Record<string, string[]>, size: Record<string, number> = {}): ModuleGraph {
-  return { getModuleInfo: (id) => (id in edges ? { importedIds: edges[id], code: 'x'.repeat(size[id] ?? 100) } : null) };
+function graph(edges: Record<string, string[]>, size: Record<string, number> = {}, lazy: Record<string, string[]> = {}): ModuleGraph {
+  return { getModuleInfo: (id) => (id in edges ? { importedIds: edges[id], dynamicallyImportedIds: lazy[id] ?? [], code: 'x'.repeat(size[id] ?? 100) } : null) };
 }
 
 const PAGES = { 'pages/jing/jing': ['jing.vue'], 'pages/xiu/xiu': ['xiu.vue'], 'pages/my/index': ['my.vue'] };
@@ -25,6 +25,17 @@ describe('the chunks of the pages a visit starts on', () => {
     expect(chunks(g)).toEqual({
       'jing.vue': 'tab-jing', 'swipe.js': 'tab-jing', 'xiu.vue': 'tab-xiu', 'my.vue': 'tab-my',
       'button.js': 'tabs~jing~my~xiu', 'utils.js': 'tabs~jing~my~xiu', 'list.js': 'tabs~my~xiu',
+    });
+  });
+
+  it('keeps what the first screen loads later out of the pages\' chunks, and the pages\' code out of its chunks', () => {
+    const g = graph({
+      'main.ts': ['shell.ts'], 'shell.ts': [], 'Overlays.vue': ['popup.js', 'toast.js'], 'toast.js': [], 'popup.js': ['icon.js'], 'icon.js': [],
+      'jing.vue': ['popup.js', 'swipe.js'], 'swipe.js': ['icon.js'], 'xiu.vue': ['icon.js'], 'my.vue': [],
+    }, {}, { 'shell.ts': ['Overlays.vue'] });
+    expect(chunks(g)).toEqual({
+      'jing.vue': 'tab-jing', 'swipe.js': 'tab-jing', 'xiu.vue': 'tab-xiu', 'my.vue': 'tab-my',
+      'popup.js': 'tabs~jing~later', 'icon.js': 'tabs~jing~later~xiu',
     });
   });
 

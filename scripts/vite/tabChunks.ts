@@ -14,7 +14,7 @@ import type { Plugin } from 'vite';
 
 /** What the split reads of the module graph. */
 export interface ModuleGraph {
-  getModuleInfo(id: string): { importedIds: readonly string[]; code?: string | null } | null;
+  getModuleInfo(id: string): { importedIds: readonly string[]; dynamicallyImportedIds?: readonly string[]; code?: string | null } | null;
 }
 
 /** The chunk of the modules that exactly these pages import: "tab-jing" for one (pages/jing/jing), "tabs~article~jing" for several. */
@@ -23,16 +23,25 @@ export const tabChunkName = (pages: readonly string[]): string => {
   return names.length === 1 ? `tab-${names[0]}` : `tabs~${names.join('~')}`;
 };
 
+/** What the first screen loads later, counted as one page. */
+const LATER = 'later';
+
 /**
  * Which chunk each module goes to: `pages` maps a page to its modules (model, view), `entries` are
  * the first screen's modules. A module the first screen imports statically, or that `leaveOut`
- * matches, is left (with what only it imports) to the default split. The others go by the set of
- * these pages that import them, so no page loads code it does not run; a set whose modules are
- * smaller than `mergeBelow` (bytes of code) joins the smallest larger set that holds all its pages,
- * its few bytes costing less than a request more.
+ * matches, is left to the default split, and so is one that no page imports. The others go by the
+ * set of these pages that import them, so no page loads code it does not run. What the first screen
+ * loads later on every visit (the overlays, the pull-down refresh, the request code) counts as one
+ * more such page, "later": the kit's modules it shares with the pages then bring no page's code to
+ * every visit.
+ * A set whose modules are smaller than `mergeBelow` (bytes of code) joins the closest larger set that
+ * holds all its pages, its few bytes costing less than a request more. `together` names chunks that
+ * take the given modules and what they import, whatever imports them: code every visit loads at the
+ * same moment.
  */
 export function tabChunkOf(
   graph: ModuleGraph, entries: readonly string[], pages: Readonly<Record<string, readonly string[]>>, leaveOut: RegExp, mergeBelow = 0,
+  together: Readonly<Record<string, readonly string[]>> = {},
 ): Map<string, string> {
   const walk = (from: readonly string[], skip: (id: string) => boolean) => {
     const into = new Set<string>();
@@ -46,17 +55,24 @@ export function tabChunkOf(
     return into;
   };
   const first = walk(entries, () => false);
+  const out = new Map<string, string>();
+  for (const [name, ids] of Object.entries(together)) {
+    for (const id of walk(ids, (m) => first.has(m) || out.has(m) || leaveOut.test(m) || m.startsWith('\0'))) out.set(id, name);
+  }
+  const later = [...new Set([...first].flatMap((id) => graph.getModuleInfo(id)?.dynamicallyImportedIds ?? []))].filter((id) => !first.has(id));
+  const starts: [string, readonly string[]][] = [...Object.entries(pages), [LATER, later]];
   const reached = new Map<string, string[]>();
-  for (const [page, ids] of Object.entries(pages)) {
-    for (const id of walk(ids, (m) => first.has(m) || leaveOut.test(m) || m.startsWith('\0'))) {
+  for (const [page, ids] of starts) {
+    for (const id of walk(ids, (m) => first.has(m) || out.has(m) || leaveOut.test(m) || m.startsWith('\0'))) {
       const by = reached.get(id);
       if (by) by.push(page);
       else reached.set(id, [page]);
     }
   }
-  // The sets of pages, with their modules and size.
+  // The sets of pages that a page is among, with their modules and size.
   const sets = new Map<string, { pages: string[]; ids: string[]; size: number }>();
   for (const [id, by] of reached) {
+    if (!by.some((p) => p in pages)) continue;
     const key = [...by].sort().join('\n');
     const set = sets.get(key) ?? sets.set(key, { pages: [...by].sort(), ids: [], size: 0 }).get(key)!;
     set.ids.push(id);
@@ -76,7 +92,6 @@ export function tabChunkOf(
       .sort((a, b) => a[1].pages.length - b[1].pages.length || b[1].size - a[1].size)[0];
     if (into) target.set(key, into[0]);
   }
-  const out = new Map<string, string>();
   for (const [key, set] of sets) {
     let k = key;
     while (target.has(k)) k = target.get(k)!;
@@ -90,7 +105,9 @@ export function tabChunkOf(
  * The plugin that reads the module graph once it is built, and the chunk group that names the
  * chunks by it (to be listed after the first screen's group).
  */
-export function tabChunks(o: { root: string; entry: string; pages: readonly string[]; leaveOut: RegExp; mergeBelow?: number }): {
+export function tabChunks(o: {
+  root: string; entry: string; pages: readonly string[]; leaveOut: RegExp; mergeBelow?: number; together?: Readonly<Record<string, readonly string[]>>;
+}): {
   plugin: Plugin; name: (id: string) => string | null;
 } {
   let chunkOf = new Map<string, string>();
@@ -101,7 +118,8 @@ export function tabChunks(o: { root: string; entry: string; pages: readonly stri
       apply: 'build',
       buildEnd() {
         const pages = Object.fromEntries(o.pages.map((p) => [p, files(p)]));
-        chunkOf = tabChunkOf(this, [join(o.root, o.entry)], pages, o.leaveOut, o.mergeBelow);
+        const together = Object.fromEntries(Object.entries(o.together ?? {}).map(([k, files]) => [k, files.map((f) => join(o.root, f))]));
+        chunkOf = tabChunkOf(this, [join(o.root, o.entry)], pages, o.leaveOut, o.mergeBelow, together);
       },
     },
     name: (id) => chunkOf.get(id) ?? null,
