@@ -25,7 +25,7 @@ const bareBuild = process.env.BENCH_BARE === '1';
 const startPages = [...tabBar.list.map((t) => t.pagePath).filter((p) => p !== appSettings.entryPage), 'pages/article/foyou', 'pages/calendar/calendar'];
 // The code of the first server call, which every visit loads at start, comes in one chunk too.
 const pageChunks = tabChunks({
-  root, entry: 'frame/main.ts', pages: startPages, leaveOut: /[\\/]node_modules[\\/](vue|@vue)[\\/]/, mergeBelow: 8192, together: { requests: REQUEST_MODULES },
+  root, entry: 'frame/main.ts', pages: startPages, leaveOut: /[\\/]node_modules[\\/](vue|@vue)[\\/]/, mergeBelow: 8192, together: { requests: [...REQUEST_MODULES, 'platform/record.ts'] },
 });
 
 const mime: Record<string, string> = {

@@ -39,23 +39,41 @@ describe('the chunks of the pages a visit starts on', () => {
     });
   });
 
-  it('merges a small set into the closest larger one only when that one\'s pages load all it imports', () => {
+  it('puts what a named chunk takes there, and the pages then import it from that chunk', () => {
     const g = graph({
-      'main.ts': [], 'jing.vue': ['button.js', 'form.js'], 'xiu.vue': ['button.js', 'form.js', 'list.js'], 'my.vue': ['button.js', 'list.js'],
-      // form.js (jing and xiu) is small and imports only what all three load: it joins that chunk.
-      'form.js': ['button.js'], 'button.js': [],
-      // list.js (xiu and my) is small but imports a module of its own set: merged, jing would load that too.
-      'list.js': ['cell.js'], 'cell.js': [],
-    }, { 'button.js': 20000, 'jing.vue': 20000, 'xiu.vue': 20000, 'my.vue': 20000, 'form.js': 500, 'list.js': 100, 'cell.js': 100 });
-    expect(chunks(g, 8192)).toEqual({
-      'jing.vue': 'tab-jing', 'xiu.vue': 'tab-xiu', 'my.vue': 'tab-my',
-      'button.js': 'tabs~jing~my~xiu', 'form.js': 'tabs~jing~my~xiu', 'list.js': 'tabs~my~xiu', 'cell.js': 'tabs~my~xiu',
+      'main.ts': [], 'stack.ts': ['http.ts', 'guards.ts'], 'http.ts': ['guards.ts'], 'guards.ts': ['vue-runtime.js'], 'vue-runtime.js': [],
+      'jing.vue': ['guards.ts', 'swipe.js'], 'swipe.js': [], 'xiu.vue': ['guards.ts'], 'my.vue': [],
+    }, {}, { 'main.ts': ['stack.ts'] });
+    expect(Object.fromEntries(tabChunkOf(g, ['main.ts'], PAGES, /vue-runtime/, 0, { requests: ['stack.ts'] }))).toEqual({
+      'stack.ts': 'requests', 'http.ts': 'requests', 'guards.ts': 'requests',
+      'jing.vue': 'tab-jing', 'swipe.js': 'tab-jing', 'xiu.vue': 'tab-xiu', 'my.vue': 'tab-my',
     });
   });
 
-  it('a page\'s own small chunk does not join a shared one whose other pages would load its imports', () => {
-    const g = graph({ 'main.ts': [], 'jing.vue': ['swipe.js', 'button.js'], 'xiu.vue': ['button.js'], 'my.vue': ['button.js'], 'swipe.js': [], 'button.js': [] },
-      { 'button.js': 20000, 'swipe.js': 100, 'jing.vue': 100 });
-    expect(chunks(g, 8192)).toEqual({ 'jing.vue': 'tab-jing', 'swipe.js': 'tab-jing', 'xiu.vue': 'tabs~jing~my~xiu', 'my.vue': 'tabs~jing~my~xiu', 'button.js': 'tabs~jing~my~xiu' });
+  it('merges a small set into the closest larger one only when that one\'s pages load all it imports', () => {
+    const pages = { ...PAGES, 'pages/article/index': ['article.vue'] };
+    const g = graph({
+      'main.ts': [], 'jing.vue': ['button.js', 'form.js'], 'xiu.vue': ['button.js', 'form.js', 'list.js'], 'my.vue': ['button.js', 'list.js'],
+      'article.vue': ['button.js', 'cell.js'], 'button.js': [],
+      // form.js and its field (jing and xiu) are small and import only what all load: they join that chunk.
+      'form.js': ['button.js', 'field.js'], 'field.js': ['button.js'],
+      // list.js (xiu and my) is small and imports cell.js, which jing does not load: it joins cell's chunk, not that of all.
+      'list.js': ['cell.js'], 'cell.js': [],
+    }, { 'button.js': 20000, 'jing.vue': 20000, 'xiu.vue': 20000, 'my.vue': 20000, 'article.vue': 20000, 'cell.js': 20000, 'form.js': 500, 'field.js': 500, 'list.js': 100 });
+    expect(Object.fromEntries(tabChunkOf(g, ['main.ts'], pages, /vue-runtime/, 8192))).toEqual({
+      'jing.vue': 'tab-jing', 'xiu.vue': 'tab-xiu', 'my.vue': 'tab-my', 'article.vue': 'tab-article', 'cell.js': 'tabs~article~my~xiu',
+      'button.js': 'tabs~article~jing~my~xiu', 'form.js': 'tabs~article~jing~my~xiu', 'field.js': 'tabs~article~jing~my~xiu', 'list.js': 'tabs~article~my~xiu',
+    });
+  });
+
+  it('a page\'s own small modules join only a shared chunk whose pages load what they import', () => {
+    const g = graph({
+      'main.ts': [], 'jing.vue': ['swipe.js', 'list.js'], 'xiu.vue': ['list.js', 'button.js'], 'my.vue': ['button.js'], 'swipe.js': [],
+      'list.js': ['button.js'], 'button.js': [],
+    }, { 'button.js': 20000, 'list.js': 20000, 'xiu.vue': 20000, 'my.vue': 20000, 'swipe.js': 100, 'jing.vue': 100 });
+    // Not into the chunk of all three: my would load list.js with it.
+    expect(chunks(g, 8192)).toEqual({
+      'jing.vue': 'tabs~jing~xiu', 'swipe.js': 'tabs~jing~xiu', 'list.js': 'tabs~jing~xiu', 'xiu.vue': 'tab-xiu', 'my.vue': 'tab-my', 'button.js': 'tabs~jing~my~xiu',
+    });
   });
 });

@@ -57,7 +57,9 @@ export function tabChunkOf(
   const first = walk(entries, () => false);
   const out = new Map<string, string>();
   for (const [name, ids] of Object.entries(together)) {
-    for (const id of walk(ids, (m) => first.has(m) || out.has(m) || leaveOut.test(m) || m.startsWith('\0'))) out.set(id, name);
+    // A module named here is taken even when the first screen imports it: an import only of types or of
+    // what the first screen does not run leaves the module out of the first screen's chunk.
+    for (const id of walk(ids, (m) => (first.has(m) && !ids.includes(m)) || out.has(m) || leaveOut.test(m) || m.startsWith('\0'))) out.set(id, name);
   }
   const later = [...new Set([...first].flatMap((id) => graph.getModuleInfo(id)?.dynamicallyImportedIds ?? []))].filter((id) => !first.has(id));
   const starts: [string, readonly string[]][] = [...Object.entries(pages), [LATER, later]];
@@ -82,7 +84,7 @@ export function tabChunkOf(
   // whose pages all load what the small set imports: else the larger set's pages would load that too.
   const holds = (a: readonly string[], b: readonly string[]) => b.every((p) => a.includes(p));
   const fits = (set: { ids: string[] }, pages: readonly string[]) => set.ids.every((id) => (graph.getModuleInfo(id)?.importedIds ?? [])
-    .every((i) => { const by = reached.get(i); return !by || holds(by, pages); }));
+    .every((i) => { const by = reached.get(i); return !by || set.ids.includes(i) || holds(by, pages); }));
   const target = new Map<string, string>();
   const bySize = [...sets.entries()].sort((a, b) => a[1].pages.length - b[1].pages.length || a[1].size - b[1].size);
   for (const [key, set] of bySize) {
