@@ -27,6 +27,8 @@ const startPages = [...tabBar.list.map((t) => t.pagePath).filter((p) => p !== ap
 const pageChunks = tabChunks({
   root, entry: 'frame/main.ts', pages: startPages, leaveOut: /[\\/]node_modules[\\/](vue|@vue)[\\/]/, mergeBelow: 8192, together: { requests: [...REQUEST_MODULES, 'platform/record.ts'] },
 });
+/** The tab bar's icons as each tab page shows them (its own selected). */
+const tabBarIcons = Object.fromEntries(tabBar.list.map((t) => [t.pagePath, tabBar.list.map((i) => (i === t ? i.selectedIconPath : i.iconPath))]));
 
 const mime: Record<string, string> = {
   '.svg': 'image/svg+xml', '.png': 'image/png', '.jpg': 'image/jpeg', '.mp3': 'audio/mpeg',
@@ -61,7 +63,7 @@ export default defineConfig({
     // No view here is written with the options API (data, methods, computed options, mixins): Vue leaves its
     // support out. The yardstick page keeps Vue's defaults.
     vue(bareBuild ? {} : { features: { optionsAPI: false } }), staticFolder(), pageLinks(root),
-    preloadPages({ root, entry: appSettings.entryPage, tabs: tabBar.list.map((t) => t.pagePath) }),
+    preloadPages({ root, entry: appSettings.entryPage, tabs: tabBar.list.map((t) => t.pagePath), icons: tabBarIcons }),
     firstPages({ root, entry: appSettings.entryPage }), tabRoutes(), appSettingsModule(), themeStyle(),
     ...(bareBuild ? [] : [compileHints()]),
   ],

@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { addressPreloadScript, earlyCalls, tableOf, withFiles } from './preloadPages';
+import { addressPreloadScript, earlyCalls, firstPictures, tableOf, withFiles } from './preloadPages';
 import { EARLY_REPLIES, requestKey } from '../../platform/http/early';
 import { FIRST_PICTURES } from '../../frame/config/firstCalls';
 
@@ -59,7 +59,8 @@ describe('the first calls of a page opened by its address', () => {
   const FORM = { 'content-type': 'application/x-www-form-urlencoded' };
   const withCalls = addressPreloadScript({
     entry: 'pages/index/index', base: '/', table: 'page-files.json', requests: [], tabs: tableOf(table, []),
-    calls: earlyCalls('http://s/site'), pictures: FIRST_PICTURES,
+    calls: earlyCalls({ siteBaseUrl: 'http://s/site', contentBaseUrl: 'http://s/content' }),
+    pictures: firstPictures(FIRST_PICTURES, { 'pages/my/index': ['static/tab/my_select.png', 'static/gdph_bj.webp'], 'pages/jing/jing': ['static/tab/shi_select.png'] }),
   });
 
   async function sentAt(hash: string, stored: Record<string, string>) {
@@ -92,8 +93,10 @@ describe('the first calls of a page opened by its address', () => {
 
   it.each([
     ['the entry page', '', [], []],
-    ['the sutras tab (it draws nothing from a call)', '#/pages/jing/jing', [], []],
-    ['the Me tab', '#/pages/my/index', ['POST http://s/site/api/user/index token=&clientid='], ['/static/gdph_bj.webp']],
+    ['the sutras tab, its content call with the token alone, with its tab bar\'s icons', '#/pages/jing/jing', [
+      'POST http://s/content/api/books/get_cate_list pid=1&token=', 'POST http://s/site/api/Archives/channel_index page=1&id=128&filter=%7B%22channel_id%22%3A128%7D&token=&clientid=',
+    ], ['/static/tab/shi_select.png']],
+    ['the Me tab, its header picture first and each picture once', '#/pages/my/index', ['POST http://s/site/api/user/index token=&clientid='], ['/static/gdph_bj.webp', '/static/tab/my_select.png']],
   ])('%s', async (_n, hash, bodies, pictures) => {
     const seen = await sentAt(hash, {});
     expect(seen.bodies).toEqual(bodies);

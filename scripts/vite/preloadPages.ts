@@ -47,13 +47,14 @@ export function addressPreloadScript(o: {
     + `fetch(${q(o.base + o.table)},{cache:'no-cache'}).then(function(x){return x.ok?x.json():null}).then(add,function(){})})();`;
 }
 
-/** A first call as the document sends it: the address, and the fields before the token and the client id. */
-export interface EarlyCall { url: string; fields: readonly (readonly [string, string])[] }
+/** A first call as the document sends it: the address, the fields before the token, and whether the client id follows. */
+export interface EarlyCall { url: string; fields: readonly (readonly [string, string])[]; cid: boolean }
 
 /**
  * The part of the inline script that sends the first server calls of the page opened (`r`):
  * each a form post to the app's server with the token and the client id read from storage the
- * way the request functions read them, its reply kept under its request's key for the HTTP client.
+ * way the request functions read them (to the content server, the token only), its reply kept under
+ * its request's key for the HTTP client.
  * A storage that cannot be read sends nothing: the page then asks as usual.
  */
 export function earlyCallsScript(calls: Readonly<Record<string, readonly EarlyCall[]>>): string {
@@ -64,16 +65,19 @@ export function earlyCallsScript(calls: Readonly<Record<string, readonly EarlyCa
     + `var tk=rd('TOKEN'),cid=rd('clientid');if(!(tk.length<=512&&/^[!-~]*$/.test(tk)))tk='';`
     + `var key=${requestKey.toString()},E=window[${q(EARLY_REPLIES)}]||(window[${q(EARLY_REPLIES)}]={});`
     + `for(var i=0;i<C.length;i++){var p=new URLSearchParams(),f=C[i].fields;for(var j=0;j<f.length;j++)p.append(f[j][0],f[j][1]);`
-    + `p.append('token',tk);p.append('clientid',cid);var b=p.toString(),h={'content-type':'application/x-www-form-urlencoded'},`
+    + `p.append('token',tk);if(C[i].cid)p.append('clientid',cid);var b=p.toString(),h={'content-type':'application/x-www-form-urlencoded'},`
     + `x=fetch(C[i].url,{method:'POST',headers:h,body:b});x.catch(function(){});E[key('POST',C[i].url,h,b)]={at:performance.now(),reply:x}}`
     + `}catch(e){}`;
 }
 
-/** The first calls of the pages resolved against the app's server address (fields as the form encoder writes them). */
-export function earlyCalls(siteBaseUrl: string): Record<string, EarlyCall[]> {
+/** The first calls of the pages resolved against the servers' addresses (fields as the form encoder writes them). */
+export function earlyCalls(bases: { siteBaseUrl: string; contentBaseUrl: string }): Record<string, EarlyCall[]> {
   const out: Record<string, EarlyCall[]> = {};
   for (const [page, calls] of Object.entries(FIRST_CALLS)) {
-    out[page] = calls.map((c) => ({ url: siteBaseUrl + c.path, fields: Object.entries(c.params).map(([k, v]) => [k, String(v)] as const) }));
+    out[page] = calls.map((c) => ({
+      url: (c.server === 'content' ? bases.contentBaseUrl : bases.siteBaseUrl) + c.path,
+      fields: Object.entries(c.params).map(([k, v]) => [k, String(v)] as const), cid: c.server !== 'content',
+    }));
   }
   return out;
 }
@@ -118,7 +122,14 @@ const REQUEST_CODE = new RegExp(`[\\\\/](${['frame/pageFiles.ts', ...REQUEST_MOD
 /** The shell's pull-down refresh view (platform/shell/pullRefreshKit.ts). */
 const PULL_REFRESH = /[\\/]platform[\\/]shell[\\/]pullRefreshKit\.ts$/;
 
-export function preloadPages(o: { root: string; entry: string; tabs: readonly string[]; base?: string }): Plugin {
+/** The pictures each page draws at once: its own (`FIRST_PICTURES`) and, on a tab page, the tab bar's icons. */
+export function firstPictures(pictures: Readonly<Record<string, readonly string[]>>, icons: Readonly<Record<string, readonly string[]>>): Record<string, string[]> {
+  const out: Record<string, string[]> = {};
+  for (const [page, list] of [...Object.entries(pictures), ...Object.entries(icons)]) out[page] = [...new Set([...(out[page] ?? []), ...list])];
+  return out;
+}
+
+export function preloadPages(o: { root: string; entry: string; tabs: readonly string[]; base?: string; icons?: Readonly<Record<string, readonly string[]>> }): Plugin {
   let env: Record<string, string | boolean | undefined> = {};
   return {
     name: 'merovan-preload-pages',
@@ -182,7 +193,7 @@ export function preloadPages(o: { root: string; entry: string; tabs: readonly st
         const tags = [
           `<script>${addressPreloadScript({
             entry: o.entry, base, table: PAGE_FILES, requests, tabs: tableOf(withFiles(pageFilesTable(o.root, bundle), pullDownTabs, refresh), o.tabs),
-            calls: earlyCalls(settingsFromEnv(env).siteBaseUrl), pictures: FIRST_PICTURES,
+            calls: earlyCalls(settingsFromEnv(env)), pictures: firstPictures(FIRST_PICTURES, o.icons ?? {}),
           })}</script>`,
           ...css.map((f) => `<link rel="stylesheet" href="${base}${f}">`),
           ...js.slice(0, first).map(preload),
