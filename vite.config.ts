@@ -12,7 +12,7 @@ import { compileHints } from './scripts/vite/compileHints';
 import { appSettingsModule } from './scripts/vite/appSettings';
 import { themeStyle } from './scripts/vite/themeCss';
 import { kitIconFont } from './scripts/vite/kitIconFont';
-import { tabChunks } from './scripts/vite/tabChunks';
+import { startPages, tabChunks } from './scripts/vite/tabChunks';
 import { appSettings, tabBar } from './frame/config/appConfig';
 
 const root = fileURLToPath(new URL('.', import.meta.url));
@@ -21,8 +21,6 @@ const port = Number(process.env.PORT || 5173);
 const notOurStart = /[\\/]node_modules[\\/](vue|@vue|vant|@vant)[\\/]|[\\/]frame[\\/]config[\\/]appConfig\.ts$|^\/.*[\\/]scripts[\\/]|^\0vite\//;
 /** The benchmark's yardstick, a bare Vue + Vant page, is built on its own, as such a page would be. */
 const bareBuild = process.env.BENCH_BARE === '1';
-/** The pages a visit starts on besides the first screen: the tabs, and where links from outside land. */
-const startPages = [...tabBar.list.map((t) => t.pagePath).filter((p) => p !== appSettings.entryPage), 'pages/article/foyou', 'pages/calendar/calendar'];
 // The code of the first server call, which every visit loads at start, comes in one chunk too.
 const pageChunks = tabChunks({
   root, entry: 'frame/main.ts', pages: startPages, leaveOut: /[\\/]node_modules[\\/](vue|@vue)[\\/]/, mergeBelow: 8192, together: { requests: [...REQUEST_MODULES, 'platform/record.ts'] },

@@ -102,13 +102,22 @@ export function pageFilesTable(root: string, bundle: Rollup.OutputBundle): PageF
   return { files, pages };
 }
 
+const LIST = 'virtual:page-list';
+
+/** The keys of every page's model and view, as `import.meta.glob` in frame/ writes them. */
+export function pageList(root: string): { models: string[]; views: string[] } {
+  const keys = files(join(root, 'pages')).map((f) => `../${relative(root, f)}`).sort();
+  return { models: keys.filter((k) => k.endsWith('.ts')), views: keys.filter((k) => k.endsWith('.vue')) };
+}
+
 export function pageLinks(root: string): Plugin {
   let build = false;
   return {
     name: 'merovan-page-links',
     configResolved(c) { build = c.command === 'build'; },
-    resolveId: (id) => (id === ID ? '\0' + ID : null),
+    resolveId: (id) => (id === ID || id === LIST ? '\0' + id : null),
     load(id) {
+      if (id === '\0' + LIST) return `export default ${JSON.stringify(pageList(root))};`;
       if (id !== '\0' + ID) return null;
       // Served from the sources there is no table: the prefetch then only loads.
       return `export default ${JSON.stringify(pageLinksTable(root))};\nexport const filesAt = ${build ? JSON.stringify(PAGE_FILES) : 'undefined'};`;

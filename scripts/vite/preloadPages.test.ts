@@ -6,7 +6,7 @@ import { FIRST_PICTURES } from '../../frame/config/firstCalls';
 
 const table = { files: ['assets/jing-a.js', 'assets/jing-b.css', 'assets/icon-c.js', 'assets/xiu-d.js'], pages: { 'pages/jing/jing': [0, 1, 2], 'pages/xiu/xiu': [3, 2] } };
 const tabs = tableOf(table, ['pages/xiu/xiu']);
-const script = addressPreloadScript({ entry: 'pages/index/index', base: '/app/', table: 'page-files.json', requests: ['assets/stack-e.js'], tabs });
+const script = addressPreloadScript({ entry: 'pages/index/index', base: '/app/', table: 'page-files.json', requests: ['assets/stack-e.js'], tabs, others: ['assets/all-g.js'] });
 
 /** Runs the inline script at `hash` and gives the links it added (rel, as, href). */
 async function linksAt(hash: string, reply: unknown = table): Promise<{ asked: string[]; links: string[] }> {
@@ -41,17 +41,18 @@ describe('the preload of a page opened by its address', () => {
   });
 
   it.each([
-    ['a page from the table', '#/pages/jing/jing', ['/app/page-files.json'], ['modulepreload /app/assets/jing-a.js cors', 'preload as style /app/assets/jing-b.css cors', 'modulepreload /app/assets/icon-c.js cors']],
+    ['a page from the table, with the loaders of all pages', '#/pages/jing/jing', ['/app/page-files.json'],
+      ['modulepreload /app/assets/all-g.js cors', 'modulepreload /app/assets/jing-a.js cors', 'preload as style /app/assets/jing-b.css cors', 'modulepreload /app/assets/icon-c.js cors']],
     ['a page it carries, with a query (no table asked for)', '#/pages/xiu/xiu?from=link', [], ['modulepreload /app/assets/xiu-d.js cors', 'modulepreload /app/assets/icon-c.js cors']],
-    ['a page the table does not know', '#/pages/none/none', ['/app/page-files.json'], []],
+    ['a page the table does not know', '#/pages/none/none', ['/app/page-files.json'], ['modulepreload /app/assets/all-g.js cors']],
   ])('asks for the request code and every file of %s at once', async (_name, hash, fetched, files) => {
     const { asked, links } = await linksAt(hash);
     expect(asked).toEqual(fetched);
     expect(links).toEqual(['modulepreload /app/assets/stack-e.js cors', ...files]);
   });
 
-  it('a table that cannot be read adds only the request code', async () => {
-    expect((await linksAt('#/pages/jing/jing', null)).links).toEqual(['modulepreload /app/assets/stack-e.js cors']);
+  it('a table that cannot be read adds only the code every such page needs', async () => {
+    expect((await linksAt('#/pages/jing/jing', null)).links).toEqual(['modulepreload /app/assets/stack-e.js cors', 'modulepreload /app/assets/all-g.js cors']);
   });
 });
 

@@ -31,6 +31,8 @@ type OutputChunk = Rollup.OutputChunk;
 export function addressPreloadScript(o: {
   entry: string; base: string; table: string; requests: readonly string[]; tabs: PageFilesTable; calls?: Readonly<Record<string, readonly EarlyCall[]>>;
   pictures?: Readonly<Record<string, readonly string[]>>;
+  /** What the page loader needs for a page the document does not carry: the loaders of every page. */
+  others?: readonly string[];
 }): string {
   const q = JSON.stringify;
   const link = (href: string) => `<link rel="modulepreload" crossorigin href="${href}">`;
@@ -44,6 +46,7 @@ export function addressPreloadScript(o: {
     + `if(/\\.css$/.test(h)){k.rel='preload';k.as='style'}else k.rel='modulepreload';k.crossOrigin='';k.href=h;f.appendChild(k)}`
     + `document.head.appendChild(f);return true}`
     + `if(add(${q(o.tabs)}))return;`
+    + (o.others?.length ? `document.head.insertAdjacentHTML('beforeend',${q(o.others.map((f) => link(o.base + f)).join(''))});` : '')
     + `fetch(${q(o.base + o.table)},{cache:'no-cache'}).then(function(x){return x.ok?x.json():null}).then(add,function(){})})();`;
 }
 
@@ -119,6 +122,9 @@ export const REQUEST_MODULES = ['frame/request/stack.ts', 'frame/serverConfig.ts
 /** What a page opened by its address loads before its own files can run, beyond the first screen: the table of page chunks and the first call's code. */
 const REQUEST_CODE = new RegExp(`[\\\\/](${['frame/pageFiles.ts', ...REQUEST_MODULES].map((f) => f.replace(/\./g, '\\.').replace(/\//g, '[\\\\/]')).join('|')})$`);
 
+/** The table of every page's loaders (frame/pageFilesAll.ts). */
+const PAGE_LOADERS = /[\\/]frame[\\/]pageFilesAll\.ts$/;
+
 /** The shell's pull-down refresh view (platform/shell/pullRefreshKit.ts). */
 const PULL_REFRESH = /[\\/]platform[\\/]shell[\\/]pullRefreshKit\.ts$/;
 
@@ -179,6 +185,12 @@ export function preloadPages(o: { root: string; entry: string; tabs: readonly st
           for (const i of c.imports) needs(i);
         };
         for (const c of chunks) if (c.facadeModuleId && REQUEST_CODE.test(c.facadeModuleId)) needs(c.fileName);
+        // The loaders of the pages no visit starts on, for such a page (beyond the request code).
+        const others: string[] = [];
+        for (const c of chunks) {
+          if (!c.facadeModuleId || !PAGE_LOADERS.test(c.facadeModuleId)) continue;
+          for (const f of [c.fileName, ...c.imports]) if (!have.has(f) && !requests.includes(f) && !others.includes(f)) others.push(f);
+        }
         // The pull-down refresh's files (code and styles) that the first screen does not bring.
         const refresh: string[] = [];
         const refreshNeeds = (f: string) => {
@@ -192,7 +204,7 @@ export function preloadPages(o: { root: string; entry: string; tabs: readonly st
         const pullDownTabs = o.tabs.filter((t) => routeTable.some((r) => r.path === '/' + t && r.style.pullDown));
         const tags = [
           `<script>${addressPreloadScript({
-            entry: o.entry, base, table: PAGE_FILES, requests, tabs: tableOf(withFiles(pageFilesTable(o.root, bundle), pullDownTabs, refresh), o.tabs),
+            entry: o.entry, base, table: PAGE_FILES, requests, others, tabs: tableOf(withFiles(pageFilesTable(o.root, bundle), pullDownTabs, refresh), o.tabs),
             calls: earlyCalls(settingsFromEnv(env)), pictures: firstPictures(FIRST_PICTURES, o.icons ?? {}),
           })}</script>`,
           ...css.map((f) => `<link rel="stylesheet" href="${base}${f}">`),

@@ -11,6 +11,15 @@
 import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Plugin } from 'vite';
+import { appSettings, tabBar } from '../../frame/config/appConfig';
+
+/**
+ * The pages a visit starts on besides the first screen: the tabs, and where links from outside land
+ * (the community screen, the calendar). frame/pageFiles.ts names the same pages.
+ */
+export const startPages: readonly string[] = [
+  ...tabBar.list.map((t) => t.pagePath).filter((p) => p !== appSettings.entryPage), 'pages/article/foyou', 'pages/calendar/calendar',
+];
 
 /** What the split reads of the module graph. */
 export interface ModuleGraph {
