@@ -13,6 +13,7 @@ import { appSettingsModule } from './scripts/vite/appSettings';
 import { themeStyle } from './scripts/vite/themeCss';
 import { kitIconFont } from './scripts/vite/kitIconFont';
 import { startPages, tabChunks } from './scripts/vite/tabChunks';
+import { vueSplit } from './scripts/vite/vueSplit';
 import { appSettings, tabBar } from './frame/config/appConfig';
 
 const root = fileURLToPath(new URL('.', import.meta.url));
@@ -64,6 +65,7 @@ export default defineConfig({
     preloadPages({ root, entry: appSettings.entryPage, tabs: tabBar.list.map((t) => t.pagePath), icons: tabBarIcons }),
     firstPages({ root, entry: appSettings.entryPage }), tabRoutes(), appSettingsModule(), themeStyle(),
     ...(bareBuild ? [] : [compileHints()]),
+    ...(bareBuild ? [] : vueSplit()),
   ],
   resolve: { alias: { '@': root } },
   publicDir: false,
