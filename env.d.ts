@@ -27,6 +27,12 @@ declare module 'virtual:page-links' {
   export const filesAt: string | undefined;
 }
 
+declare module 'virtual:page-list' {
+  /** The keys of every page's model and view as `import.meta.glob` writes them from frame/ ("../pages/a/b.ts"). */
+  const pages: { models: string[]; views: string[] };
+  export default pages;
+}
+
 declare module 'virtual:first-pages' {
   import type { Component } from 'vue';
   import type { PageCtor } from './platform';

@@ -5,7 +5,7 @@ import { cpSync, existsSync, readFileSync, statSync } from 'node:fs';
 import { extname, isAbsolute, join, normalize } from 'node:path';
 import type { Plugin } from 'vite';
 import { vantPerComponent } from './scripts/vite/vantPerComponent';
-import { firstPages, preloadPages } from './scripts/vite/preloadPages';
+import { firstPages, preloadPages, REQUEST_MODULES } from './scripts/vite/preloadPages';
 import { pageLinks } from './scripts/vite/pageLinks';
 import { tabRoutes } from './scripts/vite/tabRoutes';
 import { compileHints } from './scripts/vite/compileHints';
@@ -13,6 +13,7 @@ import { appSettingsModule } from './scripts/vite/appSettings';
 import { themeStyle } from './scripts/vite/themeCss';
 import { kitIconFont } from './scripts/vite/kitIconFont';
 import { kitVariables } from './scripts/vite/kitVariables';
+import { startPages, tabChunks } from './scripts/vite/tabChunks';
 import { vueSplit } from './scripts/vite/vueSplit';
 import { appSettings, tabBar } from './frame/config/appConfig';
 
@@ -22,6 +23,12 @@ const port = Number(process.env.PORT || 5173);
 const notOurStart = /[\\/]node_modules[\\/](vue|@vue|vant|@vant)[\\/]|[\\/]frame[\\/]config[\\/]appConfig\.ts$|^\/.*[\\/]scripts[\\/]|^\0vite\//;
 /** The benchmark's yardstick, a bare Vue + Vant page, is built on its own, as such a page would be. */
 const bareBuild = process.env.BENCH_BARE === '1';
+// The code of the first server call, which every visit loads at start, comes in one chunk too.
+const pageChunks = tabChunks({
+  root, entry: 'frame/main.ts', pages: startPages, leaveOut: /[\\/]node_modules[\\/](vue|@vue)[\\/]/, mergeBelow: 8192, together: { requests: [...REQUEST_MODULES, 'platform/record.ts'] },
+});
+/** The tab bar's icons as each tab page shows them (its own selected). */
+const tabBarIcons = Object.fromEntries(tabBar.list.map((t) => [t.pagePath, tabBar.list.map((i) => (i === t ? i.selectedIconPath : i.iconPath))]));
 
 const mime: Record<string, string> = {
   '.svg': 'image/svg+xml', '.png': 'image/png', '.jpg': 'image/jpeg', '.mp3': 'audio/mpeg',
@@ -52,11 +59,11 @@ function staticFolder(): Plugin {
 
 export default defineConfig({
   plugins: [
-    vantPerComponent(root), ...(bareBuild ? [] : [kitIconFont(root), kitVariables(root)]),
+    vantPerComponent(root), ...(bareBuild ? [] : [kitIconFont(root), kitVariables(root), pageChunks.plugin]),
     // No view here is written with the options API (data, methods, computed options, mixins): Vue leaves its
     // support out. The yardstick page keeps Vue's defaults.
     vue(bareBuild ? {} : { features: { optionsAPI: false } }), staticFolder(), pageLinks(root),
-    preloadPages({ root, entry: appSettings.entryPage, tabs: tabBar.list.map((t) => t.pagePath) }),
+    preloadPages({ root, entry: appSettings.entryPage, tabs: tabBar.list.map((t) => t.pagePath), icons: tabBarIcons }),
     firstPages({ root, entry: appSettings.entryPage }), tabRoutes(), appSettingsModule(), themeStyle(),
     ...(bareBuild ? [] : [compileHints()]),
     ...(bareBuild ? [] : vueSplit()),
@@ -74,7 +81,16 @@ export default defineConfig({
     rolldownOptions: bareBuild ? { input: { bare: join(root, 'scripts/bench/bare.html') } } : {
       // Our own modules that the first screen runs come in one chunk: each file more was one
       // more request, answered in turn, before the main chunk could run.
-      output: { codeSplitting: { groups: [{ name: 'start', tags: ['$initial'], test: (id: string) => !notOurStart.test(id), includeDependenciesRecursively: false }] } },
+      // A page a visit starts on comes in a handful of chunks: its own, and one for each set of such
+      // pages that share modules (scripts/vite/tabChunks.ts).
+      output: {
+        codeSplitting: {
+          groups: [
+            { name: 'start', tags: ['$initial'], test: (id: string) => !notOurStart.test(id), includeDependenciesRecursively: false },
+            { name: pageChunks.name, debugName: 'start pages', includeDependenciesRecursively: false },
+          ],
+        },
+      },
     },
   },
   test: {

@@ -56,6 +56,19 @@ export const PAGE_FILES = 'page-files.json';
 /** What each page's chunks bring that the first screen did not: their own files, their static imports and styles. */
 export interface PageFilesTable { files: string[]; pages: Record<string, number[]> }
 
+/**
+ * The chunk each page module (a model or view) runs in: the chunk it is the entry of, else the chunk
+ * that holds it (a page that starts a visit shares one chunk with what it imports).
+ */
+export function pageChunks(bundle: Rollup.OutputBundle): Map<string, Rollup.OutputChunk> {
+  const chunks = Object.values(bundle).filter((c): c is Rollup.OutputChunk => c.type === 'chunk');
+  const page = (id: string | null | undefined): id is string => !!id && /[\\/]pages[\\/].+\.(ts|vue)$/.test(id);
+  const out = new Map<string, Rollup.OutputChunk>();
+  for (const c of chunks) if (page(c.facadeModuleId)) out.set(c.facadeModuleId, c);
+  for (const c of chunks) for (const id of c.moduleIds) if (page(id) && !out.has(id)) out.set(id, c);
+  return out;
+}
+
 export function pageFilesTable(root: string, bundle: Rollup.OutputBundle): PageFilesTable {
   const chunks = Object.values(bundle).filter((c): c is Rollup.OutputChunk => c.type === 'chunk');
   const closure = (start: Rollup.OutputChunk[], into = new Set<string>()) => {
@@ -75,9 +88,8 @@ export function pageFilesTable(root: string, bundle: Rollup.OutputBundle): PageF
   const index = new Map<string, number>();
   const pages: Record<string, number[]> = {};
   const pagesDir = join(root, 'pages') + '/';
-  for (const c of chunks) {
-    const id = c.facadeModuleId;
-    if (!id?.startsWith(pagesDir) || !/\.(ts|vue)$/.test(id)) continue;
+  for (const [id, c] of pageChunks(bundle)) {
+    if (!id.startsWith(pagesDir)) continue;
     const route = relative(root, id).replace(/\.(ts|vue)$/, '');
     const list = (pages[route] ??= []);
     for (const f of closure([c])) {
@@ -90,13 +102,22 @@ export function pageFilesTable(root: string, bundle: Rollup.OutputBundle): PageF
   return { files, pages };
 }
 
+const LIST = 'virtual:page-list';
+
+/** The keys of every page's model and view, as `import.meta.glob` in frame/ writes them. */
+export function pageList(root: string): { models: string[]; views: string[] } {
+  const keys = files(join(root, 'pages')).map((f) => `../${relative(root, f)}`).sort();
+  return { models: keys.filter((k) => k.endsWith('.ts')), views: keys.filter((k) => k.endsWith('.vue')) };
+}
+
 export function pageLinks(root: string): Plugin {
   let build = false;
   return {
     name: 'merovan-page-links',
     configResolved(c) { build = c.command === 'build'; },
-    resolveId: (id) => (id === ID ? '\0' + ID : null),
+    resolveId: (id) => (id === ID || id === LIST ? '\0' + id : null),
     load(id) {
+      if (id === '\0' + LIST) return `export default ${JSON.stringify(pageList(root))};`;
       if (id !== '\0' + ID) return null;
       // Served from the sources there is no table: the prefetch then only loads.
       return `export default ${JSON.stringify(pageLinksTable(root))};\nexport const filesAt = ${build ? JSON.stringify(PAGE_FILES) : 'undefined'};`;

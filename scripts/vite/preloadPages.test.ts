@@ -1,12 +1,12 @@
 // @vitest-environment happy-dom
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { addressPreloadScript, earlyCalls, tableOf, withFiles } from './preloadPages';
+import { addressPreloadScript, earlyCalls, firstPictures, tableOf, withFiles } from './preloadPages';
 import { EARLY_REPLIES, requestKey } from '../../platform/http/early';
 import { FIRST_PICTURES } from '../../frame/config/firstCalls';
 
 const table = { files: ['assets/jing-a.js', 'assets/jing-b.css', 'assets/icon-c.js', 'assets/xiu-d.js'], pages: { 'pages/jing/jing': [0, 1, 2], 'pages/xiu/xiu': [3, 2] } };
 const tabs = tableOf(table, ['pages/xiu/xiu']);
-const script = addressPreloadScript({ entry: 'pages/index/index', base: '/app/', table: 'page-files.json', requests: ['assets/stack-e.js'], tabs });
+const script = addressPreloadScript({ entry: 'pages/index/index', base: '/app/', table: 'page-files.json', requests: ['assets/stack-e.js'], tabs, others: ['assets/all-g.js'] });
 
 /** Runs the inline script at `hash` and gives the links it added (rel, as, href). */
 async function linksAt(hash: string, reply: unknown = table): Promise<{ asked: string[]; links: string[] }> {
@@ -41,17 +41,18 @@ describe('the preload of a page opened by its address', () => {
   });
 
   it.each([
-    ['a page from the table', '#/pages/jing/jing', ['/app/page-files.json'], ['modulepreload /app/assets/jing-a.js cors', 'preload as style /app/assets/jing-b.css cors', 'modulepreload /app/assets/icon-c.js cors']],
+    ['a page from the table, with the loaders of all pages', '#/pages/jing/jing', ['/app/page-files.json'],
+      ['modulepreload /app/assets/all-g.js cors', 'modulepreload /app/assets/jing-a.js cors', 'preload as style /app/assets/jing-b.css cors', 'modulepreload /app/assets/icon-c.js cors']],
     ['a page it carries, with a query (no table asked for)', '#/pages/xiu/xiu?from=link', [], ['modulepreload /app/assets/xiu-d.js cors', 'modulepreload /app/assets/icon-c.js cors']],
-    ['a page the table does not know', '#/pages/none/none', ['/app/page-files.json'], []],
+    ['a page the table does not know', '#/pages/none/none', ['/app/page-files.json'], ['modulepreload /app/assets/all-g.js cors']],
   ])('asks for the request code and every file of %s at once', async (_name, hash, fetched, files) => {
     const { asked, links } = await linksAt(hash);
     expect(asked).toEqual(fetched);
     expect(links).toEqual(['modulepreload /app/assets/stack-e.js cors', ...files]);
   });
 
-  it('a table that cannot be read adds only the request code', async () => {
-    expect((await linksAt('#/pages/jing/jing', null)).links).toEqual(['modulepreload /app/assets/stack-e.js cors']);
+  it('a table that cannot be read adds only the code every such page needs', async () => {
+    expect((await linksAt('#/pages/jing/jing', null)).links).toEqual(['modulepreload /app/assets/stack-e.js cors', 'modulepreload /app/assets/all-g.js cors']);
   });
 });
 
@@ -59,7 +60,8 @@ describe('the first calls of a page opened by its address', () => {
   const FORM = { 'content-type': 'application/x-www-form-urlencoded' };
   const withCalls = addressPreloadScript({
     entry: 'pages/index/index', base: '/', table: 'page-files.json', requests: [], tabs: tableOf(table, []),
-    calls: earlyCalls('http://s/site'), pictures: FIRST_PICTURES,
+    calls: earlyCalls({ siteBaseUrl: 'http://s/site', contentBaseUrl: 'http://s/content' }),
+    pictures: firstPictures(FIRST_PICTURES, { 'pages/my/index': ['static/tab/my_select.png', 'static/gdph_bj.webp'], 'pages/jing/jing': ['static/tab/shi_select.png'] }),
   });
 
   async function sentAt(hash: string, stored: Record<string, string>) {
@@ -92,8 +94,10 @@ describe('the first calls of a page opened by its address', () => {
 
   it.each([
     ['the entry page', '', [], []],
-    ['the sutras tab (it draws nothing from a call)', '#/pages/jing/jing', [], []],
-    ['the Me tab', '#/pages/my/index', ['POST http://s/site/api/user/index token=&clientid='], ['/static/gdph_bj.webp']],
+    ['the sutras tab, its content call with the token alone, with its tab bar\'s icons', '#/pages/jing/jing', [
+      'POST http://s/content/api/books/get_cate_list pid=1&token=', 'POST http://s/site/api/Archives/channel_index page=1&id=128&filter=%7B%22channel_id%22%3A128%7D&token=&clientid=',
+    ], ['/static/tab/shi_select.png']],
+    ['the Me tab, its header picture first and each picture once', '#/pages/my/index', ['POST http://s/site/api/user/index token=&clientid='], ['/static/gdph_bj.webp', '/static/tab/my_select.png']],
   ])('%s', async (_n, hash, bodies, pictures) => {
     const seen = await sentAt(hash, {});
     expect(seen.bodies).toEqual(bodies);

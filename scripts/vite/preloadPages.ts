@@ -9,7 +9,7 @@
 import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Plugin, Rollup } from 'vite';
-import { PAGE_FILES, pageFilesTable, type PageFilesTable } from './pageLinks';
+import { PAGE_FILES, pageChunks, pageFilesTable, type PageFilesTable } from './pageLinks';
 import { EARLY_REPLIES, requestKey } from '../../platform/http/early';
 import { FIRST_CALLS, FIRST_PICTURES } from '../../frame/config/firstCalls';
 import { settingsFromEnv } from '../../frame/settings';
@@ -31,6 +31,8 @@ type OutputChunk = Rollup.OutputChunk;
 export function addressPreloadScript(o: {
   entry: string; base: string; table: string; requests: readonly string[]; tabs: PageFilesTable; calls?: Readonly<Record<string, readonly EarlyCall[]>>;
   pictures?: Readonly<Record<string, readonly string[]>>;
+  /** What the page loader needs for a page the document does not carry: the loaders of every page. */
+  others?: readonly string[];
 }): string {
   const q = JSON.stringify;
   const link = (href: string) => `<link rel="modulepreload" crossorigin href="${href}">`;
@@ -44,16 +46,18 @@ export function addressPreloadScript(o: {
     + `if(/\\.css$/.test(h)){k.rel='preload';k.as='style'}else k.rel='modulepreload';k.crossOrigin='';k.href=h;f.appendChild(k)}`
     + `document.head.appendChild(f);return true}`
     + `if(add(${q(o.tabs)}))return;`
+    + (o.others?.length ? `document.head.insertAdjacentHTML('beforeend',${q(o.others.map((f) => link(o.base + f)).join(''))});` : '')
     + `fetch(${q(o.base + o.table)},{cache:'no-cache'}).then(function(x){return x.ok?x.json():null}).then(add,function(){})})();`;
 }
 
-/** A first call as the document sends it: the address, and the fields before the token and the client id. */
-export interface EarlyCall { url: string; fields: readonly (readonly [string, string])[] }
+/** A first call as the document sends it: the address, the fields before the token, and whether the client id follows. */
+export interface EarlyCall { url: string; fields: readonly (readonly [string, string])[]; cid: boolean }
 
 /**
  * The part of the inline script that sends the first server calls of the page opened (`r`):
  * each a form post to the app's server with the token and the client id read from storage the
- * way the request functions read them, its reply kept under its request's key for the HTTP client.
+ * way the request functions read them (to the content server, the token only), its reply kept under
+ * its request's key for the HTTP client.
  * A storage that cannot be read sends nothing: the page then asks as usual.
  */
 export function earlyCallsScript(calls: Readonly<Record<string, readonly EarlyCall[]>>): string {
@@ -64,16 +68,19 @@ export function earlyCallsScript(calls: Readonly<Record<string, readonly EarlyCa
     + `var tk=rd('TOKEN'),cid=rd('clientid');if(!(tk.length<=512&&/^[!-~]*$/.test(tk)))tk='';`
     + `var key=${requestKey.toString()},E=window[${q(EARLY_REPLIES)}]||(window[${q(EARLY_REPLIES)}]={});`
     + `for(var i=0;i<C.length;i++){var p=new URLSearchParams(),f=C[i].fields;for(var j=0;j<f.length;j++)p.append(f[j][0],f[j][1]);`
-    + `p.append('token',tk);p.append('clientid',cid);var b=p.toString(),h={'content-type':'application/x-www-form-urlencoded'},`
+    + `p.append('token',tk);if(C[i].cid)p.append('clientid',cid);var b=p.toString(),h={'content-type':'application/x-www-form-urlencoded'},`
     + `x=fetch(C[i].url,{method:'POST',headers:h,body:b});x.catch(function(){});E[key('POST',C[i].url,h,b)]={at:performance.now(),reply:x}}`
     + `}catch(e){}`;
 }
 
-/** The first calls of the pages resolved against the app's server address (fields as the form encoder writes them). */
-export function earlyCalls(siteBaseUrl: string): Record<string, EarlyCall[]> {
+/** The first calls of the pages resolved against the servers' addresses (fields as the form encoder writes them). */
+export function earlyCalls(bases: { siteBaseUrl: string; contentBaseUrl: string }): Record<string, EarlyCall[]> {
   const out: Record<string, EarlyCall[]> = {};
   for (const [page, calls] of Object.entries(FIRST_CALLS)) {
-    out[page] = calls.map((c) => ({ url: siteBaseUrl + c.path, fields: Object.entries(c.params).map(([k, v]) => [k, String(v)] as const) }));
+    out[page] = calls.map((c) => ({
+      url: (c.server === 'content' ? bases.contentBaseUrl : bases.siteBaseUrl) + c.path,
+      fields: Object.entries(c.params).map(([k, v]) => [k, String(v)] as const), cid: c.server !== 'content',
+    }));
   }
   return out;
 }
@@ -110,17 +117,25 @@ export function tableOf(t: PageFilesTable, pages: readonly string[]): PageFilesT
   return { files, pages: out };
 }
 
-/**
- * What a page opened by its address loads before its own files can run, beyond the first screen: the
- * table of page chunks, and the modules of the first server call (the request stack, the configuration
- * fetch, the HTTP client).
- */
-const REQUEST_CODE = /[\\/](frame[\\/]pageFiles|frame[\\/]request[\\/]stack|frame[\\/]serverConfig|platform[\\/]http[\\/]http)\.ts$/;
+/** The modules of a page's first server call: the request stack, the configuration fetch, the HTTP client. */
+export const REQUEST_MODULES = ['frame/request/stack.ts', 'frame/serverConfig.ts', 'platform/http/http.ts'];
+/** What a page opened by its address loads before its own files can run, beyond the first screen: the table of page chunks and the first call's code. */
+const REQUEST_CODE = new RegExp(`[\\\\/](${['frame/pageFiles.ts', ...REQUEST_MODULES].map((f) => f.replace(/\./g, '\\.').replace(/\//g, '[\\\\/]')).join('|')})$`);
+
+/** The table of every page's loaders (frame/pageFilesAll.ts). */
+const PAGE_LOADERS = /[\\/]frame[\\/]pageFilesAll\.ts$/;
 
 /** The shell's pull-down refresh view (platform/shell/pullRefreshKit.ts). */
 const PULL_REFRESH = /[\\/]platform[\\/]shell[\\/]pullRefreshKit\.ts$/;
 
-export function preloadPages(o: { root: string; entry: string; tabs: readonly string[]; base?: string }): Plugin {
+/** The pictures each page draws at once: its own (`FIRST_PICTURES`) and, on a tab page, the tab bar's icons. */
+export function firstPictures(pictures: Readonly<Record<string, readonly string[]>>, icons: Readonly<Record<string, readonly string[]>>): Record<string, string[]> {
+  const out: Record<string, string[]> = {};
+  for (const [page, list] of [...Object.entries(pictures), ...Object.entries(icons)]) out[page] = [...new Set([...(out[page] ?? []), ...list])];
+  return out;
+}
+
+export function preloadPages(o: { root: string; entry: string; tabs: readonly string[]; base?: string; icons?: Readonly<Record<string, readonly string[]>> }): Plugin {
   let env: Record<string, string | boolean | undefined> = {};
   return {
     name: 'merovan-preload-pages',
@@ -133,7 +148,8 @@ export function preloadPages(o: { root: string; entry: string; tabs: readonly st
         if (!bundle || ctx.path !== '/index.html') return html;
         const base = o.base ?? '/';
         const chunks = Object.values(bundle).filter((c): c is OutputChunk => c.type === 'chunk');
-        const of = (page: string) => chunks.filter((c) => !!c.facadeModuleId && /\.(ts|vue)$/.test(c.facadeModuleId) && c.facadeModuleId.replace(/\.(ts|vue)$/, '').endsWith('/' + page));
+        const byModule = pageChunks(bundle);
+        const of = (page: string) => [...new Set(['ts', 'vue'].map((ext) => byModule.get(join(o.root, `${page}.${ext}`))).filter((c): c is OutputChunk => !!c))];
         // What the page's own script tags bring (the entry chunk and its static imports) is not listed again.
         const have = new Set<string>();
         const took = (f: string) => {
@@ -169,6 +185,12 @@ export function preloadPages(o: { root: string; entry: string; tabs: readonly st
           for (const i of c.imports) needs(i);
         };
         for (const c of chunks) if (c.facadeModuleId && REQUEST_CODE.test(c.facadeModuleId)) needs(c.fileName);
+        // The loaders of the pages no visit starts on, for such a page (beyond the request code).
+        const others: string[] = [];
+        for (const c of chunks) {
+          if (!c.facadeModuleId || !PAGE_LOADERS.test(c.facadeModuleId)) continue;
+          for (const f of [c.fileName, ...c.imports]) if (!have.has(f) && !requests.includes(f) && !others.includes(f)) others.push(f);
+        }
         // The pull-down refresh's files (code and styles) that the first screen does not bring.
         const refresh: string[] = [];
         const refreshNeeds = (f: string) => {
@@ -182,8 +204,8 @@ export function preloadPages(o: { root: string; entry: string; tabs: readonly st
         const pullDownTabs = o.tabs.filter((t) => routeTable.some((r) => r.path === '/' + t && r.style.pullDown));
         const tags = [
           `<script>${addressPreloadScript({
-            entry: o.entry, base, table: PAGE_FILES, requests, tabs: tableOf(withFiles(pageFilesTable(o.root, bundle), pullDownTabs, refresh), o.tabs),
-            calls: earlyCalls(settingsFromEnv(env).siteBaseUrl), pictures: FIRST_PICTURES,
+            entry: o.entry, base, table: PAGE_FILES, requests, others, tabs: tableOf(withFiles(pageFilesTable(o.root, bundle), pullDownTabs, refresh), o.tabs),
+            calls: earlyCalls(settingsFromEnv(env)), pictures: firstPictures(FIRST_PICTURES, o.icons ?? {}),
           })}</script>`,
           ...css.map((f) => `<link rel="stylesheet" href="${base}${f}">`),
           ...js.slice(0, first).map(preload),

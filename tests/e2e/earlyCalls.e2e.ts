@@ -1,7 +1,8 @@
 /**
  * A tab opened by its address: the document asks the page's first calls before the app's code has come,
  * and the page shows those replies without asking again. Signed in and out, the practice tab asks for its
- * dedications and the member once each, draws the reply's rows and header, and nothing is left unused.
+ * dedications and the member once each, draws the reply's rows and header, and nothing is left unused; the
+ * sutras tab's panes take theirs.
  */
 import type { Page, Response as PageResponse } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
@@ -41,10 +42,13 @@ describe('a tab opened by its address', () => {
     expect(seen.failed).toEqual([]);
   });
 
-  it('the sutras tab, which draws nothing from a call, has the document ask for none', async () => {
+  it('the sutras tab: its panes that load at once take the document\'s replies, the catalogue asked once', async () => {
     const { page } = phone;
+    const seen = watch(page, ['/api/books/get_cate_list']);
     await openApp(page, 'pages/jing/jing');
     await topLayer(page).locator('.ji-classic').first().waitFor();
-    expect(await page.evaluate(() => (window as unknown as Record<string, unknown>).__mvEarlyReplies)).toBeUndefined();
+    await expect.poll(() => page.evaluate(() => Object.keys((window as unknown as Record<string, object>).__mvEarlyReplies ?? { none: 1 }))).toEqual([]);
+    expect(seen.asked).toEqual({ '/api/books/get_cate_list': 1 });
+    expect(seen.failed).toEqual([]);
   });
 });
