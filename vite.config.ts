@@ -20,7 +20,7 @@ import { appSettings, tabBar } from './frame/config/appConfig';
 const root = fileURLToPath(new URL('.', import.meta.url));
 const port = Number(process.env.PORT || 5173);
 /** Modules that stay out of the first screen's own chunk: Vue and the kit (their own chunks), the tab bar's settings, Vite's helpers. */
-const notOurStart = /[\\/]node_modules[\\/](vue|@vue|vant|@vant)[\\/]|[\\/]frame[\\/]config[\\/]appConfig\.ts$|^\/.*[\\/]scripts[\\/]|^\0vite\//;
+const notOurStart = /[\\/]node_modules[\\/](vue|@vue|vant|@vant)[\\/]|[\\/]frame[\\/]config[\\/]appConfig\.ts$|^\/.*[\\/]scripts[\\/]|^\0vite\/|^\0vue-lazy-/;
 /** The benchmark's yardstick, a bare Vue + Vant page, is built on its own, as such a page would be. */
 const bareBuild = process.env.BENCH_BARE === '1';
 // The code of the first server call, which every visit loads at start, comes in one chunk too.
@@ -88,6 +88,8 @@ export default defineConfig({
           groups: [
             { name: 'start', tags: ['$initial'], test: (id: string) => !notOurStart.test(id), includeDependenciesRecursively: false },
             { name: pageChunks.name, debugName: 'start pages', includeDependenciesRecursively: false },
+            // The two halves of Vue that only later pages use are asked for together: one file, not two.
+            { name: 'vue-lazy', test: /^\0vue-lazy-/, includeDependenciesRecursively: false },
           ],
         },
       },
