@@ -16,7 +16,7 @@ import { FakeShare, type ShareService } from './share/share';
 import { FakeClipboard, type ClipboardService } from './clipboard/clipboard';
 import { FakeLogin, type LoginService } from './login/login';
 import { createBrowserNetwork, createBrowserSystem, createFakeSystem, FakeNetwork, type NetworkService, type SystemInfo, type SystemService } from './system/system';
-import { UiCenter } from './ui/ui';
+import { FakeUi, UiCenter } from './ui/ui';
 import { FakeViewPort } from './page/viewPort';
 import { FakeImage, type ImageService } from './image/image';
 import { FakeBattery, type BatteryService } from './battery/battery';
@@ -175,6 +175,7 @@ export interface FakePlatform extends Platform {
   motion: FakeMotion;
   strokes: FakeStrokes;
   recorder: FakeRecorder;
+  ui: FakeUi;
   /** The view port of every page while no view is drawn. */
   view: FakeViewPort;
   /** Every request sent, oldest first. */
@@ -194,7 +195,7 @@ export function createFakePlatform(o: FakePlatformOptions = {}): FakePlatform {
     storage: createFakeStorage(o.storage),
     http: createHttp({ fetch: recordingFetch(answer, clock, requests), clock, defaultTimeout: o.requestTimeout, isOnline: () => network.isOnline() }),
     socket: createFakeSocket(),
-    ui: new UiCenter(clock),
+    ui: new FakeUi(clock),
     push: createFakePush(o.clientId),
     system: createFakeSystem(o.system),
     payment: new FakePayment(),
