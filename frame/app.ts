@@ -99,11 +99,16 @@ export const CLIENT_ID_WAIT_MS = 5000;
 export interface AppOptions {
   /** Page models to use in place of (or before) the built ones; tests stand in for unbuilt pages with it. */
   pageModels?: Record<string, PageCtor>;
+  /** The pages that came with the first screen: they open at once, without waiting for `Platform.ready`. */
+  firstScreen?: readonly string[];
 }
 
 export function createMerovanApp(platform: Platform, settings: AppSettings, options: AppOptions = {}): MerovanApp {
   const errors: { where: string; error: unknown }[] = [];
   let app!: MerovanApp;
+  // Any other page may make players and sockets at once: it is made once their code has come, which it
+  // loads beside its own (a page that cannot get it fails to open, as one whose own code cannot load).
+  const firstScreen = new Set(options.firstScreen);
 
   // 1. The page stack and the router come first.
   const pages = platform.createPageStack({
@@ -117,7 +122,7 @@ export function createMerovanApp(platform: Platform, settings: AppSettings, opti
         barTextStyle: s.barTextStyle, windowBackground: s.windowBackground, resizeForKeyboard: s.resizeForKeyboard,
       };
     },
-    loadModel: async (path) => options.pageModels?.[path] ?? loadPageModel(path),
+    loadModel: async (path) => options.pageModels?.[path] ?? (firstScreen.has(path) ? loadPageModel(path) : (await Promise.all([loadPageModel(path), platform.ready()]))[0]),
     inject(model: Page) { (model as Page<Record<string, string>, MerovanApp>).app = app; },
     onError(error, where) { errors.push({ where, error }); console.error(where, error); },
   });

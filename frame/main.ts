@@ -16,7 +16,7 @@ keepLoadedPages(firstPages);
 const platform = createBrowserPlatform({
   sandboxUrl: settings.sandboxUrl, requestTimeout: appSettings.networkTimeout.request, strokeDataBaseUrl: settings.strokeDataBaseUrl,
 });
-const app = createMerovanApp(platform, settings);
+const app = createMerovanApp(platform, settings, { firstScreen: Object.keys(firstPages) });
 
 /** How long after the first page's first frame the loads it does not draw from wait for its calls at most. */
 const FIRST_CALLS_WAIT_MS = 3000;

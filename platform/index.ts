@@ -2,14 +2,14 @@
  * Our stand-in for the phone's mini-app platform. It knows nothing of the app:
  * one object holds every service, made for the browser or, in tests, as fakes.
  */
-import { createBrowserAudio, FakeAudio, type AudioService } from './audio/audio';
+import { FakeAudio, type AudioService } from './audio/audio';
 import { createBrowserClock, FakeClock, type Clock } from './clock/clock';
 import { createEventBus, type EventBus } from './events/events';
 import { createHttp, recordingFetch, type FetchLike, type HttpService, type RecordedRequest } from './http/http';
 import { lazyHttp } from './http/lazyHttp';
 import { PageStack, type StackOptions } from './page/stack';
 import { createBrowserPush, createFakePush, type PushCenter } from './push/push';
-import { createBrowserSocket, createFakeSocket, type SocketService } from './socket/socket';
+import { createFakeSocket, type SocketService } from './socket/socket';
 import { createBrowserStorage, createFakeStorage, type StorageService } from './storage/storage';
 import { FakePayment, type PaymentService } from './payment/payment';
 import { FakeShare, type ShareService } from './share/share';
@@ -83,6 +83,12 @@ export interface Platform {
    * `only` names the few to load now (the request code loads the HTTP client beside itself).
    */
   preload(only?: readonly LazyService[]): Promise<void>;
+  /**
+   * Resolves once the services a page may call at once but the first screen does not (sound, sockets, the
+   * HTTP client) have loaded; rejects when their code cannot load (tried again at the next call). A page
+   * that did not come with the first screen is made only then.
+   */
+  ready(): Promise<void>;
   /** Makes the page stack; the app gives it its routes and page loader. */
   createPageStack(opts: Omit<StackOptions, 'events' | 'autoReady' | 'clock' | 'view'>): PageStack;
 }
@@ -103,15 +109,27 @@ export function createBrowserPlatform(o: BrowserPlatformOptions): Platform {
   const network = createBrowserNetwork();
   const events = createEventBus();
   const ui = new UiCenter(clock);
-  // The phone-only services load on first use (or at `preload`), not with the first screen.
-  const devices = {
-    clipboard: loadedOnFirstUse(() => import('./clipboard/clipboard').then((m) => m.createBrowserClipboard())),
-    // The first screen sends no request: the client comes with the first one. Once loaded, a request
-    // goes out in the same task as its call (before the page that made it is drawn).
-    http: loadedOnFirstUse(() => import('./http/http').then((m) => m.createHttp({
+  // The first screen sends no request and plays no sound: the HTTP client, sound and sockets come with the
+  // first request (browserServices.ts). Once loaded, a request goes out in the same task as its call (before
+  // the page that made it is drawn), and players and sockets are made at once.
+  const services = loadedOnFirstUse(() => import('./browserServices').then((m) => ({
+    http: m.createHttp({
       fetch: (r) => fetch(r), clock, defaultTimeout: o.requestTimeout, isOnline: () => network.isOnline(),
       toLocalFile: (blob) => URL.createObjectURL(blob), early: m.documentEarlyReplies(),
-    }))),
+    }),
+    audio: m.createBrowserAudio(clock),
+    socket: m.createBrowserSocket(clock, o.requestTimeout),
+  })));
+  /** A service of that chunk, which has come (`ready` resolved): only pages that came after it call these. */
+  const loaded = () => {
+    const s = services.now();
+    if (!s) throw new Error('sound and sockets are used before their code has loaded');
+    return s;
+  };
+  // The phone-only services load on first use (or at `preload`), not with the first screen.
+  const devices = {
+    http: { get: () => services.get().then((s) => s.http), now: () => services.now()?.http },
+    clipboard: loadedOnFirstUse(() => import('./clipboard/clipboard').then((m) => m.createBrowserClipboard())),
     battery: loadedOnFirstUse(() => import('./battery/battery').then((m) => m.createBrowserBattery())),
     motion: loadedOnFirstUse(() => import('./motion/motion').then((m) => m.createBrowserMotion())),
   };
@@ -129,7 +147,7 @@ export function createBrowserPlatform(o: BrowserPlatformOptions): Platform {
     kind: 'browser',
     clock, storage, network, events,
     http: lazyHttp(devices.http),
-    socket: createBrowserSocket(clock, o.requestTimeout),
+    socket: { connect: (c) => loaded().socket.connect(c) },
     ui,
     push: createBrowserPush(o.sandboxUrl, storage),
     system: createBrowserSystem(),
@@ -137,12 +155,13 @@ export function createBrowserPlatform(o: BrowserPlatformOptions): Platform {
     battery: lazyBattery(devices.battery),
     share: lazyShare(later.share),
     clipboard: lazyClipboard(devices.clipboard),
-    audio: createBrowserAudio(clock),
+    audio: { createPlayer: (p) => loaded().audio.createPlayer(p), createPcmOutput: () => loaded().audio.createPcmOutput() },
     login: lazyLogin(later.login),
     image: lazyImage(later.image),
     motion: lazyMotion(devices.motion),
     strokes: lazyStrokes(later.strokes),
     recorder: lazyRecorder(later.recorder),
+    ready: async () => { await services.get(); },
     preload: async (only) => { await Promise.allSettled((only ?? Object.keys(later) as LazyService[]).map((name) => (later[name] as () => Promise<unknown>)())); },
     createPageStack: (opts) => new PageStack({ ...opts, events, clock, autoReady: false }),
   };
@@ -208,6 +227,7 @@ export function createFakePlatform(o: FakePlatformOptions = {}): FakePlatform {
     motion: new FakeMotion(),
     strokes: new FakeStrokes(),
     recorder: new FakeRecorder(clock),
+    ready: async () => undefined,
     preload: async () => undefined,
     createPageStack: (opts) => new PageStack({ ...opts, events, clock, view, autoReady: true }),
   };
