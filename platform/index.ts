@@ -23,8 +23,7 @@ import { FakeBattery, type BatteryService } from './battery/battery';
 import { FakeMotion, type MotionService } from './motion/motion';
 import { FakeStrokes, type StrokesService } from './strokes/strokes';
 import { FakeRecorder, type RecorderService } from './recorder/recorder';
-import { loadedOnFirstUse, onFirstUse } from './lazy';
-import { lazyBattery, lazyClipboard, lazyImage, lazyLogin, lazyMotion, lazyPayment, lazyRecorder, lazyShare, lazyStrokes } from './standIns';
+import { loadedOnFirstUse } from './lazy';
 
 export * from './page/page';
 export * from './page/stack';
@@ -84,9 +83,10 @@ export interface Platform {
    */
   preload(only?: readonly LazyService[]): Promise<void>;
   /**
-   * Resolves once the services a page may call at once but the first screen does not (sound, sockets, the
-   * HTTP client) have loaded; rejects when their code cannot load (tried again at the next call). A page
-   * that did not come with the first screen is made only then.
+   * Resolves once the services a page may call at once but the first screen does not (the HTTP client, sound,
+   * sockets and the stand-ins of the services made on first use) have loaded; rejects when their code cannot
+   * load (tried again at the next call). A page that did not come with the first screen is made only then:
+   * before, reading any of these but `http` throws.
    */
   ready(): Promise<void>;
   /** Makes the page stack; the app gives it its routes and page loader. */
@@ -109,60 +109,37 @@ export function createBrowserPlatform(o: BrowserPlatformOptions): Platform {
   const network = createBrowserNetwork();
   const events = createEventBus();
   const ui = new UiCenter(clock);
-  // The first screen sends no request and plays no sound: the HTTP client, sound and sockets come with the
-  // first request (browserServices.ts). Once loaded, a request goes out in the same task as its call (before
-  // the page that made it is drawn), and players and sockets are made at once.
-  const services = loadedOnFirstUse(() => import('./browserServices').then((m) => ({
-    http: m.createHttp({
-      fetch: (r) => fetch(r), clock, defaultTimeout: o.requestTimeout, isOnline: () => network.isOnline(),
-      toLocalFile: (blob) => URL.createObjectURL(blob), early: m.documentEarlyReplies(),
-    }),
-    audio: m.createBrowserAudio(clock),
-    socket: m.createBrowserSocket(clock, o.requestTimeout),
+  // The first screen sends no request and plays no sound: the HTTP client, sound, sockets and the stand-ins
+  // of the phone services come with the first request (browserServices.ts), and only pages made after them
+  // (`ready`) call them at once; a request asked for before waits for them.
+  const services = loadedOnFirstUse(() => import('./browserServices').then((m) => m.createLaterServices({
+    clock, ui, network, sandboxUrl: o.sandboxUrl, requestTimeout: o.requestTimeout, strokeDataBaseUrl: o.strokeDataBaseUrl,
   })));
-  /** A service of that chunk, which has come (`ready` resolved): only pages that came after it call these. */
   const loaded = () => {
     const s = services.now();
-    if (!s) throw new Error('sound and sockets are used before their code has loaded');
+    if (!s) throw new Error('a phone service was used before its code had loaded');
     return s;
   };
-  // The phone-only services load on first use (or at `preload`), not with the first screen.
-  const devices = {
-    http: { get: () => services.get().then((s) => s.http), now: () => services.now()?.http },
-    clipboard: loadedOnFirstUse(() => import('./clipboard/clipboard').then((m) => m.createBrowserClipboard())),
-    battery: loadedOnFirstUse(() => import('./battery/battery').then((m) => m.createBrowserBattery())),
-    motion: loadedOnFirstUse(() => import('./motion/motion').then((m) => m.createBrowserMotion())),
-  };
-  const later = {
-    payment: onFirstUse(() => import('./payment/sandboxPayment').then((m) => m.createSandboxPayment({ sandboxUrl: o.sandboxUrl, ui }))),
-    share: onFirstUse(() => import('./share/sandboxShare').then((m) => m.createSandboxShare({ sandboxUrl: o.sandboxUrl, ui }))),
-    login: onFirstUse(() => import('./login/sandboxLogin').then((m) => m.createSandboxLogin({ sandboxUrl: o.sandboxUrl, ui }))),
-    image: onFirstUse(() => import('./image/browserImage').then((m) => m.createBrowserImage())),
-    recorder: onFirstUse(() => import('./recorder/browserRecorder').then((m) => m.createBrowserRecorder(clock))),
-    strokes: onFirstUse(() => import('./strokes/browserStrokes').then((m) => m.createBrowserStrokes({ dataBaseUrl: o.strokeDataBaseUrl }))),
-    http: devices.http.get,
-    clipboard: devices.clipboard.get, battery: devices.battery.get, motion: devices.motion.get,
-  } satisfies Record<LazyService, unknown>;
   return {
     kind: 'browser',
     clock, storage, network, events,
-    http: lazyHttp(devices.http),
-    socket: { connect: (c) => loaded().socket.connect(c) },
+    http: lazyHttp({ get: () => services.get().then((s) => s.http), now: () => services.now()?.http }),
     ui,
     push: createBrowserPush(o.sandboxUrl, storage),
     system: createBrowserSystem(),
-    payment: lazyPayment(later.payment),
-    battery: lazyBattery(devices.battery),
-    share: lazyShare(later.share),
-    clipboard: lazyClipboard(devices.clipboard),
-    audio: { createPlayer: (p) => loaded().audio.createPlayer(p), createPcmOutput: () => loaded().audio.createPcmOutput() },
-    login: lazyLogin(later.login),
-    image: lazyImage(later.image),
-    motion: lazyMotion(devices.motion),
-    strokes: lazyStrokes(later.strokes),
-    recorder: lazyRecorder(later.recorder),
+    get socket() { return loaded().socket; },
+    get audio() { return loaded().audio; },
+    get payment() { return loaded().payment; },
+    get battery() { return loaded().battery; },
+    get share() { return loaded().share; },
+    get clipboard() { return loaded().clipboard; },
+    get login() { return loaded().login; },
+    get image() { return loaded().image; },
+    get motion() { return loaded().motion; },
+    get strokes() { return loaded().strokes; },
+    get recorder() { return loaded().recorder; },
     ready: async () => { await services.get(); },
-    preload: async (only) => { await Promise.allSettled((only ?? Object.keys(later) as LazyService[]).map((name) => (later[name] as () => Promise<unknown>)())); },
+    preload: async (only) => { await services.get().then((s) => s.preload(only), () => undefined); },
     createPageStack: (opts) => new PageStack({ ...opts, events, clock, autoReady: false }),
   };
 }
