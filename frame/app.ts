@@ -106,8 +106,9 @@ export interface AppOptions {
 export function createMerovanApp(platform: Platform, settings: AppSettings, options: AppOptions = {}): MerovanApp {
   const errors: { where: string; error: unknown }[] = [];
   let app!: MerovanApp;
-  // Any other page may make players and sockets at once: it is made once their code has come, which it
-  // loads beside its own (a page that cannot get it fails to open, as one whose own code cannot load).
+  // Any other page may make players and sockets, and commit to the store, at once: it is made once their
+  // code has come, which it loads beside its own (a page that cannot get it fails to open, as one whose own
+  // code cannot load).
   const firstScreen = new Set(options.firstScreen);
 
   // 1. The page stack and the router come first.
@@ -122,7 +123,7 @@ export function createMerovanApp(platform: Platform, settings: AppSettings, opti
         barTextStyle: s.barTextStyle, windowBackground: s.windowBackground, resizeForKeyboard: s.resizeForKeyboard,
       };
     },
-    loadModel: async (path) => options.pageModels?.[path] ?? (firstScreen.has(path) ? loadPageModel(path) : (await Promise.all([loadPageModel(path), platform.ready()]))[0]),
+    loadModel: async (path) => options.pageModels?.[path] ?? (firstScreen.has(path) ? loadPageModel(path) : (await Promise.all([loadPageModel(path), platform.ready(), store.ready()]))[0]),
     inject(model: Page) { (model as Page<Record<string, string>, MerovanApp>).app = app; },
     onError(error, where) { errors.push({ where, error }); console.error(where, error); },
   });
