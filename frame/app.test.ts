@@ -3,6 +3,8 @@ import { bootTestApp } from '../tests/harness';
 import { AppPage } from './page';
 import { CLIENT_ID_WAIT_MS } from './app';
 import { loadPageModel } from './pageLoader';
+import { createAppStore } from './store/store';
+import { DEFAULT_PARSE_STYLE } from './store/storeCalls';
 
 describe('start-up and launch', () => {
   it('locks portrait, takes over push, stores the client id and opens the entry page', async () => {
@@ -207,6 +209,15 @@ describe('store', () => {
     expect(s.store_theme.key).toBeUndefined();
     expect(t.app.store.getter('user/getUserInfoData')).toEqual({});
     expect(t.app.store.getter('getSigninListData')).toEqual([]);
+  });
+
+  it('starts the rich-text tag styles at the viewer\'s defaults once its code has come, keeping a value set before', async () => {
+    const t = await bootTestApp({ entry: false });
+    expect(t.app.store.state.store_parse_style).toEqual(DEFAULT_PARSE_STYLE);
+    const store = createAppStore(t.platform.storage);
+    store.setStoreField('store_parse_style', { p: 'margin: 0;' });
+    await store.ready();
+    expect(store.state.store_parse_style).toEqual({ p: 'margin: 0;' });
   });
 
   it('keeps the community login across a restart', async () => {

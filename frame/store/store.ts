@@ -40,20 +40,6 @@ export interface UserInfo {
 }
 
 export const DEFAULT_BIO = '这个佛友很低调，还没有写下简介';
-export const DEFAULT_PARSE_STYLE: Record<string, string> = {
-  p: 'margin: 0 0 12px; line-height: 1.8;',
-  img: 'max-width: 100%; height: auto; display: block; margin: 8px auto; border-radius: 4px;',
-  h1: 'font-size: 20px; margin: 12px 0;',
-  h2: 'font-size: 18px; margin: 12px 0;',
-  h3: 'font-size: 16px; margin: 10px 0;',
-  blockquote: 'margin: 8px 0; padding: 6px 12px; border-left: 3px solid #a5673f; background: #faf6f2; color: #666;',
-  a: 'color: #a5673f;',
-  code: 'background: #f5f5f5; padding: 0 4px; border-radius: 3px;',
-  pre: 'background: #f5f5f5; padding: 8px; overflow-x: auto;',
-  table: 'border-collapse: collapse; width: 100%;',
-  td: 'border: 1px solid #e4e7ed; padding: 4px;',
-  th: 'border: 1px solid #e4e7ed; padding: 4px; background: #faf6f2;',
-};
 
 export interface StoreFields {
   store_config: Record<string, unknown>;
@@ -90,7 +76,8 @@ export function initialFields(): StoreFields {
     store_delete_article: false,
     store_delete_question: false,
     store_bio: DEFAULT_BIO,
-    store_parse_style: { ...DEFAULT_PARSE_STYLE },
+    // The rich-text viewer's tag styles come with the mutations (storeCalls.ts): only pages after the first screen show rich text.
+    store_parse_style: {},
     store_wx_uid: '',
   };
 }
@@ -203,6 +190,7 @@ export function createAppStore(storage: StorageService): AppStore {
   // The mutations and getters come in a later chunk (storeCalls.ts): the first screen uses none of them.
   const parts: StoreParts = { user, root, common };
   let calls: StoreCalls | undefined;
+  let styleSet = false;
   let loading: Promise<void> | undefined;
   const loaded = () => {
     if (!calls) throw new Error('the store\'s mutations and getters were used before their code had loaded');
@@ -214,6 +202,7 @@ export function createAppStore(storage: StorageService): AppStore {
     setStoreField(name, value) {
       if (!isField(name)) throw new Error(`unknown store field ${String(name)}`);
       fields[name] = value;
+      if (name === 'store_parse_style') styleSet = true;
       const p = PERSISTED[name];
       if (!p) return true;
       if (p.valid(value)) return storage.set(p.key, value);
@@ -224,7 +213,10 @@ export function createAppStore(storage: StorageService): AppStore {
     getter<T>(name: GetterName): T { return loaded().getter(name) as T; },
     get userInfo() { return user().userInfo; },
     ready() {
-      loading ??= import('./storeCalls').then((m) => { calls = m.storeCalls(parts); }, (e: unknown) => { loading = undefined; throw e; });
+      loading ??= import('./storeCalls').then((m) => {
+        calls = m.storeCalls(parts);
+        if (!styleSet) fields.store_parse_style = { ...m.DEFAULT_PARSE_STYLE };
+      }, (e: unknown) => { loading = undefined; throw e; });
       return loading;
     },
   };

@@ -5,6 +5,22 @@
 import { isRecord } from '../utils/startGuards';
 import type { commonLists, GetterName, MutationName, rootLists, StoreMutations, UserModule } from './store';
 
+/** The rich-text viewer's tag styles the store starts with (`store_parse_style`). */
+export const DEFAULT_PARSE_STYLE: Record<string, string> = {
+  p: 'margin: 0 0 12px; line-height: 1.8;',
+  img: 'max-width: 100%; height: auto; display: block; margin: 8px auto; border-radius: 4px;',
+  h1: 'font-size: 20px; margin: 12px 0;',
+  h2: 'font-size: 18px; margin: 12px 0;',
+  h3: 'font-size: 16px; margin: 10px 0;',
+  blockquote: 'margin: 8px 0; padding: 6px 12px; border-left: 3px solid #a5673f; background: #faf6f2; color: #666;',
+  a: 'color: #a5673f;',
+  code: 'background: #f5f5f5; padding: 0 4px; border-radius: 3px;',
+  pre: 'background: #f5f5f5; padding: 8px; overflow-x: auto;',
+  table: 'border-collapse: collapse; width: 100%;',
+  td: 'border: 1px solid #e4e7ed; padding: 4px;',
+  th: 'border: 1px solid #e4e7ed; padding: 4px; background: #faf6f2;',
+};
+
 /** The store's lists, each made when first written or read. */
 export interface StoreParts {
   user(): UserModule;
