@@ -214,7 +214,7 @@ describe('store', () => {
   it('starts the rich-text tag styles at the viewer\'s defaults once its code has come, keeping a value set before', async () => {
     const t = await bootTestApp({ entry: false });
     expect(t.app.store.state.store_parse_style).toEqual(DEFAULT_PARSE_STYLE);
-    const store = createAppStore(t.platform.storage);
+    const store = createAppStore(t.platform.storage, () => import('./store/storeCalls'));
     store.setStoreField('store_parse_style', { p: 'margin: 0;' });
     await store.ready();
     expect(store.state.store_parse_style).toEqual({ p: 'margin: 0;' });

@@ -81,4 +81,4 @@ void firstLoaded.then(() => import('./prefetch')).then((m) => m.prefetchPages(ap
 // nothing it does not need.
 void app.start(first, { onOpen: () => afterFirstFrame(() => void history.start()), stepsAt: (begin) => void firstLoaded.then(begin) })
   .then(() => firstLoaded)
-  .then(() => Promise.all([app.markdownConverter.ready(), app.converters.load(), platform.preload(), loadRouteTable()]));
+  .then(() => Promise.all([app.ready().then(() => app.markdownConverter.ready()), app.converters.load(), platform.preload(), loadRouteTable()]));

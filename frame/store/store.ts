@@ -168,7 +168,11 @@ function firstUse<T>(make: () => T): () => T {
   return () => (made ??= make());
 }
 
-export function createAppStore(storage: StorageService): AppStore {
+/**
+ * The store over `storage`; `loadCalls` brings the code of its mutations and getters (the app's page tools
+ * chunk, which holds them).
+ */
+export function createAppStore(storage: StorageService, loadCalls: () => Promise<Pick<typeof import('./storeCalls'), 'storeCalls' | 'DEFAULT_PARSE_STYLE'>>): AppStore {
   // Each part is Vue's reactive state: views that read a field follow its changes.
   const fields: StoreFields = reactive(initialFields());
   // The lists' parts are made when first written or read: the first screen uses none of them.
@@ -213,7 +217,7 @@ export function createAppStore(storage: StorageService): AppStore {
     getter<T>(name: GetterName): T { return loaded().getter(name) as T; },
     get userInfo() { return user().userInfo; },
     ready() {
-      loading ??= import('./storeCalls').then((m) => {
+      loading ??= loadCalls().then((m) => {
         calls = m.storeCalls(parts);
         if (!styleSet) fields.store_parse_style = { ...m.DEFAULT_PARSE_STYLE };
       }, (e: unknown) => { loading = undefined; throw e; });

@@ -113,9 +113,9 @@ export function tableOf(t: PageFilesTable, pages: readonly string[]): PageFilesT
 /**
  * What a page opened by its address loads before its own files can run, beyond the first screen: the
  * table of page chunks, and the modules of the first server call (the request stack, the configuration
- * fetch, the HTTP client with the services pages call at once: platform/browserServices.ts, the store's mutations).
+ * fetch, the HTTP client with the services pages call at once: platform/browserServices.ts, and frame/pageTools.ts).
  */
-const REQUEST_CODE = /[\\/](frame[\\/]pageFiles|frame[\\/]request[\\/]stack|frame[\\/]serverConfig|platform[\\/]browserServices|frame[\\/]store[\\/]storeCalls)\.ts$/;
+const REQUEST_CODE = /[\\/](frame[\\/]pageFiles|frame[\\/]request[\\/]stack|frame[\\/]serverConfig|platform[\\/]browserServices|frame[\\/]pageTools)\.ts$/;
 
 /** The shell's pull-down refresh view (platform/shell/pullRefreshKit.ts). */
 const PULL_REFRESH = /[\\/]platform[\\/]shell[\\/]pullRefreshKit\.ts$/;
