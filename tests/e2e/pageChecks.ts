@@ -40,7 +40,7 @@ const pictures: PageCheck = {
 };
 
 /** A kit icon whose name the icon font has no glyph for draws nothing; so does an app icon whose drawing does not load. */
-const icons: PageCheck = {
+export const icons: PageCheck = {
   name: 'icon',
   async run(page) {
     return page.evaluate(async () => {
@@ -58,13 +58,25 @@ const icons: PageCheck = {
         img.src = url;
         await img.decode().catch(() => out.add(`app icon drawing did not load: ${name} (${url.slice(-40)})`));
       }
+      const glyphs = new Map<string, { family: string; name: string }>();
       for (const el of document.querySelectorAll('.van-icon')) {
         // An icon without a glyph has no width of its own: whether it is shown at all is asked of its box.
         if (!el.checkVisibility({ visibilityProperty: true }) || el.querySelector('img')) continue;
         const content = getComputedStyle(el, '::before').content;
-        if (!content || content === 'none' || content === 'normal' || content === '""') {
-          out.add(`icon draws nothing: ${[...el.classList].filter((c) => c.startsWith('van-icon-')).join(' ') || el.className}`);
-        }
+        const name = [...el.classList].filter((c) => c.startsWith('van-icon-')).join(' ') || el.className;
+        if (!content || content === 'none' || content === 'normal' || content === '""') out.add(`icon draws nothing: ${name}`);
+        else glyphs.set(content.slice(1, -1), { family: getComputedStyle(el).fontFamily, name });
+      }
+      // The glyph itself is drawn by the icon font: a font that lacks it draws an empty box.
+      const canvas = document.createElement('canvas');
+      canvas.width = canvas.height = 40;
+      const ctx = canvas.getContext('2d', { willReadFrequently: true });
+      for (const [char, { family, name }] of ctx ? glyphs : []) {
+        await document.fonts.load(`32px ${family}`, char);
+        ctx!.clearRect(0, 0, 40, 40);
+        ctx!.font = `32px ${family}`;
+        ctx!.fillText(char, 4, 34);
+        if (!ctx!.getImageData(0, 0, 40, 40).data.some((a, i) => i % 4 === 3 && a > 0)) out.add(`icon font has no glyph for ${name}`);
       }
       return [...out];
     });
