@@ -12,6 +12,7 @@ import { compileHints } from './scripts/vite/compileHints';
 import { appSettingsModule } from './scripts/vite/appSettings';
 import { themeStyle } from './scripts/vite/themeCss';
 import { kitIconFont } from './scripts/vite/kitIconFont';
+import { vueSplit } from './scripts/vite/vueSplit';
 import { appSettings, tabBar } from './frame/config/appConfig';
 
 const root = fileURLToPath(new URL('.', import.meta.url));
@@ -57,6 +58,7 @@ export default defineConfig({
     preloadPages({ root, entry: appSettings.entryPage, tabs: tabBar.list.map((t) => t.pagePath) }),
     firstPages({ root, entry: appSettings.entryPage }), tabRoutes(), appSettingsModule(), themeStyle(),
     ...(bareBuild ? [] : [compileHints()]),
+    ...(bareBuild ? [] : vueSplit()),
   ],
   resolve: { alias: { '@': root } },
   publicDir: false,

@@ -10,8 +10,12 @@ import type { Plugin, Rollup } from 'vite';
 
 export const COMPILE_HINT = '//# allFunctionsCalledOnLoad\n';
 
-/** Below this size a chunk compiles in no time: the hint would only add bytes. */
-const MIN_BYTES = 8 * 1024;
+/**
+ * Below this size a chunk compiles in no time: the hint would only add bytes. Vue's runtime-dom chunk,
+ * all of which runs at start, is about 6.5 KB once its later features are split off, and lazy compiles
+ * of it still cost time at start.
+ */
+const MIN_BYTES = 4 * 1024;
 
 /** The chunks to mark: the entry chunks and their static imports, big enough to matter. */
 export function firstScreenChunks(bundle: Rollup.OutputBundle, minBytes = MIN_BYTES): Rollup.OutputChunk[] {
