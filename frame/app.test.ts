@@ -2,6 +2,9 @@ import { describe, expect, it } from 'vitest';
 import { bootTestApp } from '../tests/harness';
 import { AppPage } from './page';
 import { CLIENT_ID_WAIT_MS } from './app';
+import { loadPageModel } from './pageLoader';
+import { createAppStore } from './store/store';
+import { DEFAULT_PARSE_STYLE } from './store/storeCalls';
 
 describe('start-up and launch', () => {
   it('locks portrait, takes over push, stores the client id and opens the entry page', async () => {
@@ -77,6 +80,28 @@ describe('start-up and launch', () => {
     expect(t.app.btnBgColor('down', 'up')).not.toBe('#a5673f');
     expect(t.app.btnColor('up', 'up')).toBe('#ffffff');
     expect(await t.app.markdownConverter.turndown('<h2>心经</h2><p>色即是空</p>')).toBe('## 心经\n\n色即是空');
+  });
+});
+
+describe('pages after the first screen', () => {
+  it('are made once the services they may call at once have come, and fail to open when those cannot load', async () => {
+    const t = await bootTestApp();
+    let come!: () => void;
+    t.platform.ready = () => new Promise<void>((resolve) => { come = resolve; });
+    const opening = t.app.router.push('/pages/jing/jing');
+    // The page's own code has come meanwhile: the page still waits.
+    await loadPageModel('pages/jing/jing');
+    await new Promise((later) => setTimeout(later, 20));
+    expect(t.stackRoutes()).toEqual(['pages/index/index']);
+    come();
+    await opening;
+    expect(t.stackRoutes()).toEqual(['pages/jing/jing']);
+
+    t.platform.ready = () => Promise.reject(new Error('offline'));
+    await expect(t.app.router.push('/pages/jing/fojingReader?id=181')).rejects.toThrow('offline');
+    expect(t.stackRoutes()).toEqual(['pages/jing/jing']);
+    expect(t.app.errors.map((e) => (e.error as Error).message)).toEqual(['offline']);
+    t.app.errors.splice(0);
   });
 });
 
@@ -184,6 +209,15 @@ describe('store', () => {
     expect(s.store_theme.key).toBeUndefined();
     expect(t.app.store.getter('user/getUserInfoData')).toEqual({});
     expect(t.app.store.getter('getSigninListData')).toEqual([]);
+  });
+
+  it('starts the rich-text tag styles at the viewer\'s defaults once its code has come, keeping a value set before', async () => {
+    const t = await bootTestApp({ entry: false });
+    expect(t.app.store.state.store_parse_style).toEqual(DEFAULT_PARSE_STYLE);
+    const store = createAppStore(t.platform.storage, () => import('./store/storeCalls'));
+    store.setStoreField('store_parse_style', { p: 'margin: 0;' });
+    await store.ready();
+    expect(store.state.store_parse_style).toEqual({ p: 'margin: 0;' });
   });
 
   it('keeps the community login across a restart', async () => {

@@ -15,7 +15,8 @@ import { loadPageModel } from './pageLoader';
 import { createPushHandler } from './push';
 import { createRouter, type Router } from './router';
 import type { RouteUrl } from './config/routes';
-import { $pubFuc, createMarkdownConverter, createUtil, type MarkdownConverter, type Util } from './shared';
+import { createUtil, type Util } from './shared';
+import type { $pubFuc, MarkdownConverter } from './pageTools';
 import { createAppStore, type AppStore } from './store/store';
 import type { AppSettings } from './settings';
 import type { ApiCatalogue } from './api/apiPlugin';
@@ -62,6 +63,12 @@ export interface MerovanApp {
   /** Loads the code of the request functions and the named calls (their first call does it too). */
   loadRequests(): Promise<void>;
   /**
+   * Resolves once what pages after the first screen use at once has loaded: the platform's later services
+   * and the page tools (`$pubFuc`, `markdownConverter`, the store's mutations and getters). A page that did
+   * not come with the first screen is made only then; rejects when that code cannot load.
+   */
+  ready(): Promise<void>;
+  /**
    * Runs launch and the first show step beside opening the entry page (or `url`,
    * or the pages of a kept stack, bottom first); resolves when all are done.
    */
@@ -99,11 +106,17 @@ export const CLIENT_ID_WAIT_MS = 5000;
 export interface AppOptions {
   /** Page models to use in place of (or before) the built ones; tests stand in for unbuilt pages with it. */
   pageModels?: Record<string, PageCtor>;
+  /** The pages that came with the first screen: they open at once, without waiting for `Platform.ready`. */
+  firstScreen?: readonly string[];
 }
 
 export function createMerovanApp(platform: Platform, settings: AppSettings, options: AppOptions = {}): MerovanApp {
   const errors: { where: string; error: unknown }[] = [];
   let app!: MerovanApp;
+  // Any other page may make players and sockets, and commit to the store, at once: it is made once their
+  // code has come, which it loads beside its own (a page that cannot get it fails to open, as one whose own
+  // code cannot load).
+  const firstScreen = new Set(options.firstScreen);
 
   // 1. The page stack and the router come first.
   const pages = platform.createPageStack({
@@ -117,13 +130,23 @@ export function createMerovanApp(platform: Platform, settings: AppSettings, opti
         barTextStyle: s.barTextStyle, windowBackground: s.windowBackground, resizeForKeyboard: s.resizeForKeyboard,
       };
     },
-    loadModel: async (path) => options.pageModels?.[path] ?? loadPageModel(path),
+    loadModel: async (path) => options.pageModels?.[path] ?? (firstScreen.has(path) ? loadPageModel(path) : (await Promise.all([loadPageModel(path), app.ready()]))[0]),
     inject(model: Page) { (model as Page<Record<string, string>, MerovanApp>).app = app; },
     onError(error, where) { errors.push({ where, error }); console.error(where, error); },
   });
   const router = createRouter(pages, platform.storage);
 
-  const store = createAppStore(platform.storage);
+  // The page tools (pageTools.ts: `$pubFuc`, the Markdown converter, the store's mutations and getters) load
+  // beside the first reply the first screen keeps, and before any other page is made.
+  let tools: typeof import('./pageTools') | undefined;
+  let toolsLoading: Promise<typeof import('./pageTools')> | undefined;
+  const loadTools = () => (toolsLoading ??= import('./pageTools').then((m) => (tools = m), (e: unknown) => { toolsLoading = undefined; throw e; }));
+  const loadedTools = () => {
+    if (!tools) throw new Error('the page tools were used before their code had loaded');
+    return tools;
+  };
+  let markdownConverter: MarkdownConverter | undefined;
+  const store = createAppStore(platform.storage, loadTools);
 
   // 2. The kit of controls and its helpers.
   const kit: Kit = {
@@ -142,13 +165,14 @@ export function createMerovanApp(platform: Platform, settings: AppSettings, opti
   // 6. The request functions, the community client's hooks and 7. the catalogue of named calls:
   // their code loads at the first call (the first screen sends none).
   const requests = lazyRequestStack(() => app);
-  const markdownConverter = createMarkdownConverter();
   const converters = createConverterService();
 
   // 5. The application object with the shared store.
   let launched = false;
   app = markRaw({
-    platform, settings, router, pages, events: platform.events as AppEventBus, kit, $util, $api: requests.$api, $pubFuc, markdownConverter, converters,
+    platform, settings, router, pages, events: platform.events as AppEventBus, kit, $util, $api: requests.$api, converters,
+    get $pubFuc() { return loadedTools().$pubFuc; },
+    get markdownConverter() { return (markdownConverter ??= loadedTools().createMarkdownConverter()); },
     constants: appConstants, theme, btnBgColor, btnColor,
     goPage: (path: string) => router.push(path),
     store,
@@ -156,6 +180,7 @@ export function createMerovanApp(platform: Platform, settings: AppSettings, opti
     siteRequest: requests.siteRequest, contentRequest: requests.contentRequest,
     spareRequest: requests.spareRequest, headerTokenRequest: requests.headerTokenRequest,
     loadRequests: requests.load,
+    ready: async () => { await Promise.all([platform.ready(), store.ready()]); },
     errors,
     async start(url?: string | readonly string[], o: StartOptions = {}) {
       // The start-up steps (launch, then the first show step with the configuration

@@ -16,7 +16,7 @@ keepLoadedPages(firstPages);
 const platform = createBrowserPlatform({
   sandboxUrl: settings.sandboxUrl, requestTimeout: appSettings.networkTimeout.request, strokeDataBaseUrl: settings.strokeDataBaseUrl,
 });
-const app = createMerovanApp(platform, settings);
+const app = createMerovanApp(platform, settings, { firstScreen: Object.keys(firstPages) });
 
 /** How long after the first page's first frame the loads it does not draw from wait for its calls at most. */
 const FIRST_CALLS_WAIT_MS = 3000;
@@ -81,4 +81,4 @@ void firstLoaded.then(() => import('./prefetch')).then((m) => m.prefetchPages(ap
 // nothing it does not need.
 void app.start(first, { onOpen: () => afterFirstFrame(() => void history.start()), stepsAt: (begin) => void firstLoaded.then(begin) })
   .then(() => firstLoaded)
-  .then(() => Promise.all([app.markdownConverter.ready(), app.converters.load(), platform.preload(), loadRouteTable()]));
+  .then(() => Promise.all([app.ready().then(() => app.markdownConverter.ready()), app.converters.load(), platform.preload(), loadRouteTable()]));

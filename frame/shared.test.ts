@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { createMarkdownConverter } from './shared';
+import { createMarkdownConverter } from './pageTools';
 
 const HTML = '<p>见<a href="https://example.com/jing">心经</a>，<em>色即是空</em></p><p><img src="/uploads/fo.png" alt="佛像"></p>';
 const MARKDOWN = '见[心经](https://example.com/jing)，_色即是空_\n\n![佛像](/uploads/fo.png)';

@@ -2,29 +2,28 @@
  * Our stand-in for the phone's mini-app platform. It knows nothing of the app:
  * one object holds every service, made for the browser or, in tests, as fakes.
  */
-import { createBrowserAudio, FakeAudio, type AudioService } from './audio/audio';
+import { FakeAudio, type AudioService } from './audio/audio';
 import { createBrowserClock, FakeClock, type Clock } from './clock/clock';
 import { createEventBus, type EventBus } from './events/events';
 import { createHttp, recordingFetch, type FetchLike, type HttpService, type RecordedRequest } from './http/http';
 import { lazyHttp } from './http/lazyHttp';
 import { PageStack, type StackOptions } from './page/stack';
 import { createBrowserPush, createFakePush, type PushCenter } from './push/push';
-import { createBrowserSocket, createFakeSocket, type SocketService } from './socket/socket';
+import { createFakeSocket, type SocketService } from './socket/socket';
 import { createBrowserStorage, createFakeStorage, type StorageService } from './storage/storage';
 import { FakePayment, type PaymentService } from './payment/payment';
 import { FakeShare, type ShareService } from './share/share';
 import { FakeClipboard, type ClipboardService } from './clipboard/clipboard';
 import { FakeLogin, type LoginService } from './login/login';
 import { createBrowserNetwork, createBrowserSystem, createFakeSystem, FakeNetwork, type NetworkService, type SystemInfo, type SystemService } from './system/system';
-import { UiCenter } from './ui/ui';
+import { FakeUi, UiCenter } from './ui/ui';
 import { FakeViewPort } from './page/viewPort';
 import { FakeImage, type ImageService } from './image/image';
 import { FakeBattery, type BatteryService } from './battery/battery';
 import { FakeMotion, type MotionService } from './motion/motion';
 import { FakeStrokes, type StrokesService } from './strokes/strokes';
 import { FakeRecorder, type RecorderService } from './recorder/recorder';
-import { loadedOnFirstUse, onFirstUse } from './lazy';
-import { lazyBattery, lazyClipboard, lazyImage, lazyLogin, lazyMotion, lazyPayment, lazyRecorder, lazyShare, lazyStrokes } from './standIns';
+import { loadedOnFirstUse } from './lazy';
 
 export * from './page/page';
 export * from './page/stack';
@@ -83,6 +82,13 @@ export interface Platform {
    * `only` names the few to load now (the request code loads the HTTP client beside itself).
    */
   preload(only?: readonly LazyService[]): Promise<void>;
+  /**
+   * Resolves once the services a page may call at once but the first screen does not (the HTTP client, sound,
+   * sockets and the stand-ins of the services made on first use) have loaded; rejects when their code cannot
+   * load (tried again at the next call). A page that did not come with the first screen is made only then:
+   * before, reading any of these but `http` throws.
+   */
+  ready(): Promise<void>;
   /** Makes the page stack; the app gives it its routes and page loader. */
   createPageStack(opts: Omit<StackOptions, 'events' | 'autoReady' | 'clock' | 'view'>): PageStack;
 }
@@ -103,47 +109,37 @@ export function createBrowserPlatform(o: BrowserPlatformOptions): Platform {
   const network = createBrowserNetwork();
   const events = createEventBus();
   const ui = new UiCenter(clock);
-  // The phone-only services load on first use (or at `preload`), not with the first screen.
-  const devices = {
-    clipboard: loadedOnFirstUse(() => import('./clipboard/clipboard').then((m) => m.createBrowserClipboard())),
-    // The first screen sends no request: the client comes with the first one. Once loaded, a request
-    // goes out in the same task as its call (before the page that made it is drawn).
-    http: loadedOnFirstUse(() => import('./http/http').then((m) => m.createHttp({
-      fetch: (r) => fetch(r), clock, defaultTimeout: o.requestTimeout, isOnline: () => network.isOnline(),
-      toLocalFile: (blob) => URL.createObjectURL(blob), early: m.documentEarlyReplies(),
-    }))),
-    battery: loadedOnFirstUse(() => import('./battery/battery').then((m) => m.createBrowserBattery())),
-    motion: loadedOnFirstUse(() => import('./motion/motion').then((m) => m.createBrowserMotion())),
+  // The first screen sends no request and plays no sound: the HTTP client, sound, sockets and the stand-ins
+  // of the phone services come with the first request (browserServices.ts), and only pages made after them
+  // (`ready`) call them at once; a request asked for before waits for them.
+  const services = loadedOnFirstUse(() => import('./browserServices').then((m) => m.createLaterServices({
+    clock, ui, network, sandboxUrl: o.sandboxUrl, requestTimeout: o.requestTimeout, strokeDataBaseUrl: o.strokeDataBaseUrl,
+  })));
+  const loaded = () => {
+    const s = services.now();
+    if (!s) throw new Error('a phone service was used before its code had loaded');
+    return s;
   };
-  const later = {
-    payment: onFirstUse(() => import('./payment/sandboxPayment').then((m) => m.createSandboxPayment({ sandboxUrl: o.sandboxUrl, ui }))),
-    share: onFirstUse(() => import('./share/sandboxShare').then((m) => m.createSandboxShare({ sandboxUrl: o.sandboxUrl, ui }))),
-    login: onFirstUse(() => import('./login/sandboxLogin').then((m) => m.createSandboxLogin({ sandboxUrl: o.sandboxUrl, ui }))),
-    image: onFirstUse(() => import('./image/browserImage').then((m) => m.createBrowserImage())),
-    recorder: onFirstUse(() => import('./recorder/browserRecorder').then((m) => m.createBrowserRecorder(clock))),
-    strokes: onFirstUse(() => import('./strokes/browserStrokes').then((m) => m.createBrowserStrokes({ dataBaseUrl: o.strokeDataBaseUrl }))),
-    http: devices.http.get,
-    clipboard: devices.clipboard.get, battery: devices.battery.get, motion: devices.motion.get,
-  } satisfies Record<LazyService, unknown>;
   return {
     kind: 'browser',
     clock, storage, network, events,
-    http: lazyHttp(devices.http),
-    socket: createBrowserSocket(clock, o.requestTimeout),
+    http: lazyHttp({ get: () => services.get().then((s) => s.http), now: () => services.now()?.http }),
     ui,
     push: createBrowserPush(o.sandboxUrl, storage),
     system: createBrowserSystem(),
-    payment: lazyPayment(later.payment),
-    battery: lazyBattery(devices.battery),
-    share: lazyShare(later.share),
-    clipboard: lazyClipboard(devices.clipboard),
-    audio: createBrowserAudio(clock),
-    login: lazyLogin(later.login),
-    image: lazyImage(later.image),
-    motion: lazyMotion(devices.motion),
-    strokes: lazyStrokes(later.strokes),
-    recorder: lazyRecorder(later.recorder),
-    preload: async (only) => { await Promise.allSettled((only ?? Object.keys(later) as LazyService[]).map((name) => (later[name] as () => Promise<unknown>)())); },
+    get socket() { return loaded().socket; },
+    get audio() { return loaded().audio; },
+    get payment() { return loaded().payment; },
+    get battery() { return loaded().battery; },
+    get share() { return loaded().share; },
+    get clipboard() { return loaded().clipboard; },
+    get login() { return loaded().login; },
+    get image() { return loaded().image; },
+    get motion() { return loaded().motion; },
+    get strokes() { return loaded().strokes; },
+    get recorder() { return loaded().recorder; },
+    ready: async () => { await services.get(); },
+    preload: async (only) => { await services.get().then((s) => s.preload(only), () => undefined); },
     createPageStack: (opts) => new PageStack({ ...opts, events, clock, autoReady: false }),
   };
 }
@@ -175,6 +171,7 @@ export interface FakePlatform extends Platform {
   motion: FakeMotion;
   strokes: FakeStrokes;
   recorder: FakeRecorder;
+  ui: FakeUi;
   /** The view port of every page while no view is drawn. */
   view: FakeViewPort;
   /** Every request sent, oldest first. */
@@ -194,7 +191,7 @@ export function createFakePlatform(o: FakePlatformOptions = {}): FakePlatform {
     storage: createFakeStorage(o.storage),
     http: createHttp({ fetch: recordingFetch(answer, clock, requests), clock, defaultTimeout: o.requestTimeout, isOnline: () => network.isOnline() }),
     socket: createFakeSocket(),
-    ui: new UiCenter(clock),
+    ui: new FakeUi(clock),
     push: createFakePush(o.clientId),
     system: createFakeSystem(o.system),
     payment: new FakePayment(),
@@ -207,6 +204,7 @@ export function createFakePlatform(o: FakePlatformOptions = {}): FakePlatform {
     motion: new FakeMotion(),
     strokes: new FakeStrokes(),
     recorder: new FakeRecorder(clock),
+    ready: async () => undefined,
     preload: async () => undefined,
     createPageStack: (opts) => new PageStack({ ...opts, events, clock, view, autoReady: true }),
   };

@@ -133,8 +133,9 @@ export async function bootTestApp(o: BootOptions = {}): Promise<TestApp> {
     } finally { inflight--; }
   };
   const app = createMerovanApp(platform, settings, { pageModels: o.realHome ? o.pageModels : { 'pages/index/index': QuietHome, ...o.pageModels } });
-  // The app loads its request code at the first call; a test app has it from the start (its named calls can be spied on).
-  await app.loadRequests();
+  // The app loads its request code at the first call, and the store's mutations with the first page after the
+  // first screen; a test app has them from the start (its named calls can be spied on).
+  await Promise.all([app.loadRequests(), app.store.ready()]);
 
   async function settle() {
     for (let i = 0; i < 200; i++) {

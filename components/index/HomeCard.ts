@@ -213,6 +213,9 @@ export class HomeCard extends Part {
   // ---- user record and region
 
   async refreshUser(): Promise<void> {
+    // The store's mutations load beside the reply (the first frame commits nothing); if they cannot, the
+    // record is not kept, as when the reply does not come.
+    const stored = this.app.store.ready().then(() => true, () => false);
     let body: unknown;
     try {
       body = (await this.app.siteRequest('/api/user/index', 'post', {}, { signal: this.$part.signal })).data;
@@ -220,7 +223,7 @@ export class HomeCard extends Part {
       rethrowBug(e);
       return;
     }
-    if (isRecord(body) && isRecord(body.data)) this.app.store.commit('user/setUserInfoData', body.data);
+    if (isRecord(body) && isRecord(body.data) && (await stored)) this.app.store.commit('user/setUserInfoData', body.data);
   }
 
   /** The practice user record has a nickname. */

@@ -67,7 +67,7 @@ export function kitThemeVars(t: typeof colorTable = colorTable): Record<string, 
  * The card shell is the `mv-card` class (frame/App.vue).
  */
 export const appStyleVars = {
-  '--mv-brand': colorTable.primary,
+  '--mv-brand': BRAND,
   /** Pressed rows and light brand backgrounds. */
   '--mv-brand-tint': '#fbf6f2',
   '--mv-on-brand': '#ffffff',

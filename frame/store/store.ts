@@ -7,7 +7,8 @@
  */
 import { reactive } from 'vue';
 import type { StorageService } from '../../platform';
-import { isPlainRecord, isRecord } from '../utils/startGuards';
+import { isPlainRecord } from '../utils/startGuards';
+import type { StoreCalls, StoreParts } from './storeCalls';
 
 export interface MemberRecord {
   id?: number;
@@ -39,20 +40,6 @@ export interface UserInfo {
 }
 
 export const DEFAULT_BIO = '这个佛友很低调，还没有写下简介';
-export const DEFAULT_PARSE_STYLE: Record<string, string> = {
-  p: 'margin: 0 0 12px; line-height: 1.8;',
-  img: 'max-width: 100%; height: auto; display: block; margin: 8px auto; border-radius: 4px;',
-  h1: 'font-size: 20px; margin: 12px 0;',
-  h2: 'font-size: 18px; margin: 12px 0;',
-  h3: 'font-size: 16px; margin: 10px 0;',
-  blockquote: 'margin: 8px 0; padding: 6px 12px; border-left: 3px solid #a5673f; background: #faf6f2; color: #666;',
-  a: 'color: #a5673f;',
-  code: 'background: #f5f5f5; padding: 0 4px; border-radius: 3px;',
-  pre: 'background: #f5f5f5; padding: 8px; overflow-x: auto;',
-  table: 'border-collapse: collapse; width: 100%;',
-  td: 'border: 1px solid #e4e7ed; padding: 4px;',
-  th: 'border: 1px solid #e4e7ed; padding: 4px; background: #faf6f2;',
-};
 
 export interface StoreFields {
   store_config: Record<string, unknown>;
@@ -89,7 +76,8 @@ export function initialFields(): StoreFields {
     store_delete_article: false,
     store_delete_question: false,
     store_bio: DEFAULT_BIO,
-    store_parse_style: { ...DEFAULT_PARSE_STYLE },
+    // The rich-text viewer's tag styles come with the mutations (storeCalls.ts): only pages after the first screen show rich text.
+    store_parse_style: {},
     store_wx_uid: '',
   };
 }
@@ -112,7 +100,7 @@ export function isLoginToken(v: unknown): v is string {
   return typeof v === 'string' && v.length <= 512 && /^[\x21-\x7e]*$/.test(v);
 }
 
-interface UserModule {
+export interface UserModule {
   userAtteUserList: unknown[];
   userFansList: unknown[];
   userBlackList: unknown[];
@@ -127,8 +115,8 @@ const userModule = (): UserModule => ({
   userAtteUserList: [], userFansList: [], userBlackList: [], userInfo: {}, tempUserInfo: {},
   accountInfo: {}, userTopList: [], userPublishList: [],
 });
-const rootLists = () => ({ chanXiuTime: 0, chanXiuState: false, signinList: [] as unknown[] });
-const commonLists = () => ({ rankPelricList: [] as unknown[], rankAlbumList: [] as unknown[], rankSigninList: [] as unknown[] });
+export const rootLists = () => ({ chanXiuTime: 0, chanXiuState: false, signinList: [] as unknown[] });
+export const commonLists = () => ({ rankPelricList: [] as unknown[], rankAlbumList: [] as unknown[], rankSigninList: [] as unknown[] });
 
 /** Each mutation with the value it takes. */
 export interface StoreMutations {
@@ -157,12 +145,6 @@ export type GetterName =
   | 'getChanXiuTimeData' | 'getSigninListData'
   | 'common/getRankPelricListData' | 'common/getRankAlbumListData';
 
-/** The user module's entry of each getter, by its middle part ("user/get<Entry>Data"). */
-const userEntries: Record<string, keyof UserModule> = {
-  UserAtteUserList: 'userAtteUserList', UserFansList: 'userFansList', UserBlackList: 'userBlackList', UserInfo: 'userInfo',
-  TempUserInfo: 'tempUserInfo', AccountInfo: 'accountInfo', UserTopList: 'userTopList', UserPublishList: 'userPublishList',
-};
-
 export interface AppStore {
   /** Every store field, read-only by convention; views follow changes. */
   readonly state: Readonly<StoreFields>;
@@ -172,6 +154,12 @@ export interface AppStore {
   getter<T = unknown>(name: GetterName): T;
   /** The practice user record (`user/getUserInfoData`). */
   readonly userInfo: UserInfo;
+  /**
+   * Loads the code of the mutations and getters (once; a failed load is tried again at the next call).
+   * The first screen commits nothing before its first reply; a page that did not come with it is made
+   * once this has resolved: before, `commit` and `getter` throw.
+   */
+  ready(): Promise<void>;
 }
 
 /** The value `make` gives, made at the first call. */
@@ -180,7 +168,11 @@ function firstUse<T>(make: () => T): () => T {
   return () => (made ??= make());
 }
 
-export function createAppStore(storage: StorageService): AppStore {
+/**
+ * The store over `storage`; `loadCalls` brings the code of its mutations and getters (the app's page tools
+ * chunk, which holds them).
+ */
+export function createAppStore(storage: StorageService, loadCalls: () => Promise<Pick<typeof import('./storeCalls'), 'storeCalls' | 'DEFAULT_PARSE_STYLE'>>): AppStore {
   // Each part is Vue's reactive state: views that read a field follow its changes.
   const fields: StoreFields = reactive(initialFields());
   // The lists' parts are made when first written or read: the first screen uses none of them.
@@ -199,27 +191,14 @@ export function createAppStore(storage: StorageService): AppStore {
   };
   for (const name of Object.keys(PERSISTED)) if (isField(name)) restore(name);
 
-  const list = (v: unknown) => (Array.isArray(v) ? v : []);
-  const mutations: { [K in MutationName]: (v: StoreMutations[K]) => void } = {
-    'user/setUserAtteUserListData': (v) => { user().userAtteUserList = v; },
-    'user/setUserFansListData': (v) => { user().userFansList = v; },
-    'user/setUserBlackListData': (v) => { user().userBlackList = v; },
-    'user/setUserInfoData': (v) => { user().userInfo = v; },
-    'user/setTempUserInfoData': (v) => { user().tempUserInfo = v; },
-    'user/setAccountInfoData': (v) => { user().accountInfo = v; },
-    'user/setUserTopListData': (v) => { user().userTopList = v; },
-    'user/setUserPublishListData': (v) => { user().userPublishList = v; },
-    'user/setAccountInfoMainBgPicData': (v) => {
-      const acc = { ...(user().accountInfo || {}) };
-      acc.User = { ...(isRecord(acc.User) ? acc.User : {}), MainBgPic: v };
-      user().accountInfo = acc;
-    },
-    setChanXiuTiem: (v) => { root().chanXiuTime = Number(v) || 0; },
-    setChanXiuState: (v) => { root().chanXiuState = !!v; },
-    setSigninListData: (v) => { root().signinList = list(v); },
-    'common/setRankPelricListData': (v) => { common().rankPelricList = list(v); },
-    'common/setRankAlbumListData': (v) => { common().rankAlbumList = list(v); },
-    'common/setRankSigninListData': (v) => { common().rankSigninList = list(v); },
+  // The mutations and getters come in a later chunk (storeCalls.ts): the first screen uses none of them.
+  const parts: StoreParts = { user, root, common };
+  let calls: StoreCalls | undefined;
+  let styleSet = false;
+  let loading: Promise<void> | undefined;
+  const loaded = () => {
+    if (!calls) throw new Error('the store\'s mutations and getters were used before their code had loaded');
+    return calls;
   };
 
   const store: AppStore = {
@@ -227,31 +206,23 @@ export function createAppStore(storage: StorageService): AppStore {
     setStoreField(name, value) {
       if (!isField(name)) throw new Error(`unknown store field ${String(name)}`);
       fields[name] = value;
+      if (name === 'store_parse_style') styleSet = true;
       const p = PERSISTED[name];
       if (!p) return true;
       if (p.valid(value)) return storage.set(p.key, value);
       storage.remove(p.key);
       return true;
     },
-    commit(name, value) {
-      if (!Object.hasOwn(mutations, name)) throw new Error(`unknown mutation ${String(name)}`);
-      mutations[name](value);
-    },
-    getter<T>(name: GetterName): T {
-      if (name.startsWith('user/')) {
-        const entry = userEntries[name.slice(5).replace(/^get/, '').replace(/Data$/, '')];
-        if (!entry) throw new Error(`unknown getter ${name}`);
-        return user()[entry] as T;
-      }
-      switch (name) {
-        case 'getChanXiuTimeData': return root().chanXiuTime as T;
-        case 'getSigninListData': return root().signinList as T;
-        case 'common/getRankPelricListData': return common().rankPelricList as T;
-        case 'common/getRankAlbumListData': return common().rankAlbumList as T;
-        default: throw new Error(`unknown getter ${name}`);
-      }
-    },
+    commit(name, value) { loaded().commit(name, value); },
+    getter<T>(name: GetterName): T { return loaded().getter(name) as T; },
     get userInfo() { return user().userInfo; },
+    ready() {
+      loading ??= loadCalls().then((m) => {
+        calls = m.storeCalls(parts);
+        if (!styleSet) fields.store_parse_style = { ...m.DEFAULT_PARSE_STYLE };
+      }, (e: unknown) => { loading = undefined; throw e; });
+      return loading;
+    },
   };
   return store;
 }

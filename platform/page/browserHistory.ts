@@ -5,11 +5,19 @@
  * reLaunch and switchTab replace entries so the two stay equal. Every entry
  * carries its depth and the addresses of the stack at that moment, and the
  * stack is kept for the browser session so a reload opens it whole again.
+ *
+ * The first screen reads only the kept stack; the code that follows the stack
+ * (historyFollow.ts) loads when `start` is called, once the first pages are on show.
+ * Until then the stack is not followed, as before `start`.
  */
 import type { PageStack } from './stack';
+import type { HistoryFollower } from './historyFollow';
+
+/** A move through the browser's history: the entry's state and the page address it shows. */
+export interface HistoryMove { state: unknown; at: string | undefined }
 
 /** What each history entry of the app carries. */
-interface EntryState { pageDepth: number; pageUrls: string[] }
+export interface EntryState { pageDepth: number; pageUrls: string[] }
 
 export interface HistoryBindingOptions {
   /** Opens an address typed or changed in the address bar (a link into the app). */
@@ -29,7 +37,7 @@ export interface HistoryBinding {
   stop(): void;
 }
 
-const clean = (url: string) => url.replace(/^\/+/, '');
+export const clean = (url: string) => url.replace(/^\/+/, '');
 
 /** The page address in a location hash ("#/pages/a/b?x=1"); undefined when there is none. */
 export function urlFromHash(hash: string): string | undefined {
@@ -37,12 +45,12 @@ export function urlFromHash(hash: string): string | undefined {
   return h ? h : undefined;
 }
 
-function readUrls(v: unknown): string[] | undefined {
+export function readUrls(v: unknown): string[] | undefined {
   if (!Array.isArray(v) || !v.length || !v.every((u) => typeof u === 'string' && u)) return undefined;
   return v.map(clean);
 }
 
-function readEntry(v: unknown): EntryState | undefined {
+export function readEntry(v: unknown): EntryState | undefined {
   if (typeof v !== 'object' || v === null) return undefined;
   const { pageDepth, pageUrls } = v as Partial<EntryState>;
   const urls = readUrls(pageUrls);
@@ -52,114 +60,46 @@ function readEntry(v: unknown): EntryState | undefined {
 
 export function bindBrowserHistory(stack: PageStack, o: HistoryBindingOptions): HistoryBinding {
   const win = o.win ?? window;
-  const key = o.storageKey ?? 'pageStack';
-  const h = win.history;
-  let cur = 0;
-  let started = false;
-  let outside = 0;
-  let chain: Promise<void> = Promise.resolve();
-  let expected: (() => void) | null = null;
-
-  const urls = () => stack.getCurrentPages().map((p) => clean(p.url));
-  const address = (list: string[]) => '#/' + list[list.length - 1];
-  const entry = (d: number, list: string[]): EntryState => ({ pageDepth: d, pageUrls: list.slice(0, d + 1) });
+  const storageKey = o.storageKey ?? 'pageStack';
 
   function readSession(): string[] | undefined {
-    try { return readUrls(JSON.parse(win.sessionStorage.getItem(key) ?? 'null')); } catch { return undefined; }
-  }
-  function save(list: string[]) {
-    try { win.sessionStorage.setItem(key, JSON.stringify(list)); } catch { /* storage full or off: a reload opens the top page only */ }
+    try { return readUrls(JSON.parse(win.sessionStorage.getItem(storageKey) ?? 'null')); } catch { return undefined; }
   }
 
   const restored = (() => {
     const at = urlFromHash(win.location.hash);
     if (!at) return undefined;
     const matches = (list: string[] | undefined) => (list && list[list.length - 1] === clean(at) ? list : undefined);
-    return matches(readEntry(h.state)?.pageUrls) ?? matches(readSession());
+    return matches(readEntry(win.history.state)?.pageUrls) ?? matches(readSession());
   })();
 
-  function enqueue(job: () => Promise<void>): Promise<void> {
-    chain = chain.then(job).catch((e) => console.error('browser history:', e));
-    return chain;
-  }
-
-  /** Moves through history by `n` entries and waits for the browser to get there. */
-  function go(n: number): Promise<void> {
-    return new Promise((resolve) => {
-      const done = () => { win.clearTimeout(timer); expected = null; resolve(); };
-      const timer = win.setTimeout(done, 1000);
-      expected = done;
-      h.go(n);
-    });
-  }
-
-  /** Brings history level with the stack: one entry per page, the current entry on the top page. */
-  async function reconcile() {
-    const list = urls();
-    if (!list.length) return;
-    const want = list.length - 1;
-    if (want < cur) { await go(want - cur); cur = want; }
-    if (want === cur) h.replaceState(entry(cur, list), '', address(list));
-    while (cur < want) {
-      cur++;
-      h.pushState(entry(cur, list), '', address(list.slice(0, cur + 1)));
-    }
-    save(list);
-  }
-
-  // A navigation's entry is written after the frame that first shows its page: the history and
-  // session-storage writes then stay out of the tap that opened it.
-  function onChange() {
-    if (!started || outside > 0) return;
-    void enqueue(() => new Promise((resolve) => win.requestAnimationFrame(() => win.setTimeout(resolve))).then(reconcile));
-  }
-
-  function onPop(e: PopStateEvent) {
-    if (expected) { expected(); return; }
-    if (!started) return;
-    const st = readEntry(e.state);
-    const at = urlFromHash(win.location.hash);
-    void enqueue(async () => {
-      outside++;
-      try {
-        if (!st) {
-          // A typed or changed address: the browser has added an entry after the current one.
-          cur++;
-          await o.openAddress(at ?? '');
-        } else if (st.pageDepth < cur) {
-          const n = cur - st.pageDepth;
-          cur = st.pageDepth;
-          await stack.navigateBack(n);
-        } else if (st.pageDepth > cur) {
-          // Forward: open again only the pages the stack does not hold, never a second copy.
-          const have = stack.getCurrentPages().length;
-          cur = st.pageDepth;
-          for (const u of st.pageUrls.slice(have)) await stack.navigateTo(u);
-        }
-      } catch (err) {
-        console.error('browser history:', err);
-      } finally {
-        outside--;
-      }
-      await reconcile();
-    });
-  }
-
-  const off = stack.onChange(onChange);
-  win.addEventListener('popstate', onPop);
-
+  let following: Promise<HistoryFollower | undefined> | undefined;
+  let stopped = false;
+  const idle = () => (following ?? Promise.resolve(undefined)).then((f) => f?.idle());
   return {
     restored,
     start() {
-      if (started) return chain;
-      started = true;
-      const st = readEntry(h.state);
-      const list = urls();
-      if (st && list.length) cur = st.pageDepth;
-      else if (list.length) { cur = 0; h.replaceState(entry(0, list), '', address(list.slice(0, 1))); }
-      return enqueue(reconcile);
+      if (following) return idle();
+      // The current entry is the first page's at once, as the stack is followed from here on; the moves of
+      // the browser's history made while the rest loads are taken in turn once it has.
+      const list = stack.getCurrentPages().map((p) => clean(p.url));
+      const st = readEntry(win.history.state);
+      const cur = st && list.length ? st.pageDepth : 0;
+      if (!st && list.length) win.history.replaceState({ pageDepth: 0, pageUrls: list.slice(0, 1) } satisfies EntryState, '', '#/' + list[0]);
+      const pops: HistoryMove[] = [];
+      const early = (e: PopStateEvent) => { pops.push({ state: e.state, at: urlFromHash(win.location.hash) }); };
+      win.addEventListener('popstate', early);
+      // A chunk that cannot load leaves the stack unfollowed, as before `start`: the app's own back arrows still work.
+      following = import('./historyFollow').then(
+        (m) => (stopped ? undefined : m.followHistory(stack, { ...o, win, storageKey }, cur, pops)),
+        (e: unknown) => { console.error('browser history:', e); return undefined; },
+      ).finally(() => win.removeEventListener('popstate', early));
+      return idle();
     },
-    idle: () => chain,
-    stop() { off(); win.removeEventListener('popstate', onPop); },
+    idle,
+    stop() {
+      stopped = true;
+      void following?.then((f) => f?.stop());
+    },
   };
 }

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { createSampleServer } from '../../devserver/server';
 import { FakeClock } from '../clock/clock';
-import { UiCenter } from '../ui/ui';
+import { FakeUi } from '../ui/ui';
 import { createSandboxPayment } from './sandboxPayment';
 import { FakePayment, isPaymentCancel, PaymentError, sandboxTradeNo, type PaymentProvider } from './payment';
 
@@ -10,7 +10,7 @@ const BASE = 'http://127.0.0.1:8787';
 async function setUp(paytype: 'wechat' | 'alipay' = 'wechat') {
   const server = createSampleServer();
   const asked: string[] = [];
-  const ui = new UiCenter(new FakeClock());
+  const ui = new FakeUi(new FakeClock());
   const payment = createSandboxPayment({
     sandboxUrl: BASE + '/sandbox/',
     ui,
@@ -25,7 +25,7 @@ async function setUp(paytype: 'wechat' | 'alipay' = 'wechat') {
 }
 
 /** Waits until the payment sheet is up. */
-async function sheet(ui: UiCenter) {
+async function sheet(ui: FakeUi) {
   for (let i = 0; i < 50 && !ui.openSheet; i++) await new Promise((r) => setTimeout(r, 0));
   if (!ui.openSheet) throw new Error('no payment sheet');
   return ui.openSheet;

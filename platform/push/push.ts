@@ -55,37 +55,18 @@ export class PushCenter implements PushService {
   }
 }
 
+/** What the browser push keeps its client id in. */
+export interface PushStorage { get(k: string): unknown; set(k: string, v: unknown): void }
+
 /**
- * Browser push: the client id comes from the sample servers' push sandbox, and
- * messages sent there arrive over an event stream.
+ * Browser push: the client id comes from the sample servers' push sandbox, and messages sent there
+ * arrive over an event stream. That code loads with the first ask for the id (the start-up steps,
+ * once the first page has drawn what it loads); a chunk that cannot load gives no id, as a failed
+ * registration does.
  */
-export function createBrowserPush(sandboxUrl: string, storage: { get(k: string): unknown; set(k: string, v: unknown): void }): PushCenter {
+export function createBrowserPush(sandboxUrl: string, storage: PushStorage): PushCenter {
   let cid: Promise<string> | null = null;
-  const center = new PushCenter(() => {
-    if (!cid) {
-      cid = (async () => {
-        const saved = storage.get('__push_cid');
-        if (typeof saved === 'string' && /^[\w-]{1,64}$/.test(saved)) return saved;
-        try {
-          const r = await fetch(`${sandboxUrl}/push/register`);
-          const j = await r.json();
-          const id = String(j?.data?.cid ?? '');
-          if (id) storage.set('__push_cid', id);
-          return id;
-        } catch {
-          return '';
-        }
-      })();
-      cid.then((id) => {
-        if (!id || typeof EventSource === 'undefined') return;
-        const es = new EventSource(`${sandboxUrl}/push/stream?cid=${encodeURIComponent(id)}`);
-        es.onmessage = (ev) => {
-          try { center.receive(JSON.parse(ev.data)); } catch { /* not a message */ }
-        };
-      });
-    }
-    return cid;
-  });
+  const center: PushCenter = new PushCenter((): Promise<string> => (cid ??= import('./browserPush').then((m) => m.registerPush(center, sandboxUrl, storage), () => '')));
   return center;
 }
 

@@ -1,11 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import { FakeClock } from '../clock/clock';
-import { UiCenter } from '../ui/ui';
+import { FakeUi } from '../ui/ui';
 import { ShareError } from './share';
 import { createSandboxShare } from './sandboxShare';
 
 function sandbox() {
-  const ui = new UiCenter(new FakeClock());
+  const ui = new FakeUi(new FakeClock());
   const logged: unknown[] = [];
   const share = createSandboxShare({
     sandboxUrl: 'http://sandbox.test/sandbox/', ui,

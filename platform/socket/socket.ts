@@ -1,5 +1,4 @@
-/** WebSocket client of the runtime. */
-import type { Clock } from '../clock/clock';
+/** WebSocket client of the runtime: the browser's is in browserSocket.ts (after the first screen, see platform/browserServices.ts), the fake is here. */
 
 export interface SocketTask {
   send(data: string | ArrayBuffer): void;
@@ -14,38 +13,21 @@ export interface SocketService {
   connect(o: { url: string; protocols?: string[]; timeout?: number }): SocketTask;
 }
 
-class Hooks {
+/** The listeners of one socket task. */
+export class Hooks {
   open: (() => void)[] = [];
   message: ((d: string | ArrayBuffer) => void)[] = [];
   close: ((e: { code: number; reason: string }) => void)[] = [];
   error: ((e: { errMsg: string }) => void)[] = [];
 }
 
-function taskOver(h: Hooks, send: (d: string | ArrayBuffer) => void, close: (c?: number, r?: string) => void): SocketTask {
+export function taskOver(h: Hooks, send: (d: string | ArrayBuffer) => void, close: (c?: number, r?: string) => void): SocketTask {
   return {
     send, close,
     onOpen: (fn) => { h.open.push(fn); },
     onMessage: (fn) => { h.message.push(fn); },
     onClose: (fn) => { h.close.push(fn); },
     onError: (fn) => { h.error.push(fn); },
-  };
-}
-
-export function createBrowserSocket(clock: Clock, defaultTimeout = 60000): SocketService {
-  return {
-    connect({ url, protocols, timeout }) {
-      const h = new Hooks();
-      const ws = new WebSocket(url, protocols);
-      ws.binaryType = 'arraybuffer';
-      const timer = clock.setTimeout(() => {
-        if (ws.readyState === WebSocket.CONNECTING) { h.error.forEach((f) => f({ errMsg: 'connectSocket:fail timeout' })); ws.close(); }
-      }, timeout ?? defaultTimeout);
-      ws.onopen = () => { clock.clearTimeout(timer); h.open.forEach((f) => f()); };
-      ws.onmessage = (e) => h.message.forEach((f) => f(e.data));
-      ws.onerror = () => h.error.forEach((f) => f({ errMsg: 'socket error' }));
-      ws.onclose = (e) => { clock.clearTimeout(timer); h.close.forEach((f) => f({ code: e.code, reason: e.reason })); };
-      return taskOver(h, (d) => ws.send(d), (c, r) => ws.close(c ?? 1000, r));
-    },
   };
 }
 

@@ -27,7 +27,7 @@ export interface UiService {
   hideLoading(): void;
 }
 
-/** How many records each log of the UiCenter keeps. */
+/** How many records each log of the fake UiCenter keeps. */
 export const UI_LOG_WINDOW = 50;
 
 function keep<T>(log: T[], item: T): void {
@@ -35,7 +35,10 @@ function keep<T>(log: T[], item: T): void {
   if (log.length > UI_LOG_WINDOW) log.splice(0, log.length - UI_LOG_WINDOW);
 }
 
-/** The state the shell renders and tests read. One per platform. */
+/** What was shown, as the fake's logs take it. */
+type Shown = { toast: ToastState; modal: ModalOptions; sheet: ActionSheetOptions };
+
+/** The state the shell renders. One per platform. */
 export class UiCenter implements UiService {
   readonly state = reactive({
     toast: null as ToastState | null,
@@ -43,27 +46,26 @@ export class UiCenter implements UiService {
     sheets: [] as SheetState[],
     loading: null as { title: string; mask?: false } | null,
   });
-  /** The latest toasts, dialogs and sheets shown, oldest first (tests read them); a short window is kept. */
-  readonly toastLog: ToastState[] = [];
-  readonly modalLog: ModalOptions[] = [];
-  readonly sheetLog: ActionSheetOptions[] = [];
   private seq = 0;
   private toastTimer: number | undefined;
 
   constructor(private clock: Clock) {}
 
+  /** Told of each toast, dialog and sheet as it shows (the fake keeps them). */
+  protected shown<K extends keyof Shown>(_kind: K, _item: Shown[K]): void { /* nothing kept */ }
+
   showToast(o: ToastOptions | string): void {
     const opts = typeof o === 'string' ? { title: o } : o;
     const t: ToastState = { icon: 'none', duration: 1500, ...opts, id: ++this.seq };
     this.state.toast = t;
-    keep(this.toastLog, t);
+    this.shown('toast', t);
     this.clock.clearTimeout(this.toastTimer);
     this.toastTimer = this.clock.setTimeout(() => { if (this.state.toast?.id === t.id) this.state.toast = null; }, t.duration);
   }
   hideToast(): void { this.state.toast = null; }
 
   showModal(o: ModalOptions): Promise<ModalResult> {
-    keep(this.modalLog, o);
+    this.shown('modal', o);
     return new Promise((resolve) => {
       const id = ++this.seq;
       this.state.modals.push({ showCancel: true, confirmText: '确定', cancelText: '取消', ...o, id, resolve: (r) => {
@@ -74,7 +76,7 @@ export class UiCenter implements UiService {
   }
 
   showActionSheet(o: ActionSheetOptions): Promise<{ tapIndex: number }> {
-    keep(this.sheetLog, o);
+    this.shown('sheet', o);
     return new Promise((resolve, reject) => {
       const id = ++this.seq;
       this.state.sheets.push({ ...o, id, resolve: (i) => {
@@ -87,8 +89,20 @@ export class UiCenter implements UiService {
 
   showLoading(o: { title?: string; mask?: boolean } = {}): void { this.state.loading = o.mask === false ? { title: o.title ?? '加载中', mask: false } : { title: o.title ?? '加载中' }; }
   hideLoading(): void { this.state.loading = null; }
+}
 
-  // Answers for tests and for the shell's buttons.
+/** The UiCenter of tests: it keeps what was shown and answers the open dialog or sheet. */
+export class FakeUi extends UiCenter {
+  /** The latest toasts, dialogs and sheets shown, oldest first; a short window is kept. */
+  readonly toastLog: ToastState[] = [];
+  readonly modalLog: ModalOptions[] = [];
+  readonly sheetLog: ActionSheetOptions[] = [];
+
+  protected override shown<K extends keyof Shown>(kind: K, item: Shown[K]): void {
+    const logs: { [L in keyof Shown]: Shown[L][] } = { toast: this.toastLog, modal: this.modalLog, sheet: this.sheetLog };
+    keep(logs[kind], item);
+  }
+
   get lastToast(): string | undefined { return this.toastLog[this.toastLog.length - 1]?.title; }
   get openModal(): ModalState | undefined { return this.state.modals[0]; }
   get openSheet(): SheetState | undefined { return this.state.sheets[0]; }
