@@ -15,6 +15,7 @@ import { kitIconFont } from './scripts/vite/kitIconFont';
 import { kitVariables } from './scripts/vite/kitVariables';
 import { startPages, tabChunks } from './scripts/vite/tabChunks';
 import { vueSplit } from './scripts/vite/vueSplit';
+import { noChunkCycles } from './scripts/vite/chunkCycles';
 import { appSettings, tabBar } from './frame/config/appConfig';
 
 const root = fileURLToPath(new URL('.', import.meta.url));
@@ -25,7 +26,7 @@ const notOurStart = /[\\/]node_modules[\\/](vue|@vue|vant|@vant)[\\/]|[\\/]frame
 const bareBuild = process.env.BENCH_BARE === '1';
 // The code of the first server call, which every visit loads at start, comes in one chunk too.
 const pageChunks = tabChunks({
-  root, entry: 'frame/main.ts', pages: startPages, leaveOut: /[\\/]node_modules[\\/](vue|@vue)[\\/]/, mergeBelow: 8192, together: { requests: [...REQUEST_MODULES, 'platform/record.ts'] },
+  root, entry: 'frame/main.ts', pages: startPages, leaveOut: /[\\/]node_modules[\\/](vue|@vue)[\\/]/, mergeBelow: 8192, together: { requests: [...REQUEST_MODULES, 'platform/http/early.ts', 'platform/record.ts'] },
 });
 /** The tab bar's icons as each tab page shows them (its own selected). */
 const tabBarIcons = Object.fromEntries(tabBar.list.map((t) => [t.pagePath, tabBar.list.map((i) => (i === t ? i.selectedIconPath : i.iconPath))]));
@@ -65,7 +66,7 @@ export default defineConfig({
     vue(bareBuild ? {} : { features: { optionsAPI: false } }), staticFolder(), pageLinks(root),
     preloadPages({ root, entry: appSettings.entryPage, tabs: tabBar.list.map((t) => t.pagePath), icons: tabBarIcons }),
     firstPages({ root, entry: appSettings.entryPage }), tabRoutes(), appSettingsModule(), themeStyle(),
-    ...(bareBuild ? [] : [compileHints()]),
+    ...(bareBuild ? [] : [compileHints(), noChunkCycles()]),
     ...(bareBuild ? [] : vueSplit()),
   ],
   resolve: { alias: { '@': root } },

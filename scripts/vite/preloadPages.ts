@@ -117,13 +117,14 @@ export function tableOf(t: PageFilesTable, pages: readonly string[]): PageFilesT
   return { files, pages: out };
 }
 
+/** The modules of a page's first server call: the request stack, the configuration fetch, the HTTP client. */
+export const REQUEST_MODULES = ['frame/request/stack.ts', 'frame/serverConfig.ts', 'platform/http/http.ts'];
 /**
- * The modules of a page's first server call: the request stack, the configuration fetch, the HTTP client,
- * the services pages call at once (platform/browserServices.ts) and the store's page tools (frame/pageTools.ts).
+ * What a page opened by its address loads before its own files can run, beyond the first screen: the table of page
+ * chunks, the first call's code, the services later pages call at once (platform/browserServices.ts) and the store's
+ * page tools (frame/pageTools.ts). The last two are chunks of their own: each is loaded on its own by the first screen.
  */
-export const REQUEST_MODULES = ['frame/request/stack.ts', 'frame/serverConfig.ts', 'platform/http/http.ts', 'platform/browserServices.ts', 'frame/pageTools.ts'];
-/** What a page opened by its address loads before its own files can run, beyond the first screen: the table of page chunks and the first call's code. */
-const REQUEST_CODE = new RegExp(`[\\\\/](${['frame/pageFiles.ts', ...REQUEST_MODULES].map((f) => f.replace(/\./g, '\\.').replace(/\//g, '[\\\\/]')).join('|')})$`);
+const REQUEST_CODE = new RegExp(`[\\\\/](${['frame/pageFiles.ts', ...REQUEST_MODULES, 'platform/browserServices.ts', 'frame/pageTools.ts'].map((f) => f.replace(/\./g, '\\.').replace(/\//g, '[\\\\/]')).join('|')})$`);
 
 /** The table of every page's loaders (frame/pageFilesAll.ts). */
 const PAGE_LOADERS = /[\\/]frame[\\/]pageFilesAll\.ts$/;
