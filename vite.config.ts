@@ -5,7 +5,7 @@ import { cpSync, existsSync, readFileSync, statSync } from 'node:fs';
 import { extname, isAbsolute, join, normalize } from 'node:path';
 import type { Plugin } from 'vite';
 import { vantPerComponent } from './scripts/vite/vantPerComponent';
-import { firstPages, preloadPages, REQUEST_MODULES } from './scripts/vite/preloadPages';
+import { firstPages, preloadPages, REQUEST_MODULES, SERVICE_ERRORS } from './scripts/vite/preloadPages';
 import { pageLinks } from './scripts/vite/pageLinks';
 import { tabRoutes } from './scripts/vite/tabRoutes';
 import { compileHints } from './scripts/vite/compileHints';
@@ -26,7 +26,7 @@ const notOurStart = /[\\/]node_modules[\\/](vue|@vue|vant|@vant)[\\/]|[\\/]frame
 const bareBuild = process.env.BENCH_BARE === '1';
 // The code of the first server call, which every visit loads at start, comes in one chunk too.
 const pageChunks = tabChunks({
-  root, entry: 'frame/main.ts', pages: startPages, leaveOut: /[\\/]node_modules[\\/](vue|@vue)[\\/]/, mergeBelow: 8192, together: { requests: [...REQUEST_MODULES, 'platform/http/early.ts', 'platform/record.ts'] },
+  root, entry: 'frame/main.ts', pages: startPages, leaveOut: /[\\/]node_modules[\\/](vue|@vue)[\\/]/, mergeBelow: 8192, together: { requests: [...REQUEST_MODULES, ...SERVICE_ERRORS, 'platform/http/early.ts', 'platform/record.ts'] },
 });
 /** The tab bar's icons as each tab page shows them (its own selected). */
 const tabBarIcons = Object.fromEntries(tabBar.list.map((t) => [t.pagePath, tabBar.list.map((i) => (i === t ? i.selectedIconPath : i.iconPath))]));

@@ -120,11 +120,17 @@ export function tableOf(t: PageFilesTable, pages: readonly string[]): PageFilesT
 /** The modules of a page's first server call: the request stack, the configuration fetch, the HTTP client. */
 export const REQUEST_MODULES = ['frame/request/stack.ts', 'frame/serverConfig.ts', 'platform/http/http.ts'];
 /**
- * What a page opened by its address loads before its own files can run, beyond the first screen: the table of page
- * chunks, the first call's code, the services later pages call at once (platform/browserServices.ts) and the store's
- * page tools (frame/pageTools.ts). The last two are chunks of their own: each is loaded on its own by the first screen.
+ * The error classes the services of later pages throw. They come in the first call's chunk, which those services
+ * import anyway: as chunks of their own they were four more files before a page opened by its address could run.
  */
-const REQUEST_CODE = new RegExp(`[\\\\/](${['frame/pageFiles.ts', ...REQUEST_MODULES, 'platform/browserServices.ts', 'frame/pageTools.ts'].map((f) => f.replace(/\./g, '\\.').replace(/\//g, '[\\\\/]')).join('|')})$`);
+export const SERVICE_ERRORS = ['platform/providerError.ts', 'platform/login/error.ts', 'platform/payment/error.ts', 'platform/share/error.ts'];
+/**
+ * What every page after the first screen waits for beside its own code (`app.ready()`): the services those pages call
+ * at once (platform/browserServices.ts) and the store's page tools (frame/pageTools.ts), each a chunk of its own.
+ */
+const LATER_SERVICES = ['platform/browserServices.ts', 'frame/pageTools.ts'];
+/** What a page opened by its address loads before its own files can run, beyond the first screen: the table of page chunks, the first call's code and the later services. */
+const REQUEST_CODE = new RegExp(`[\\\\/](${['frame/pageFiles.ts', ...REQUEST_MODULES, ...SERVICE_ERRORS, ...LATER_SERVICES].map((f) => f.replace(/\./g, '\\.').replace(/\//g, '[\\\\/]')).join('|')})$`);
 
 /** The table of every page's loaders (frame/pageFilesAll.ts). */
 const PAGE_LOADERS = /[\\/]frame[\\/]pageFilesAll\.ts$/;
