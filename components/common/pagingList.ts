@@ -24,6 +24,7 @@
  * the request functions have shown (`ShownError`) fails the load; anything else is
  * a bug: the list fails and hands it to `report` (or throws it on).
  */
+import type { InjectionKey } from 'vue';
 import { isShown } from '../../frame/request/errors';
 
 
@@ -81,6 +82,12 @@ export interface PagingListSettings {
   readonly backTop: boolean;
   readonly editable: boolean;
 }
+
+/**
+ * Given by a pane of a swiper around lists (`ShownPane.vue`): whether the pane is the one shown. A
+ * list in a pane out of view does not look at its end, as on a page off screen, until the pane shows.
+ */
+export const PANE_SHOWN_KEY: InjectionKey<() => boolean> = Symbol('pane shown');
 
 export const END_TEXT = '没有更多了';
 export const DEFAULT_PAGE_SIZE = 10;
