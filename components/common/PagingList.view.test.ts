@@ -1,7 +1,8 @@
 // @vitest-environment happy-dom
 import { afterEach, describe, expect, it } from 'vitest';
-import { createApp, defineComponent, h, nextTick, reactive, type App } from 'vue';
+import { createApp, defineComponent, h, nextTick, reactive, ref, type App } from 'vue';
 import PagingListView from './PagingList.vue';
+import ShownPane from './ShownPane.vue';
 import { PagingList } from './pagingList';
 import { pagedFetch } from '../../tests/pagedFetch';
 
@@ -61,6 +62,28 @@ describe('PagingList view', () => {
     mounted = createApp(defineComponent({ setup: () => () => h(PagingListView, { list }) }));
     mounted.mount(el);
     for (let i = 0; i < 4; i++) await new Promise((r) => setTimeout(r, 0));
+    expect(asked).toEqual([1, 2]);
+  });
+
+  it('in a swiper pane out of view, looks at its end only once the pane shows', async () => {
+    // A first page that does not fill the screen, in a pane out of view: in view, it would ask for the next page at once.
+    const list = new PagingList({ auto: false });
+    const { fetch, asked, answer } = pagedFetch();
+    list.bind({ fetch });
+    list.reset();
+    await answer(10);
+    const shown = ref(false);
+    const el = document.createElement('div');
+    document.body.appendChild(el);
+    el.getBoundingClientRect = () => ({ top: 0, bottom: 812, height: 812, left: 0, right: 375, width: 375, x: 0, y: 0, toJSON: () => ({}) });
+    el.style.overflowY = 'auto';
+    mounted = createApp(defineComponent({ setup: () => () => h(ShownPane, { shown: shown.value }, () => h(PagingListView, { list })) }));
+    mounted.mount(el);
+    const settle = async () => { for (let i = 0; i < 4; i++) await new Promise((r) => setTimeout(r, 0)); };
+    await settle();
+    expect(asked).toEqual([1]);
+    shown.value = true;
+    await settle();
     expect(asked).toEqual([1, 2]);
   });
 
