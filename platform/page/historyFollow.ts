@@ -3,8 +3,12 @@
  * page, each with its depth and the stack's addresses, the stack kept for the browser session, and the
  * browser's back, forward and typed addresses turned into moves of the stack.
  */
+import { toRaw } from 'vue';
 import type { PageStack } from './stack';
 import { clean, readEntry, urlFromHash, type EntryState, type HistoryBindingOptions, type HistoryMove } from './browserHistory';
+
+/** The longest the kept stack waits for an idle moment to be written. */
+const SAVE_WAIT_MS = 1000;
 
 export interface HistoryFollower {
   /** Resolves once every history change asked for so far is done. */
@@ -24,13 +28,28 @@ export function followHistory(stack: PageStack, o: Required<Pick<HistoryBindingO
   let chain: Promise<void> = Promise.resolve();
   let expected: (() => void) | null = null;
 
-  const urls = () => stack.getCurrentPages().map((p) => clean(p.url));
+  // Read as they are: the stack's own list is watched by the views, not by this.
+  const urls = () => toRaw(stack.getCurrentPages()).map((p) => clean(toRaw(p).url));
   const address = (list: string[]) => '#/' + list[list.length - 1];
   const entry = (d: number, list: string[]): EntryState => ({ pageDepth: d, pageUrls: list.slice(0, d + 1) });
 
-  function save(list: string[]) {
+  // The kept stack is written once the app is idle (or as the page goes): a reload reads the history
+  // entry's own list first, so only the entry need be written with the frame that shows a page.
+  let unsaved: string[] | null = null;
+  function write() {
+    const list = unsaved;
+    unsaved = null;
+    if (!list) return;
     try { win.sessionStorage.setItem(key, JSON.stringify(list)); } catch { /* storage full or off: a reload opens the top page only */ }
   }
+  function save(list: string[]) {
+    const waiting = unsaved !== null;
+    unsaved = list;
+    if (waiting) return;
+    if (typeof win.requestIdleCallback === 'function') win.requestIdleCallback(write, { timeout: SAVE_WAIT_MS });
+    else win.setTimeout(write);
+  }
+  win.addEventListener('pagehide', write);
 
   function enqueue(job: () => Promise<void>): Promise<void> {
     chain = chain.then(job).catch((e) => console.error('browser history:', e));
@@ -110,6 +129,6 @@ export function followHistory(stack: PageStack, o: Required<Pick<HistoryBindingO
 
   return {
     idle: () => chain,
-    stop() { off(); win.removeEventListener('popstate', onPop); },
+    stop() { off(); win.removeEventListener('popstate', onPop); win.removeEventListener('pagehide', write); write(); },
   };
 }
