@@ -48,7 +48,11 @@ describe('PagingList view', () => {
     expect(text(el).includes(needle)).toBe(shown);
   });
 
-  it('a first page that came before the list was drawn and does not fill the screen asks for the next page by itself', async () => {
+  /**
+   * A list whose first page (a full one) came before it was drawn, mounted by `render` in the page
+   * body it lies in: a screen high, so the list ends well within it.
+   */
+  async function drawnAfterItsFirstPage(render: (list: PagingList) => ReturnType<typeof h>) {
     const list = new PagingList({ auto: false });
     const { fetch, asked, answer } = pagedFetch();
     list.bind({ fetch });
@@ -56,30 +60,23 @@ describe('PagingList view', () => {
     await answer(10);
     const el = document.createElement('div');
     document.body.appendChild(el);
-    // The page body the list lies in, a screen high; the list ends well within it.
     el.getBoundingClientRect = () => ({ top: 0, bottom: 812, height: 812, left: 0, right: 375, width: 375, x: 0, y: 0, toJSON: () => ({}) });
     el.style.overflowY = 'auto';
-    mounted = createApp(defineComponent({ setup: () => () => h(PagingListView, { list }) }));
+    mounted = createApp(defineComponent({ setup: () => () => render(list) }));
     mounted.mount(el);
-    for (let i = 0; i < 4; i++) await new Promise((r) => setTimeout(r, 0));
+    return asked;
+  }
+  const settle = async () => { for (let i = 0; i < 4; i++) await new Promise((r) => setTimeout(r, 0)); };
+
+  it('a first page that came before the list was drawn and does not fill the screen asks for the next page by itself', async () => {
+    const asked = await drawnAfterItsFirstPage((list) => h(PagingListView, { list }));
+    await settle();
     expect(asked).toEqual([1, 2]);
   });
 
   it('in a swiper pane out of view, looks at its end only once the pane shows', async () => {
-    // A first page that does not fill the screen, in a pane out of view: in view, it would ask for the next page at once.
-    const list = new PagingList({ auto: false });
-    const { fetch, asked, answer } = pagedFetch();
-    list.bind({ fetch });
-    list.reset();
-    await answer(10);
     const shown = ref(false);
-    const el = document.createElement('div');
-    document.body.appendChild(el);
-    el.getBoundingClientRect = () => ({ top: 0, bottom: 812, height: 812, left: 0, right: 375, width: 375, x: 0, y: 0, toJSON: () => ({}) });
-    el.style.overflowY = 'auto';
-    mounted = createApp(defineComponent({ setup: () => () => h(ShownPane, { shown: shown.value }, () => h(PagingListView, { list })) }));
-    mounted.mount(el);
-    const settle = async () => { for (let i = 0; i < 4; i++) await new Promise((r) => setTimeout(r, 0)); };
+    const asked = await drawnAfterItsFirstPage((list) => h(ShownPane, { shown: shown.value }, () => h(PagingListView, { list })));
     await settle();
     expect(asked).toEqual([1]);
     shown.value = true;
