@@ -3,7 +3,6 @@
  * page, each with its depth and the stack's addresses, the stack kept for the browser session, and the
  * browser's back, forward and typed addresses turned into moves of the stack.
  */
-import { toRaw } from 'vue';
 import type { PageStack } from './stack';
 import { clean, readEntry, urlFromHash, type EntryState, type HistoryBindingOptions, type HistoryMove } from './browserHistory';
 
@@ -28,8 +27,7 @@ export function followHistory(stack: PageStack, o: Required<Pick<HistoryBindingO
   let chain: Promise<void> = Promise.resolve();
   let expected: (() => void) | null = null;
 
-  // Read as they are: the stack's own list is watched by the views, not by this.
-  const urls = () => toRaw(stack.getCurrentPages()).map((p) => clean(toRaw(p).url));
+  const urls = () => stack.getCurrentPages().map((p) => clean(p.url));
   const address = (list: string[]) => '#/' + list[list.length - 1];
   const entry = (d: number, list: string[]): EntryState => ({ pageDepth: d, pageUrls: list.slice(0, d + 1) });
 
