@@ -2,7 +2,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { createApp, h, nextTick, ref } from 'vue';
 import { simplifiedTable, traditionalTable } from '../../data/zhTables';
-import { convertPageView, createChineseConverter, scriptConverter } from './chineseConverter';
+import { BLOCK_UNITS, convertPageView, createChineseConverter, scriptConverter } from './chineseConverter';
 import { createConverterService, type ConverterService } from './converterHandle';
 import type { MerovanApp } from '../app';
 import { APP_KEY } from '../useApp';
@@ -131,6 +131,32 @@ describe('zh_tran', () => {
           expect(c.zh_tran('', text)).toBe(naive(text));
         }
       }
+    }
+  });
+
+  it('converts long texts block by block: at every block edge, with a surrogate pair on an edge, and holding any units', () => {
+    const pairs = new Map<string, string>();
+    S.forEach((ch, i) => { if (!pairs.has(ch)) pairs.set(ch, T[i]); });
+    const naive = (s: string) => [...s].map((ch) => pairs.get(ch) ?? ch).join('');
+    const c = createChineseConverter();
+    c.zh_tran('t');
+    const fill = 'a国爱b里钟为'.repeat(Math.ceil((2 * BLOCK_UNITS + 16) / 7));
+    const cases: string[] = [];
+    for (const lead of [0, 1, 5]) {
+      // Ends just before, on and after the first and second block edges (blocks start at the first changed unit).
+      for (const edge of [BLOCK_UNITS, 2 * BLOCK_UNITS]) {
+        for (const d of [-2, -1, 0, 1]) cases.push('x'.repeat(lead) + fill.slice(0, edge + d - 1) + '国');
+      }
+      // A surrogate pair across the first edge, and one just inside it.
+      for (const d of [-1, -2]) cases.push('x'.repeat(lead) + '国' + 'b'.repeat(BLOCK_UNITS + d - 1) + '🙏爱' + fill.slice(0, 40));
+    }
+    // Built by joining, so the engine holds it in parts; and holding the units 1 and 2 side by side, and a lone surrogate.
+    cases.push(JSON.stringify({ rows: Array.from({ length: 3000 }, (_, i) => ({ i, t: '南无阿弥陀佛' })) }));
+    cases.push(fill.slice(0, 9000) + '\u0001\u0002' + fill.slice(0, 9000) + '\ud800' + fill.slice(0, 40000));
+    for (const text of cases) {
+      const out = c.zh_tran('', text);
+      expect(out.length).toBe(text.length);
+      expect(out === naive(text)).toBe(true);
     }
   });
 

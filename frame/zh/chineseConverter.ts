@@ -52,51 +52,79 @@ function unitsToString(units: Uint16Array): string {
 }
 
 /**
- * Room for the converted units, reused from call to call: a fresh buffer the
- * size of a large reply costs more than the conversion loop itself (it is
- * zeroed, and its release brings the collector in). A buffer above
- * `KEPT_BYTES` is let go once the current task has ended.
+ * A text is converted a block at a time: the block's units are mapped into
+ * one small buffer, kept from call to call, and decoded from there while they
+ * are still in the processor's cache. Mapping a large reply whole and then
+ * decoding it reads and writes it from memory twice over, and a buffer the
+ * size of the reply costs more than the loop (it is zeroed, and letting it go
+ * brings the collector in).
  */
-const KEPT_BYTES = 64 * 1024;
-let scratch: ArrayBuffer | null = null;
-let releaseAsked = false;
+export const BLOCK_UNITS = 32768;
+let blockUnits: Uint16Array | null = null;
+let blockWords: Uint32Array | null = null;
 
-function releaseScratch(): void {
-  releaseAsked = false;
-  if (scratch && scratch.byteLength > KEPT_BYTES) scratch = null;
+/** From this many units on, the text is read through `flatText`. */
+const FLAT_FROM = 4096;
+/** Two units that text hardly ever holds side by side (JSON escapes both). */
+const NO_SUCH_PAIR = '\u0001\u0002';
+
+/**
+ * The same text, as one piece in memory where the engine can give it so.
+ * A text built by joining (`JSON.stringify`, `+` in a loop) is a tree of
+ * parts; reading it unit by unit flattens it in place, but every later read
+ * still passes through the tree's top, which makes the unit loop about 40 %
+ * slower. Splitting at a pair the text does not hold hands back the flat
+ * copy itself, after one fast search; where the pair is there, the text is
+ * read as it is.
+ */
+function flatText(text: string): string {
+  const [whole] = text.split(NO_SUCH_PAIR, 1);
+  return whole.length === text.length ? whole : text;
 }
 
-function scratchOf(bytes: number): ArrayBuffer {
-  if (!scratch || scratch.byteLength < bytes) scratch = new ArrayBuffer(Math.max(bytes, 1024));
-  if (scratch.byteLength > KEPT_BYTES && !releaseAsked) {
-    releaseAsked = true;
-    setTimeout(releaseScratch, 0);
-  }
-  return scratch;
+/**
+ * Maps the `pairs` pairs of units from `start` into `words`, two units per
+ * store: the pair's first unit is the word's low half (little-endian only).
+ * The loop is all the function holds, so the compiler has seen every
+ * operation in it before it optimizes the loop.
+ */
+function mapPairs(text: string, start: number, pairs: number, lookup: Lookup, words: Uint32Array): void {
+  for (let j = 0, i = start; j < pairs; j++, i += 2) words[j] = lookup[text.charCodeAt(i)] | (lookup[text.charCodeAt(i + 1)] << 16);
+}
+
+/** Maps `count` units of the text from `start` into `units`, one at a time. */
+function mapUnits(text: string, start: number, count: number, lookup: Lookup, units: Uint16Array): void {
+  for (let j = 0; j < count; j++) units[j] = lookup[text.charCodeAt(start + j)];
 }
 
 /** Replaces each code unit that has a partner; every unit is looked up once. */
-function replaceChars(text: string, lookup: Lookup): string {
+function replaceChars(input: string, lookup: Lookup): string {
+  const text = input.length >= FLAT_FROM ? flatText(input) : input;
   const n = text.length;
   let first = -1;
   for (let i = 0; i < n; i++) {
     const c = text.charCodeAt(i);
     if (lookup[c] !== c) { first = i; break; }
   }
-  if (first < 0) return text;
-  const count = n - first;
-  const buffer = scratchOf(((count + 1) >> 1) * 4);
-  const units = new Uint16Array(buffer, 0, count);
-  if (LITTLE_ENDIAN) {
-    // Two units per store: the pair's first unit is the word's low half.
-    const words = new Uint32Array(buffer, 0, (count + 1) >> 1);
-    let i = first;
-    for (let j = 0; i + 1 < n; i += 2, j++) words[j] = lookup[text.charCodeAt(i)] | (lookup[text.charCodeAt(i + 1)] << 16);
-    if (i < n) units[count - 1] = lookup[text.charCodeAt(i)];
-  } else {
-    for (let i = first; i < n; i++) units[i - first] = lookup[text.charCodeAt(i)];
+  if (first < 0) return input;
+  blockWords ??= new Uint32Array(BLOCK_UNITS / 2);
+  blockUnits ??= new Uint16Array(blockWords.buffer);
+  let out = text.slice(0, first);
+  for (let start = first; start < n;) {
+    let end = Math.min(n, start + BLOCK_UNITS);
+    // A pair of surrogates stays in one block, so each block decodes at once.
+    if (end < n && (text.charCodeAt(end - 1) & 0xfc00) === 0xd800) end--;
+    const count = end - start;
+    if (LITTLE_ENDIAN) {
+      mapPairs(text, start, count >> 1, lookup, blockWords);
+      if (count & 1) blockUnits[count - 1] = lookup[text.charCodeAt(end - 1)];
+    } else {
+      mapUnits(text, start, count, lookup, blockUnits);
+    }
+    out += unitsToString(count === BLOCK_UNITS ? blockUnits : blockUnits.subarray(0, count));
+    start = end;
   }
-  return text.slice(0, first) + unitsToString(units);
+  return out;
 }
 
 /** Tag names passed over together with everything inside them. */
