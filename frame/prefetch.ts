@@ -66,25 +66,16 @@ const MOMENT_LEFT_MS = 2;
 /** Items per moment where the browser does not tell how long its idle moments last. */
 const PER_MOMENT = 4;
 
-/** Whether a tap or a key waits for the main thread (where the browser tells it). */
-function browserInputPending(): boolean {
-  const s = (navigator as { scheduling?: { isInputPending?(): boolean } }).scheduling;
-  return !!s?.isInputPending?.();
-}
-
 /**
  * Runs items one by one in idle moments, in the order given: as many in a moment as fit in a few
- * milliseconds and in what the moment lasts (at least one), the rest in the next moments. A moment
- * ends early when a tap or a key is waiting: it is handled first.
+ * milliseconds and in what the moment lasts (at least one), the rest in the next moments.
  */
-export function inIdleMoments<T>(
-  run: (item: T) => void, whenIdle: (fn: IdleWork) => void, now = () => performance.now(), inputPending: () => boolean = browserInputPending,
-): (items: readonly T[]) => void {
+export function inIdleMoments<T>(run: (item: T) => void, whenIdle: (fn: IdleWork) => void, now = () => performance.now()): (items: readonly T[]) => void {
   const waiting: T[] = [];
   const moment: IdleWork = (m) => {
     const end = now() + MOMENT_MS;
     let n = 0;
-    do { run(waiting.shift()!); n++; } while (waiting.length && !inputPending() && (m ? m.timeRemaining() > MOMENT_LEFT_MS && now() < end : n < PER_MOMENT));
+    do { run(waiting.shift()!); n++; } while (waiting.length && (m ? m.timeRemaining() > MOMENT_LEFT_MS && now() < end : n < PER_MOMENT));
     if (waiting.length) whenIdle(moment);
   };
   return (items) => {
