@@ -20,8 +20,8 @@ export const COMPILE_HINT = '//# allFunctionsCalledOnLoad\n';
  */
 const MIN_BYTES = 4 * 1024;
 
-/** The chunks to mark: the entry chunks and their static imports, big enough to matter. */
-export function firstScreenChunks(bundle: Rollup.OutputBundle, minBytes = MIN_BYTES): Rollup.OutputChunk[] {
+/** The chunks `roots` picks and what they import statically, big enough to matter. */
+function withImports(bundle: Rollup.OutputBundle, roots: (c: Rollup.OutputChunk) => boolean, minBytes: number): Rollup.OutputChunk[] {
   const seen = new Set<string>();
   const walk = (f: string) => {
     const c = bundle[f];
@@ -29,8 +29,13 @@ export function firstScreenChunks(bundle: Rollup.OutputBundle, minBytes = MIN_BY
     seen.add(f);
     for (const i of c.imports) walk(i);
   };
-  for (const c of Object.values(bundle)) if (c.type === 'chunk' && c.isEntry) walk(c.fileName);
+  for (const c of Object.values(bundle)) if (c.type === 'chunk' && roots(c)) walk(c.fileName);
   return [...seen].map((f) => bundle[f] as Rollup.OutputChunk).filter((c) => c.code.length >= minBytes);
+}
+
+/** The chunks to mark: the entry chunks and their static imports, big enough to matter. */
+export function firstScreenChunks(bundle: Rollup.OutputBundle, minBytes = MIN_BYTES): Rollup.OutputChunk[] {
+  return withImports(bundle, (c) => c.isEntry, minBytes);
 }
 
 /**
@@ -39,15 +44,7 @@ export function firstScreenChunks(bundle: Rollup.OutputBundle, minBytes = MIN_BY
  * before the tap, and a tab opened by its address runs nearly all of them as it opens.
  */
 export function tabPageChunks(bundle: Rollup.OutputBundle, minBytes = MIN_BYTES): Rollup.OutputChunk[] {
-  const seen = new Set<string>();
-  const walk = (f: string) => {
-    const c = bundle[f];
-    if (seen.has(f) || !c || c.type !== 'chunk') return;
-    seen.add(f);
-    for (const i of c.imports) walk(i);
-  };
-  for (const c of Object.values(bundle)) if (c.type === 'chunk' && /^(tab-|tabs~)/.test(c.name)) walk(c.fileName);
-  return [...seen].map((f) => bundle[f] as Rollup.OutputChunk).filter((c) => c.code.length >= minBytes);
+  return withImports(bundle, (c) => /^(tab-|tabs~)/.test(c.name), minBytes);
 }
 
 /** Puts the hint on top of a chunk; its source map gains one empty line on top. */
