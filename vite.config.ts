@@ -91,6 +91,9 @@ export default defineConfig({
             { name: pageChunks.name, debugName: 'start pages', includeDependenciesRecursively: false },
             // The two halves of Vue that only later pages use are asked for together: one file, not two.
             { name: 'vue-lazy', test: /^\0vue-lazy-/, includeDependenciesRecursively: false },
+            // Vue's core and the two packages under it come in one chunk: the first screen runs all three, and left
+            // to the bundler they split apart as soon as some later chunk imports one without the others.
+            { name: 'vue-core', test: /[\\/]node_modules[\\/]@vue[\\/](runtime-core|reactivity|shared)[\\/]/, includeDependenciesRecursively: false },
           ],
         },
       },

@@ -35,8 +35,14 @@ const vue = createApp(App, { app, firstLoaded });
 vue.config.errorHandler = (e, _vm, info) => { app.pages.report(e, `view ${info}`); };
 vue.mount('#app');
 
-/** Runs `fn` once the next frame has been drawn. */
-const afterFirstFrame = (fn: () => void) => requestAnimationFrame(() => setTimeout(fn, 0));
+/**
+ * Runs `fn` once the next frame is on the screen. A task queued from the frame's own animation callback runs
+ * as soon as the frame is painted, before the screen shows it: loads begun there would share the network with
+ * what that frame still shows (its pictures) and land before it. The next frame's callback comes after it.
+ */
+const afterFirstFrame = (fn: () => void) => requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(fn, 0)));
+/** Runs `fn` once the next frame has been painted. */
+const afterPaint = (fn: () => void) => requestAnimationFrame(() => setTimeout(fn, 0));
 // The tab pages' chunks are asked for once the first screen is drawn (the build holds their module
 // preloads in a template): fetched and compiled beside the first screen's, they held it back.
 const preloadTabs = () => {
@@ -79,6 +85,6 @@ void firstLoaded.then(() => import('./prefetch')).then((m) => m.prefetchPages(ap
 // stored before, as the document's own early calls of a page opened by its address do (frame/config/firstCalls.ts).
 // The code loaded once started waits for it too: a page that loads over the network shares the network with
 // nothing it does not need.
-void app.start(first, { onOpen: () => afterFirstFrame(() => void history.start()), stepsAt: (begin) => void firstLoaded.then(begin) })
+void app.start(first, { onOpen: () => afterPaint(() => void history.start()), stepsAt: (begin) => void firstLoaded.then(begin) })
   .then(() => firstLoaded)
   .then(() => Promise.all([app.ready().then(() => app.markdownConverter.ready()), app.converters.load(), platform.preload(), loadRouteTable()]));
