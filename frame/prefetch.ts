@@ -167,9 +167,27 @@ export function prefetchReachable(stack: PageStack, o: PrefetchOptions): () => v
   });
 }
 
+/** The pictures of every tab bar (each tab's button, on and off), as the tab bar asks for them. */
+export const tabBarPictures = (base: string): string[] =>
+  [...new Set(tabBar.list.flatMap((t) => [t.iconPath, t.selectedIconPath]))].map((p) => base + p.replace(/^\.?\/+/, ''));
+
+/**
+ * The tab bar of a tab page is drawn when the page first opens, in that tap, with its own button on:
+ * a picture the document has not shown yet was then asked for in the tap, and drawn only later. The
+ * pictures are loaded once while the app is idle (and kept, so the document has them at hand).
+ */
+function loadTabBarPictures(base: string, whenIdle: (fn: IdleWork) => void): HTMLImageElement[] {
+  const kept: HTMLImageElement[] = [];
+  whenIdle(() => {
+    for (const src of tabBarPictures(base)) { const i = new Image(); i.src = src; kept.push(i); }
+  });
+  return kept;
+}
+
 /** Starts the idle prefetch of the app's pages. */
 export function prefetchPages(stack: PageStack): () => void {
   const browser = browserIdle();
+  loadTabBarPictures(import.meta.env.BASE_URL, browser.whenIdle);
   return prefetchReachable(stack, {
     links, tabs: tabBar.list.map((t) => t.pagePath), fetch: fetchFiles(import.meta.env.BASE_URL, browser.whenIdle),
     whenIdle: browser.whenIdle, busy: browser.busy,

@@ -5,6 +5,9 @@
  * beside the download, where otherwise each one is compiled on the main thread
  * the first time it runs. Nearly every function of these chunks runs before the
  * first screen is drawn, and at start-up those lazy compiles held it back.
+ * The tab pages' chunks are marked too: they load in the idle time after start-up,
+ * and the first tap on a tab then runs compiled code (their lazy compiles were a
+ * fifth of that tap's work).
  */
 import type { Plugin, Rollup } from 'vite';
 
@@ -17,8 +20,8 @@ export const COMPILE_HINT = '//# allFunctionsCalledOnLoad\n';
  */
 const MIN_BYTES = 4 * 1024;
 
-/** The chunks to mark: the entry chunks and their static imports, big enough to matter. */
-export function firstScreenChunks(bundle: Rollup.OutputBundle, minBytes = MIN_BYTES): Rollup.OutputChunk[] {
+/** The chunks `roots` picks and what they import statically, big enough to matter. */
+function withImports(bundle: Rollup.OutputBundle, roots: (c: Rollup.OutputChunk) => boolean, minBytes: number): Rollup.OutputChunk[] {
   const seen = new Set<string>();
   const walk = (f: string) => {
     const c = bundle[f];
@@ -26,8 +29,22 @@ export function firstScreenChunks(bundle: Rollup.OutputBundle, minBytes = MIN_BY
     seen.add(f);
     for (const i of c.imports) walk(i);
   };
-  for (const c of Object.values(bundle)) if (c.type === 'chunk' && c.isEntry) walk(c.fileName);
+  for (const c of Object.values(bundle)) if (c.type === 'chunk' && roots(c)) walk(c.fileName);
   return [...seen].map((f) => bundle[f] as Rollup.OutputChunk).filter((c) => c.code.length >= minBytes);
+}
+
+/** The chunks to mark: the entry chunks and their static imports, big enough to matter. */
+export function firstScreenChunks(bundle: Rollup.OutputBundle, minBytes = MIN_BYTES): Rollup.OutputChunk[] {
+  return withImports(bundle, (c) => c.isEntry, minBytes);
+}
+
+/**
+ * The chunks a tab's first show runs: the tab split's chunks ("tab-<page>" and the "tabs~<pages>" they
+ * share) and what they import statically, big enough to matter. The idle prefetch loads them long
+ * before the tap, and a tab opened by its address runs nearly all of them as it opens.
+ */
+export function tabPageChunks(bundle: Rollup.OutputBundle, minBytes = MIN_BYTES): Rollup.OutputChunk[] {
+  return withImports(bundle, (c) => /^(tab-|tabs~)/.test(c.name), minBytes);
 }
 
 /** Puts the hint on top of a chunk; its source map gains one empty line on top. */
@@ -49,7 +66,7 @@ export function compileHints(): Plugin {
     apply: 'build',
     generateBundle: {
       order: 'post',
-      handler(_o, bundle) { for (const c of firstScreenChunks(bundle)) addHint(bundle, c); },
+      handler(_o, bundle) { for (const c of [...firstScreenChunks(bundle), ...tabPageChunks(bundle)]) addHint(bundle, c); },
     },
   };
 }
