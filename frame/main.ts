@@ -40,9 +40,9 @@ vue.mount('#app');
  * as soon as the frame is painted, before the screen shows it: loads begun there would share the network with
  * what that frame still shows (its pictures) and land before it. The next frame's callback comes after it.
  */
-const afterFirstFrame = (fn: () => void) => requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(fn, 0)));
+const afterFirstFrame = (fn: () => void) => requestAnimationFrame(() => afterPaint(fn));
 /** Runs `fn` once the next frame has been painted. */
-const afterPaint = (fn: () => void) => requestAnimationFrame(() => setTimeout(fn, 0));
+function afterPaint(fn: () => void) { requestAnimationFrame(() => setTimeout(fn, 0)); }
 // The tab pages' chunks are asked for once the first screen is drawn (the build holds their module
 // preloads in a template): fetched and compiled beside the first screen's, they held it back.
 const preloadTabs = () => {

@@ -12,6 +12,7 @@
 import type { PageStack } from '../platform';
 import links, { filesAt } from 'virtual:page-links';
 import { tabBar } from './config/appConfig';
+import { tabBarAsset } from '../platform/shell/tabBarAsset';
 import { loadPageModel, loadPageView } from './pageLoader';
 import { isRecord } from './utils/guards';
 
@@ -167,21 +168,22 @@ export function prefetchReachable(stack: PageStack, o: PrefetchOptions): () => v
   });
 }
 
-/** The pictures of every tab bar (each tab's button, on and off), as the tab bar asks for them. */
+/** The pictures of every tab bar (each tab's button, on and off), at the addresses the tab bar asks for. */
 export const tabBarPictures = (base: string): string[] =>
-  [...new Set(tabBar.list.flatMap((t) => [t.iconPath, t.selectedIconPath]))].map((p) => base + p.replace(/^\.?\/+/, ''));
+  [...new Set(tabBar.list.flatMap((t) => [t.iconPath, t.selectedIconPath]))].map((p) => tabBarAsset(p, base));
+
+/** The tab-bar pictures loaded ahead, held for as long as the app runs. */
+const keptPictures: HTMLImageElement[] = [];
 
 /**
  * The tab bar of a tab page is drawn when the page first opens, in that tap, with its own button on:
  * a picture the document has not shown yet was then asked for in the tap, and drawn only later. The
- * pictures are loaded once while the app is idle (and kept, so the document has them at hand).
+ * pictures are loaded once while the app is idle, and kept, so the document has them at hand.
  */
-function loadTabBarPictures(base: string, whenIdle: (fn: IdleWork) => void): HTMLImageElement[] {
-  const kept: HTMLImageElement[] = [];
+function loadTabBarPictures(base: string, whenIdle: (fn: IdleWork) => void): void {
   whenIdle(() => {
-    for (const src of tabBarPictures(base)) { const i = new Image(); i.src = src; kept.push(i); }
+    for (const src of tabBarPictures(base)) { const i = new Image(); i.src = src; keptPictures.push(i); }
   });
-  return kept;
 }
 
 /** Starts the idle prefetch of the app's pages. */
