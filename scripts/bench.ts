@@ -14,7 +14,7 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
-import { chromium, type Browser, type BrowserContext, type CDPSession, type Page } from 'playwright-core';
+import { chromium, type Browser, type BrowserContext, type CDPSession, type Page, type Request } from 'playwright-core';
 import { assertPortsFree, bin, ensureChromium, root, run, start, waitFor } from './lib';
 import { benchZh } from './bench-zh';
 import { installProbes, OPENED, USABLE, type ProbeWindow } from './bench/probe';
@@ -159,6 +159,21 @@ async function bareMount(page: Page, route: string, snap: ViewSnapshot, check: s
   return Number(said);
 }
 
+/**
+ * The request of the opened reader among `requests`: its listing of the channel it was opened
+ * with. The tab under the reader is still loading its panes' first pages when it is tapped, and
+ * one of theirs may go out just before or with the tap.
+ */
+function readerRequest(requests: Request[], channel: string): Request {
+  const found = requests.find((r) => {
+    if (!r.url().endsWith('/api/Archives/channel_index')) return false;
+    const filter = new URLSearchParams(r.postData() ?? '').get('filter');
+    try { return String((JSON.parse(filter ?? '{}') as { channel_id?: unknown }).channel_id) === channel; } catch { return false; }
+  });
+  if (!found) throw new Error(`the reader sent no listing of channel ${channel}`);
+  return found;
+}
+
 interface Times { usable: number[]; bareUsable: number[]; open: number[]; bareOpen: number[]; bareOpenNoReply: number[]; tab: number[]; bareTab: number[] }
 
 async function browserTimes(browser: Browser): Promise<Times> {
@@ -181,10 +196,13 @@ async function browserTimes(browser: Browser): Promise<Times> {
     await app.page.waitForTimeout(1500);
     // The reader's rows come with its server reply: the request it sends is kept, and the
     // yardstick sends the same one before it mounts the view (the same work on both sides).
-    const asked = app.page.waitForEvent('request', { predicate: (r) => r.url().startsWith(sample) && r.resourceType() !== 'preflight', timeout: 20000 });
+    const sent: Request[] = [];
+    const onRequest = (r: Request) => { if (r.url().startsWith(sample) && r.resourceType() !== 'preflight') sent.push(r); };
+    app.page.on('request', onRequest);
     t.open.push(await tapAndTime(app.page, readerShown, () => card.click({ force: true }), snapshotOf(READER)));
     const data = await openedState<ViewSnapshot>(app.page);
-    const req = await asked;
+    app.page.off('request', onRequest);
+    const req = readerRequest(sent, await app.page.evaluate(() => new URLSearchParams(location.hash.split('?')[1] ?? '').get('id') ?? ''));
     const fetchSame: FetchSpec = { url: req.url(), method: req.method(), body: req.postData() ?? undefined, headers: req.headers() };
 
     t.bareOpen.push(await bareMount(bare.page, READER, data, bareReaderShown, fetchSame));
