@@ -52,9 +52,10 @@ const preloadTabs = () => {
 
 // The start screen stays until the first page has drawn, and goes in that same frame.
 const splash = document.getElementById('splash');
-/** Resolves once the first page has drawn its first frame. */
+/** Resolves once the first page has drawn its first frame, and the main pictures its view marks. */
 const firstDrawn = new Promise<void>((drawn) => {
-  const stop = watch(() => app.pages.top?.ready === true, (ready) => { if (ready) { splash?.remove(); stop(); afterFirstFrame(drawn); } }, { flush: 'sync' });
+  const shown = () => void (app.pages.top?.model.$page.view.picturesShown() ?? Promise.resolve()).then(drawn, drawn);
+  const stop = watch(() => app.pages.top?.ready === true, (ready) => { if (ready) { splash?.remove(); stop(); afterFirstFrame(shown); } }, { flush: 'sync' });
 });
 
 // The browser's history follows the page stack; an address typed into the app opens that page.

@@ -33,4 +33,20 @@ describe('Home tab page', () => {
     page.changeSwiper(7);
     expect(page.swiperCurrent).toBe(1);
   });
+
+  it('leaves its first loads until the check-in picture is painted', async () => {
+    const t = await bootTestApp({ realHome: true, entry: false, storage: LOGGED_IN, pageModels: { 'pages/fo/fo': class extends AppPage {} } });
+    const paint = t.view.holdPictures();
+    await t.app.start();
+    await t.settle();
+    const page = t.app.pages.top!.model as unknown as HomeIndex;
+    expect(page.route).toBe('pages/index/index');
+    expect(t.requestsTo('/api/user/index')).toHaveLength(0);
+    expect(page.shimiao).toBeNull();
+    paint();
+    await vi.waitFor(() => expect(page.shimiao).not.toBeNull());
+    await t.settle();
+    expect(t.requestsTo('/api/user/index')).toHaveLength(1);
+    expect(t.view.pictureWaits).toBe(1);
+  });
 });

@@ -38,11 +38,15 @@ export default class HomeIndex extends AppPage {
     this.home = this.own(new HomeCard(app, { height: this.height, change: (i) => this.changeSwiper(i), loadsAfterFirstFrame: true }));
   }
 
-  /** The view has mounted: once its first frame is on screen (the next render has begun), the first loads. */
+  /**
+   * The view has mounted: once its first frame is on screen (the next render has begun) and the check-in
+   * picture with it (painted a frame or more after the rest), the first loads.
+   */
   async onReady(): Promise<void> {
     const view = this.$page.view;
     await view.nextRender();
     await view.nextRender();
+    await view.picturesShown();
     if (this.$page.closed) return;
     await Promise.all([this.home?.firstLoads(), this.makeOtherTabs()]);
   }

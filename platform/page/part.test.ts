@@ -80,7 +80,7 @@ describe('page-scoped effects', () => {
     const { t, page } = await openTimed();
     t.view.set('content', { height: 740 });
     expect(await page.$page.view.measure('content')).toEqual({ top: 0, left: 0, width: 0, height: 740 });
-    const drawn = { nextRender: async () => undefined, measure: async () => ({ top: 1, left: 2, width: 3, height: 4 }), scrollTo: () => undefined };
+    const drawn = { nextRender: async () => undefined, measure: async () => ({ top: 1, left: 2, width: 3, height: 4 }), scrollTo: () => undefined, picturesShown: async () => undefined };
     const detach = page.$page.attachView(drawn);
     expect(page.$page.view).toBe(drawn);
     expect(page.ticker!.$part.view).toBe(drawn);

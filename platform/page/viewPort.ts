@@ -6,6 +6,7 @@
  */
 import { getCurrentInstance, nextTick, onBeforeUnmount, onMounted, type ComponentPublicInstance } from 'vue';
 import type { PageHandle } from './page';
+import { picturesShown } from './picturesShown';
 
 /** An element's box in pixels, relative to the window. */
 export interface Rect { top: number; left: number; width: number; height: number }
@@ -17,6 +18,11 @@ export interface ViewPort {
   measure(name: string): Promise<Rect | undefined>;
   /** Scrolls the page to the element named `name`, or to a pixel offset from its top. */
   scrollTo(target: string | number): void;
+  /**
+   * Resolves once the pictures the view marks as its screen's main ones have been painted (at once when
+   * it marks none or the browser cannot tell, at the latest after half a second): see `picturesShown`.
+   */
+  picturesShown(): Promise<void>;
 }
 
 /** The port of a model that has no view (yet, or any more). */
@@ -24,6 +30,7 @@ export const detachedView: ViewPort = {
   nextRender: () => Promise.resolve(),
   measure: () => Promise.resolve(undefined),
   scrollTo: () => undefined,
+  picturesShown: () => Promise.resolve(),
 };
 
 /**
@@ -35,6 +42,9 @@ export class FakeViewPort implements ViewPort {
   readonly scrolls: (string | number)[] = [];
   /** How many times a model waited for a render. */
   renders = 0;
+  /** How many times a model waited for the pictures. */
+  pictureWaits = 0;
+  private picturesHeld: Promise<void> | null = null;
 
   set(name: string, rect: Partial<Rect>): void {
     this.rects.set(name, { top: 0, left: 0, width: 0, height: 0, ...rect });
@@ -47,6 +57,13 @@ export class FakeViewPort implements ViewPort {
     return r ? { ...r } : undefined;
   }
   scrollTo(target: string | number): void { this.scrolls.push(target); }
+  /** The pictures are painted at once, unless held: then when the function returned is called. */
+  async picturesShown(): Promise<void> { this.pictureWaits++; await this.picturesHeld; }
+  holdPictures(): () => void {
+    let paint!: () => void;
+    this.picturesHeld = new Promise((done) => { paint = () => { this.picturesHeld = null; done(); }; });
+    return paint;
+  }
 }
 
 /** What a page's view binds: `:ref="view.el('content')"` names an element for `measure` and `scrollTo`. */
@@ -97,6 +114,9 @@ export function useViewPort(page: { $page: PageHandle }): ViewRefs {
       if (!el) return;
       const top = scroller.scrollTop + el.getBoundingClientRect().top - scroller.getBoundingClientRect().top;
       scroller.scrollTo({ top });
+    },
+    picturesShown() {
+      return picturesShown(body());
     },
   };
 
