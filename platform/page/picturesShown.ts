@@ -4,7 +4,9 @@
  * background picture); the browser then reports the frame in which each was painted.
  * Such a picture is often painted a frame or more after the rest of the screen (its
  * data lands, or is decoded, after the first frame), and whatever is asked for before
- * that shares the network and the main thread with it.
+ * that shares the network and the main thread with it. A picture just below the window
+ * (on a short screen) is painted and reported too; one far down the page is not, and
+ * holds a caller back only until the wait ends.
  */
 
 /** The longest a caller gives way to the pictures: one that never loads holds nothing back for long. */
